@@ -1,0 +1,45 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setTransport } from '../kit/http'
+import { getSync, setSync } from '../kit/storage'
+import { toast } from '../kit/ui'
+import { fetchOneTimeToken } from './token'
+
+vi.mock('../kit/router', () => ({ open: vi.fn(() => Promise.resolve()), pages: vi.fn(() => []) }))
+vi.mock('../kit/ui', () => ({ toast: vi.fn() }))
+
+let sent: { url: string; method: string }[]
+let body: unknown
+
+beforeEach(() => {
+  sent = []
+  vi.mocked(toast).mockReset()
+  setTransport(async (url, init) => {
+    sent.push({ url, method: String(init.method) })
+    return new Response(JSON.stringify(body))
+  })
+})
+
+describe('fetchOneTimeToken', () => {
+  it('asks "/token/getToken" with no data and replaces the stored token', async () => {
+    setSync('userTokens', 'OLD')
+    body = { code: 1000, msg: 'ok', data: 'NEW-TOKEN' }
+    await fetchOneTimeToken()
+    expect(sent).toEqual([{ url: expect.stringMatching(/\/token\/getToken$/), method: 'GET' }])
+    expect(getSync('userTokens')).toBe('NEW-TOKEN')
+  })
+
+  it.each([[{ code: 2005, msg: '操作频繁' }], [{ code: 2001, msg: '请登录' }]])(
+    'keeps the earlier token and never settles on %j',
+    async (refusal) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => {})
+      setSync('userTokens', 'OLD')
+      body = refusal
+      let settled = false
+      void fetchOneTimeToken().finally(() => (settled = true))
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(refusal.msg))
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      expect(settled).toBe(false)
+      expect(getSync('userTokens')).toBe('OLD')
+    },
+  )
+})

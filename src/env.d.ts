@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_API_BASE: string
+  readonly VITE_SIGN_TEXT: string
+  readonly VITE_IMAGE_PREFIX: string
+  readonly VITE_VIDEO_PREFIX: string
+  readonly VITE_TUTORIAL_PREFIX: string
+  readonly VITE_MAP_TILES: string
+  readonly VITE_WX_APPID: string
+  readonly VITE_WX_MINI_ID: string
+  readonly VITE_WEBSITE: string
+}

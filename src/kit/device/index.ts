@@ -1,0 +1,21 @@
+// The phone's features behind one interface: the browser implementation in the app, a fake in tests.
+import type { PushDevice } from './push'
+import type { RuntimeDevice } from './runtime'
+import type { SystemDevice } from './system'
+
+export interface Device {
+  push: PushDevice
+  runtime: RuntimeDevice
+  system: SystemDevice
+}
+
+let current: Device | undefined
+
+export function setDevice(next: Device): void {
+  current = next
+}
+
+export function device(): Device {
+  if (!current) throw new Error('device layer not set')
+  return current
+}

@@ -1,0 +1,48 @@
+// Page lifecycle steps. A page registers them in its setup; the router and the shell fire them.
+import { inject, onUnmounted, type InjectionKey } from 'vue'
+import type { LifecycleKind, PageEntry, Query } from './router'
+
+type PageEvent = LifecycleKind | 'pullDown' | 'reachBottom'
+type Hook = (arg?: unknown) => void
+
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
+
+const hooks = new Map<number, Map<PageEvent, Hook[]>>()
+
+function register(kind: PageEvent, fn: Hook): void {
+  const entry = inject(PAGE_ENTRY, undefined)
+  if (!entry) throw new Error(`${kind} hook outside a page`)
+  let table = hooks.get(entry.id)
+  if (!table) {
+    hooks.set(entry.id, (table = new Map()))
+    const id = entry.id
+    onUnmounted(() => hooks.delete(id))
+  }
+  table.set(kind, [...(table.get(kind) ?? []), fn])
+}
+
+export function fire(entry: PageEntry, kind: PageEvent): void {
+  const arg = kind === 'load' ? { ...entry.query } : undefined
+  for (const fn of hooks.get(entry.id)?.get(kind) ?? []) fn(arg)
+}
+
+export function hasHook(entry: PageEntry, kind: PageEvent): boolean {
+  return (hooks.get(entry.id)?.get(kind)?.length ?? 0) > 0
+}
+
+/** Once, with the decoded query. */
+export const onLoad = (fn: (query: Query) => void): void => register('load', fn as Hook)
+export const onShow = (fn: () => void): void => register('show', fn)
+export const onReady = (fn: () => void): void => register('ready', fn)
+export const onHide = (fn: () => void): void => register('hide', fn)
+export const onUnload = (fn: () => void): void => register('unload', fn)
+/** Runs only where the route enables pull-down. */
+export const onPullDownRefresh = (fn: () => void): void => register('pullDown', fn)
+export const onReachBottom = (fn: () => void): void => register('reachBottom', fn)
+
+/** The page's own route entry, for the few pages that need their query or id outside onLoad. */
+export function usePageEntry(): PageEntry {
+  const entry = inject(PAGE_ENTRY, undefined)
+  if (!entry) throw new Error('usePageEntry outside a page')
+  return entry
+}

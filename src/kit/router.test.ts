@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest'
+import { buildUrl, createRouter, parseQuery, resolveRoute, STACK_LIMIT, type PageEntry } from './router'
+
+const TABS = ['pages/index/index', 'pages/shop/index', 'pages/message/index']
+
+function setup() {
+  const log: string[] = []
+  let left = 0
+  const r = createRouter({
+    table: { exists: (route) => route.startsWith('pages/'), isTab: (route) => TABS.includes(route) },
+    fire: (entry: PageEntry, kind) => log.push(`${entry.route.split('/').slice(1).join('/')}:${kind}`),
+    leave: () => left++,
+  })
+  // Stand in for the shell: draw each new page as soon as it is mounted.
+  const go = async (nav: Promise<boolean>) => {
+    for (const e of r.mounted()) r.drawn(e)
+    return nav
+  }
+  const act = {
+    open: (u: string) => go(r.open(u)),
+    replace: (u: string) => go(r.replace(u)),
+    relaunch: (u: string) => go(r.relaunch(u)),
+    switchTab: (u: string) => go(r.switchTab(u)),
+    back: (d?: number) => go(r.back(d)),
+  }
+  const take = () => log.splice(0)
+  return { r, act, take, left: () => left, stack: () => r.pages().map((e) => e.route) }
+}
+
+describe('lifecycle', () => {
+  it.each([
+    [
+      'open covers the page below',
+      ['/pages/a/one'],
+      ['index/index:hide', 'a/one:load', 'a/one:show', 'a/one:ready'],
+    ],
+    ['back uncovers it', ['/pages/a/one', 'back'], ['a/one:unload', 'index/index:show']],
+    [
+      'replace unloads the top',
+      ['/pages/a/one', 'replace:/pages/a/two'],
+      ['a/one:unload', 'a/two:load', 'a/two:show', 'a/two:ready'],
+    ],
+    [
+      'relaunch unloads every page, the hidden tabs too',
+      ['tab:/pages/shop/index', '/pages/a/one', 'relaunch:/pages/a/two'],
+      ['a/one:unload', 'shop/index:unload', 'index/index:unload', 'a/two:load', 'a/two:show', 'a/two:ready'],
+    ],
+    [
+      'a tab switch unloads the stacked pages, hides the old tab, loads the new tab once',
+      ['/pages/a/one', 'tab:/pages/shop/index'],
+      ['a/one:unload', 'shop/index:load', 'shop/index:show', 'shop/index:ready'],
+    ],
+    [
+      'a tab shown again is only shown',
+      ['tab:/pages/shop/index', 'tab:/pages/index/index'],
+      ['shop/index:hide', 'index/index:show'],
+    ],
+    [
+      'back two pages at once',
+      ['/pages/a/one', '/pages/a/two', 'back:2'],
+      ['a/two:unload', 'a/one:unload', 'index/index:show'],
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    const { act, take } = setup()
+    await act.relaunch('/pages/index/index')
+    for (const step of steps.slice(0, -1)) await run(act, step)
+    take()
+    await run(act, steps[steps.length - 1])
+    expect(take()).toEqual(expected)
+  })
+
+  async function run(act: ReturnType<typeof setup>['act'], step: string) {
+    const [verb, arg] = step.startsWith('/') ? ['open', step] : step.split(/:(.*)/)
+    if (verb === 'back') return act.back(arg ? Number(arg) : 1)
+    if (verb === 'tab') return act.switchTab(arg)
+    return act[verb as 'open' | 'replace' | 'relaunch'](arg)
+  }
+})
+
+describe('stack rules', () => {
+  it('never pushes a tab page and leaves the app on back from a tab page', async () => {
+    const { act, left, stack } = setup()
+    await act.relaunch('/pages/index/index')
+    expect(await act.open('/pages/shop/index')).toBe(false)
+    await act.back()
+    expect(left()).toBe(1)
+    expect(stack()).toEqual(['pages/index/index'])
+  })
+
+  it('keeps a tab page alive across switches', async () => {
+    const { r, act } = setup()
+    await act.relaunch('/pages/index/index')
+    const home = r.top()
+    await act.switchTab('/pages/shop/index')
+    await act.switchTab('/pages/index/index')
+    expect(r.top()).toBe(home)
+  })
+
+  it('refuses a second navigation while one is still drawing', async () => {
+    const { r, act, stack } = setup()
+    await act.relaunch('/pages/index/index')
+    const first = r.open('/pages/a/one')
+    expect(await r.open('/pages/a/one')).toBe(false)
+    r.drawn(r.top()!)
+    expect(await first).toBe(true)
+    expect(stack()).toEqual(['pages/index/index', 'pages/a/one'])
+  })
+
+  it(`holds at most ${STACK_LIMIT} pages`, async () => {
+    const { act, stack } = setup()
+    await act.relaunch('/pages/index/index')
+    for (let i = 1; i < STACK_LIMIT; i++) expect(await act.open(`/pages/a/p${i}`)).toBe(true)
+    expect(await act.open('/pages/a/more')).toBe(false)
+    expect(stack()).toHaveLength(STACK_LIMIT)
+  })
+
+  it('refuses an unknown route and leaves the stack as it was', async () => {
+    const { act, stack } = setup()
+    await act.relaunch('/pages/index/index')
+    expect(await act.open('/nowhere')).toBe(false)
+    expect(stack()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('routes and queries', () => {
+  it.each([
+    ['/pages/login/index', 'pages/index/index', 'pages/login/index'],
+    ['../web/index', 'pages/login/index', 'pages/web/index'],
+    ['./fabu', 'pages/index/index', 'pages/index/fabu'],
+    ['hxlist', 'pages/index/index', 'pages/index/hxlist'],
+    ['../../pages/about/index', 'pages/index/index', 'pages/about/index'],
+  ])('%s from %s is %s', (target, from, expected) => {
+    expect(resolveRoute(target, from)).toBe(expected)
+  })
+
+  it('carries a JSON record with any character through the query unchanged', async () => {
+    const item = { name: 'A&B=C%D#E 中文 😀', note: '100%', list: [1, 2] }
+    const { r, act } = setup()
+    await act.relaunch('/pages/index/index')
+    await act.open(buildUrl('/pages/a/one', { item: JSON.stringify(item), id: 7 }))
+    expect(JSON.parse(r.top()!.query.item)).toEqual(item)
+    expect(r.top()!.query.id).toBe('7')
+  })
+
+  it.each([
+    [
+      'url=http://127.0.0.1:8881/dictionary/noJwt/agreement',
+      { url: 'http://127.0.0.1:8881/dictionary/noJwt/agreement' },
+    ],
+    ['a=1&b=&c', { a: '1', b: '', c: '' }],
+    ['bad=%E4%ZZ', { bad: '%E4%ZZ' }],
+    ['x=a%3Db', { x: 'a=b' }],
+  ])('parses %s', (search, expected) => {
+    expect(parseQuery(search)).toEqual(expected)
+  })
+})

@@ -1,0 +1,267 @@
+// The page router: a state machine over the page stack and the alive tab pages. The shell draws
+// what it holds; lifecycle steps reach pages through the `fire` callback.
+import { shallowReactive } from 'vue'
+import { findRoute } from '../routes'
+import { fire } from './lifecycle'
+
+export type Query = Record<string, string>
+export type LifecycleKind = 'load' | 'show' | 'ready' | 'hide' | 'unload'
+
+export interface PageEntry {
+  readonly id: number
+  /** 'pages/folder/name' */
+  readonly route: string
+  readonly query: Query
+  readonly tab: boolean
+}
+
+export interface RouteTable {
+  exists(route: string): boolean
+  isTab(route: string): boolean
+}
+
+export interface RouterOptions {
+  table: RouteTable
+  fire(entry: PageEntry, kind: LifecycleKind): void
+  /** Back from the bottom page leaves the app. */
+  leave(): void
+  /** Runs `ready` after the page's first draw. */
+  afterDraw?(fn: () => void): void
+}
+
+export const STACK_LIMIT = 10
+
+/** Joins a path and query values, encoding each value so that every character arrives unchanged. */
+export function buildUrl(path: string, query: Record<string, string | number | undefined> = {}): string {
+  const pairs = Object.entries(query)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+export function parseQuery(search: string): Query {
+  const query: Query = {}
+  for (const pair of search.split('&')) {
+    if (!pair) continue
+    const at = pair.indexOf('=')
+    const key = decode(at < 0 ? pair : pair.slice(0, at))
+    query[key] = at < 0 ? '' : decode(pair.slice(at + 1))
+  }
+  return query
+}
+
+/** Resolves an absolute ("/pages/a/b"), or folder-relative ("../web/index", "./fabu", "hxlist") route. */
+export function resolveRoute(target: string, from: string | undefined): string {
+  const parts = target.startsWith('/') ? [] : (from ?? 'pages/index/index').split('/').slice(0, -1)
+  for (const part of target.split('/')) {
+    if (part === '' || part === '.') continue
+    if (part === '..') parts.pop()
+    else parts.push(part)
+  }
+  return parts.join('/')
+}
+
+export function createRouter(opts: RouterOptions) {
+  const state = shallowReactive({ stack: [] as PageEntry[], tabs: [] as PageEntry[] })
+  const visible = new Set<number>()
+  const waiting = new Map<number, () => void>()
+  let nextId = 1
+  let busy = false
+
+  const top = (): PageEntry | undefined => state.stack[state.stack.length - 1]
+
+  function hide(entry: PageEntry | undefined) {
+    if (entry && visible.delete(entry.id)) opts.fire(entry, 'hide')
+  }
+  function show(entry: PageEntry | undefined) {
+    if (entry && !visible.has(entry.id)) {
+      visible.add(entry.id)
+      opts.fire(entry, 'show')
+    }
+  }
+  function unload(entry: PageEntry) {
+    visible.delete(entry.id)
+    waiting.get(entry.id)?.()
+    waiting.delete(entry.id)
+    opts.fire(entry, 'unload')
+  }
+
+  function target(url: string): { route: string; query: Query } | undefined {
+    const at = url.indexOf('?')
+    const route = resolveRoute(at < 0 ? url : url.slice(0, at), top()?.route)
+    if (!opts.table.exists(route)) {
+      console.warn('[router] no such page:', route)
+      return undefined
+    }
+    return { route, query: at < 0 ? {} : parseQuery(url.slice(at + 1)) }
+  }
+
+  function create(route: string, query: Query): PageEntry {
+    return Object.freeze({ id: nextId++, route, query, tab: opts.table.isTab(route) })
+  }
+
+  /** Runs one navigation at a time; the next is refused until the new page is drawn. */
+  async function navigate(change: () => PageEntry | undefined | false): Promise<boolean> {
+    if (busy) return false
+    busy = true
+    try {
+      const entry = change()
+      if (entry === false) return false
+      if (entry) await new Promise<void>((resolve) => waiting.set(entry.id, resolve))
+      return true
+    } finally {
+      busy = false
+    }
+  }
+
+  function open(url: string): Promise<boolean> {
+    return navigate(() => {
+      const t = target(url)
+      if (!t) return false
+      if (opts.table.isTab(t.route)) {
+        console.warn('[router] a tab page is shown by its tab, not pushed:', t.route)
+        return false
+      }
+      if (state.stack.length >= STACK_LIMIT) {
+        console.warn('[router] page stack is full')
+        return false
+      }
+      hide(top())
+      const entry = create(t.route, t.query)
+      state.stack = [...state.stack, entry]
+      return entry
+    })
+  }
+
+  function replace(url: string): Promise<boolean> {
+    return navigate(() => {
+      const t = target(url)
+      if (!t || opts.table.isTab(t.route)) return false
+      const old = top()
+      const entry = create(t.route, t.query)
+      state.stack = [...state.stack.slice(0, -1), entry]
+      if (old) {
+        if (old.tab) state.tabs = state.tabs.filter((e) => e !== old)
+        unload(old)
+      }
+      return entry
+    })
+  }
+
+  function relaunch(url: string): Promise<boolean> {
+    return navigate(() => {
+      const t = target(url)
+      if (!t) return false
+      const gone = [...state.stack].reverse()
+      for (const tab of state.tabs) if (!gone.includes(tab)) gone.push(tab)
+      const entry = create(t.route, t.query)
+      state.stack = [entry]
+      state.tabs = entry.tab ? [entry] : []
+      gone.forEach(unload)
+      return entry
+    })
+  }
+
+  function switchTab(url: string): Promise<boolean> {
+    return navigate(() => {
+      const t = target(url)
+      if (!t || !opts.table.isTab(t.route)) return false
+      const gone = state.stack.filter((e) => !e.tab).reverse()
+      const current = state.stack.find((e) => e.tab)
+      const alive = state.tabs.find((e) => e.route === t.route)
+      const entry = alive ?? create(t.route, t.query)
+      state.stack = [entry]
+      if (!alive) state.tabs = [...state.tabs, entry]
+      gone.forEach(unload)
+      if (current !== entry) hide(current)
+      if (alive) {
+        show(alive)
+        return undefined
+      }
+      return entry
+    })
+  }
+
+  function back(delta = 1): Promise<boolean> {
+    if (busy) return Promise.resolve(false)
+    if (state.stack.length <= 1) {
+      opts.leave()
+      return Promise.resolve(true)
+    }
+    const keep = Math.max(1, state.stack.length - Math.max(1, delta))
+    const gone = state.stack.slice(keep).reverse()
+    state.stack = state.stack.slice(0, keep)
+    gone.forEach(unload)
+    show(top())
+    return Promise.resolve(true)
+  }
+
+  /** The shell reports that a new page has been drawn for the first time. */
+  function drawn(entry: PageEntry) {
+    const done = waiting.get(entry.id)
+    if (!done) return
+    waiting.delete(entry.id)
+    opts.fire(entry, 'load')
+    if (top() === entry) show(entry)
+    const ready = () => {
+      if (state.stack.includes(entry) || state.tabs.includes(entry)) opts.fire(entry, 'ready')
+      done()
+    }
+    if (opts.afterDraw) opts.afterDraw(ready)
+    else ready()
+  }
+
+  /** Drops every page at once, firing nothing: a fresh start of the app. */
+  function reset() {
+    state.stack = []
+    state.tabs = []
+    visible.clear()
+    waiting.clear()
+    busy = false
+  }
+
+  return {
+    state,
+    reset,
+    open,
+    replace,
+    relaunch,
+    switchTab,
+    back,
+    drawn,
+    top,
+    pages: (): PageEntry[] => [...state.stack],
+    /** Every page the shell keeps mounted: alive tabs and the stack. */
+    mounted: (): PageEntry[] => [...state.tabs.filter((t) => !state.stack.includes(t)), ...state.stack],
+  }
+}
+
+export type Router = ReturnType<typeof createRouter>
+
+// The app's one router, over the route table.
+let leaveApp = (): void => {}
+
+/** The browser binding says how back from the bottom page leaves the app. */
+export function onLeave(fn: () => void): void {
+  leaveApp = fn
+}
+
+export const router = createRouter({
+  table: {
+    exists: (route) => findRoute(route) !== undefined,
+    isTab: (route) => findRoute(route)?.meta.isTabBar === true,
+  },
+  fire,
+  leave: () => leaveApp(),
+  afterDraw: (fn) => queueMicrotask(fn),
+})
+
+export const { open, replace, relaunch, switchTab, back, pages } = router

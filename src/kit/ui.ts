@@ -1,0 +1,63 @@
+// Toast, modal, loading and action sheet, on Vant. Toast and loading share one indicator,
+// as on the phone: a loading covers a toast and hideLoading ends either.
+import { reactive } from 'vue'
+import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import 'vant/es/toast/style/index.mjs'
+import 'vant/es/dialog/style/index.mjs'
+
+export function toast(text: string, duration = 1500): void {
+  showToast({ message: text, duration, forbidClick: false })
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export async function modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const show = opts.showCancel === false ? showDialog : showConfirmDialog
+  try {
+    await show({
+      title: opts.title,
+      message: opts.content ?? '',
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonColor: '#0055ff',
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export function loading(title = '', mask = false): void {
+  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+/** The action sheet is drawn by the shell from this state. */
+export const sheet = reactive({
+  show: false,
+  items: [] as string[],
+  resolve: null as ((index: number | null) => void) | null,
+})
+
+/** Resolves with the tapped item's index, or null when cancelled. */
+export function actionSheet(items: string[]): Promise<number | null> {
+  sheet.resolve?.(null)
+  return new Promise((resolve) => {
+    Object.assign(sheet, { show: true, items, resolve })
+  })
+}
+
+export function closeSheet(index: number | null): void {
+  const resolve = sheet.resolve
+  Object.assign(sheet, { show: false, resolve: null })
+  resolve?.(index)
+}

@@ -1,0 +1,128 @@
+// The one road from the pages to the API server: signed GETs, form-encoded POSTs, sign-in headers.
+// A refused GET is handled here (toast, sign-in page) and never settles, so the page's next step
+// does not run; a POST always settles with the answer and the page decides.
+import { md5 } from '@noble/hashes/legacy.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { request } from '../kit/http'
+import { open, pages } from '../kit/router'
+import { getSync } from '../kit/storage'
+import { toast } from '../kit/ui'
+import { TOKEN_KEY, USER_INFO_KEY } from '../common/keys'
+import { settings } from '../settings'
+
+export interface Envelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** Field values are texts or numbers; a field left undefined is not sent. */
+export type RequestData = Record<string, string | number | undefined>
+
+export const host: string = settings.apiBase
+
+const DEGREE = 'xiao'
+const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8'
+const LOGIN_ROUTE = 'pages/login/index'
+const SIGNED_OUT_CODES = [2001, 2002, 2003]
+
+export function showToast(text: string): void {
+  toast(text)
+}
+
+interface SignIn {
+  /** False when `myUserinfo` is missing or the empty text. */
+  present: boolean
+  accessToken: string
+}
+
+function readSignIn(): SignIn {
+  const record = getSync<{ access_token?: unknown }>(USER_INFO_KEY)
+  if (record === '') return { present: false, accessToken: '' }
+  // After registration the stored value is only the shop id: a record without an access token.
+  const token = typeof record === 'object' && record !== null ? record.access_token : undefined
+  return { present: true, accessToken: asText(token) }
+}
+
+function readOneTimeToken(): string {
+  return asText(getSync(TOKEN_KEY))
+}
+
+function asText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+function encode(data: RequestData): string {
+  const params = new URLSearchParams()
+  for (const [name, value] of Object.entries(data)) {
+    if (value !== undefined) params.append(name, String(value))
+  }
+  return params.toString()
+}
+
+function signature(path: string, time: string): string {
+  return bytesToHex(md5(utf8ToBytes(path + settings.signText + time)))
+}
+
+// Several GETs refused at once would otherwise stack the sign-in page several times.
+// The router puts a pushed page on the stack at once, so the check sees an earlier refusal's push.
+function openLogin(): void {
+  const stack = pages()
+  if (stack.length > 0 && stack[stack.length - 1].route === LOGIN_ROUTE) return
+  void open('/' + LOGIN_ROUTE)
+}
+
+async function get<T>(path: string, data: RequestData, withToken: boolean): Promise<Envelope<T>> {
+  const signIn = readSignIn()
+  const time = String(Date.now())
+  const header: Record<string, string> = {
+    degree: DEGREE,
+    sign: signature(path, time),
+    timelong: time,
+    'Content-Type': 'application/json',
+    ACCESS_TOKEN: signIn.accessToken,
+  }
+  if (withToken && signIn.present) header.token = readOneTimeToken()
+  const query = encode(data)
+  const answer = await request({ url: host + path + (query ? '?' + query : ''), method: 'GET', header })
+  const body = answer.data as Envelope<T>
+  const code = typeof body === 'object' && body !== null ? Number(body.code) : NaN
+  if (code >= 2000) {
+    if (SIGNED_OUT_CODES.includes(code)) {
+      console.debug('request.ts', 'sign-in no longer valid', code, path)
+      openLogin()
+    }
+    showToast(body.msg)
+    return new Promise<never>(() => {})
+  }
+  return body
+}
+
+async function post<T>(path: string, data: RequestData, withToken: boolean): Promise<Envelope<T>> {
+  const header: Record<string, string> = {
+    degree: DEGREE,
+    'content-type': FORM_TYPE,
+    ACCESS_TOKEN: readSignIn().accessToken,
+  }
+  if (withToken) header.token = readOneTimeToken()
+  const answer = await request({ url: host + path, method: 'POST', header, body: encode(data) })
+  return answer.data as Envelope<T>
+}
+
+export function http_get<T = unknown>(path: string, data: RequestData): Promise<Envelope<T>> {
+  return get<T>(path, data, true)
+}
+
+/** For the cart lists: never sends the one-time token. */
+export function http_get2<T = unknown>(path: string, data: RequestData): Promise<Envelope<T>> {
+  if (!readSignIn().present) console.debug('request.ts', 'User为空')
+  return get<T>(path, data, false)
+}
+
+export function http_post<T = unknown>(path: string, data: RequestData): Promise<Envelope<T>> {
+  return post<T>(path, data, true)
+}
+
+export function http_post2<T = unknown>(path: string, data: RequestData): Promise<Envelope<T>> {
+  return post<T>(path, data, false)
+}
