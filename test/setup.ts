@@ -1,6 +1,7 @@
 import { afterEach } from 'vitest'
 
 afterEach(() => {
-  localStorage.clear()
-  document.body.innerHTML = ''
+  // The sandbox's own tests run in node, without a DOM.
+  if (typeof localStorage !== 'undefined') localStorage.clear()
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
 })

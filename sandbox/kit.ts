@@ -1,0 +1,95 @@
+// What route files build answers with: the context types, the answer envelope, page objects and fields.
+import type { HttpBindings } from '@hono/node-server'
+import type { Context } from 'hono'
+import type { Account, Store } from './store'
+
+export type SandboxEnv = {
+  /** Set by the node server; the in-process fetch sets `dropConnection` instead. */
+  Bindings: Partial<HttpBindings> & { dropConnection?: () => void }
+  Variables: {
+    store: Store
+    /** The account of the request's `ACCESS_TOKEN`; always set on paths without "noJwt". */
+    account: Account | undefined
+  }
+}
+
+export type SandboxContext = Context<SandboxEnv>
+
+/** Answer codes the app knows; any code of 2000 and above is a failure whose `msg` is shown. */
+export const Code = {
+  ok: 1000,
+  failed: 2000,
+  signInExpired: 2001,
+  signInRefused: 2004,
+  badSignature: 2005,
+  repeatedSubmit: 2006,
+  notCertified: 2008,
+  underReview: 2009,
+  wechatUnbound: 2011,
+} as const
+
+export function ok(c: SandboxContext, data: unknown = null, msg = '操作成功'): Response {
+  return c.json({ code: Code.ok, msg, data })
+}
+
+export function fail(c: SandboxContext, code: number, msg: string, data: unknown = null): Response {
+  return c.json({ code, msg, data })
+}
+
+export interface PageObject<T> {
+  records: T[]
+  pages: number
+  current: number
+  total: number
+}
+
+function positive(value: number | string | undefined, fallback: number): number {
+  const n = Math.floor(Number(value))
+  return Number.isFinite(n) && n > 0 ? n : fallback
+}
+
+/**
+ * One page of `records` for the query fields `current` (from 1) and `size`. As on the real server,
+ * an empty list has 0 pages and a page past the end has no records.
+ */
+export function page<T>(records: T[], current?: number | string, size?: number | string): PageObject<T> {
+  const at = positive(current, 1)
+  const per = positive(size, 10)
+  return {
+    records: records.slice((at - 1) * per, at * per),
+    pages: Math.ceil(records.length / per),
+    current: at,
+    total: records.length,
+  }
+}
+
+/** The request's fields: the query of a GET, the form body (url-encoded or multipart) of a POST. */
+export async function readFields(c: SandboxContext): Promise<Record<string, string>> {
+  if (c.req.method === 'GET') return c.req.query()
+  const body = await c.req.parseBody()
+  const fields: Record<string, string> = {}
+  for (const [name, value] of Object.entries(body)) if (typeof value === 'string') fields[name] = value
+  return fields
+}
+
+/** The signed-in account; the sign-in check guarantees one on every path without "noJwt". */
+export function signedInAccount(c: SandboxContext): Account {
+  const account = c.get('account')
+  if (!account) throw new Error(`${c.req.path} reads the account but needs no sign-in`)
+  return account
+}
+
+/** The shop the signed-in account works on: the owner's own, or a technician's bound shop ('' for none). */
+export function workingShopId(c: SandboxContext): string {
+  return c.get('store').workingShopId(signedInAccount(c))
+}
+
+/**
+ * Guards a money post: its `token` header must name an unused one-time token. Returns the refusal to
+ * answer with, or undefined when the token was good (it is used up now).
+ */
+export function consumeOneTimeToken(c: SandboxContext): Response | undefined {
+  const token = c.req.header('token') ?? ''
+  if (token && c.get('store').consumeOneTimeToken(token)) return undefined
+  return fail(c, Code.repeatedSubmit, '请勿重复提交')
+}

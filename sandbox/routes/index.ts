@@ -1,0 +1,8 @@
+// The route files, one per area. A new area: write routes/<area>.ts exporting a Hono<SandboxEnv>
+// and add it to this list; the checks of middleware.ts apply to its paths.
+import type { Hono } from 'hono'
+import type { SandboxEnv } from '../kit'
+import { common } from './common'
+import { files } from './files'
+
+export const areas: Hono<SandboxEnv>[] = [files, common]

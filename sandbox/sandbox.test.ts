@@ -1,0 +1,515 @@
+// @vitest-environment node
+import { md5 } from '@noble/hashes/legacy.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createSandbox, type Sandbox } from './app'
+import { config } from './config'
+import { consumeOneTimeToken, ok, page, workingShopId } from './kit'
+import { serveSandbox } from './serve'
+
+const SIGN_TEXT = 'Ts26'
+const MINUTE = 60_000
+
+let sb: Sandbox
+let smsLines: string[]
+
+beforeEach(() => {
+  smsLines = []
+  sb = createSandbox({ signText: SIGN_TEXT, log: (line) => smsLines.push(line) })
+})
+
+afterEach(() => {
+  sb.dispose()
+  vi.useRealTimers()
+})
+
+/** Signed as the app's client signs: its own md5, so the sandbox's check is cross-checked. */
+function signHeaders(path: string, time = Date.now(), text = SIGN_TEXT): Record<string, string> {
+  const timelong = String(time)
+  return { degree: 'xiao', sign: bytesToHex(md5(utf8ToBytes(path + text + timelong))), timelong }
+}
+
+async function get(path: string, query: Record<string, string> = {}, headers: Record<string, string> = {}) {
+  const search = new URLSearchParams(query).toString()
+  const res = await sb.fetch(`http://127.0.0.1:8881${path}${search ? '?' + search : ''}`, {
+    headers: { ...signHeaders(path), ...headers },
+  })
+  return res.json()
+}
+
+async function post(path: string, fields: Record<string, string> = {}, headers: Record<string, string> = {}) {
+  const res = await sb.fetch(`http://127.0.0.1:8881${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8', ...headers },
+    body: new URLSearchParams(fields).toString(),
+  })
+  return res.json()
+}
+
+function tokenOf(phone = '13800000001'): Record<string, string> {
+  return { ACCESS_TOKEN: sb.signIn(phone).access_token }
+}
+
+describe('GET signature', () => {
+  const path = '/dictionary/noJwt/getByCode'
+  const now = Date.now()
+  it.each([
+    ['a fresh signature', signHeaders(path, now), 1000],
+    ['a signature 9 minutes old', signHeaders(path, now - 9 * MINUTE), 1000],
+    ['another signing text', signHeaders(path, now, 'Xx99'), 2005],
+    ['the signature of another path', { ...signHeaders('/banner/noJwt/bannerList', now) }, 2005],
+    ['upper-case hex', { ...signHeaders(path, now), sign: signHeaders(path, now).sign.toUpperCase() }, 2005],
+    ['a timelong 11 minutes old', signHeaders(path, now - 11 * MINUTE), 2005],
+    ['a timelong 11 minutes ahead', signHeaders(path, now + 11 * MINUTE), 2005],
+    ['no sign and no timelong', { degree: 'xiao' }, 2005],
+  ])('%s answers %i', async (_, headers, code) => {
+    const res = await sb.fetch(`http://127.0.0.1:8881${path}?code=service_phone`, { headers })
+    const body = await res.json()
+    expect(body.code).toBe(code)
+    if (code !== 1000) expect(body.msg).toEqual(expect.any(String))
+  })
+
+  it('covers the path only, not the query', async () => {
+    const headers = signHeaders(path)
+    for (const code of ['service_phone', 'resume_price']) {
+      const res = await sb.fetch(`http://127.0.0.1:8881${path}?code=${code}`, { headers })
+      expect((await res.json()).code).toBe(1000)
+    }
+  })
+
+  it('is not asked of POSTs', async () => {
+    expect((await post('/getui/addCid', { key: '1001', cid: 'c1' }, tokenOf())).code).toBe(1000)
+  })
+
+  it('uses the app signing text by default', async () => {
+    const app = createSandbox({ log: () => {} })
+    const res = await app.fetch('http://127.0.0.1:8881/banner/noJwt/bannerList?type=6', {
+      headers: signHeaders('/banner/noJwt/bannerList', Date.now(), config.signText),
+    })
+    expect((await res.json()).code).toBe(1000)
+  })
+})
+
+describe('sign-in check', () => {
+  it.each([
+    ['no ACCESS_TOKEN', {}],
+    ['an empty ACCESS_TOKEN', { ACCESS_TOKEN: '' }],
+    ['an unknown ACCESS_TOKEN', { ACCESS_TOKEN: 'f0f0f0f0' }],
+  ])('a GET with %s on a path without noJwt answers 2001', async (_, headers) => {
+    expect(await get('/token/getToken', {}, headers)).toEqual({ code: 2001, msg: '请重新登录', data: null })
+  })
+
+  it('refuses a POST without sign-in the same way', async () => {
+    expect((await post('/getui/addCid', { cid: 'c1' })).code).toBe(2001)
+  })
+
+  it.each([
+    ['no ACCESS_TOKEN', {}],
+    ['an unknown ACCESS_TOKEN', { ACCESS_TOKEN: 'f0f0f0f0' }],
+  ])('a noJwt path with %s is answered', async (_, headers) => {
+    expect((await get('/banner/noJwt/bannerList', { type: '6' }, headers)).code).toBe(1000)
+  })
+
+  it('lets a signed-in account through', async () => {
+    expect((await get('/token/getToken', {}, tokenOf())).code).toBe(1000)
+  })
+
+  it.each([
+    ['a shop owner', '13800000001', '1001'],
+    ['a technician bound to a shop', '13900000001', '1001'],
+    ['a technician bound to no shop', '13900000002', ''],
+  ])('gives routes the working shop of %s', async (_, phone, shopId) => {
+    sb.app.get('/probe/shop', (c) => ok(c, workingShopId(c)))
+    expect((await get('/probe/shop', {}, tokenOf(phone))).data).toBe(shopId)
+  })
+
+  it('answers an unknown path with a failure envelope', async () => {
+    const body = await get('/nothing/here', {}, tokenOf())
+    expect(body.code).toBeGreaterThanOrEqual(2000)
+  })
+})
+
+describe('CORS', () => {
+  it('answers the preflight of the app headers for any origin', async () => {
+    const res = await sb.fetch('http://127.0.0.1:8881/token/getToken', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://192.168.1.7:5173',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'access_token,content-type,degree,sign,timelong,token',
+      },
+    })
+    expect(res.status).toBe(204)
+    expect(res.headers.get('access-control-allow-origin')).toBe('*')
+    expect(res.headers.get('access-control-allow-methods')).toMatch(/GET.*POST|POST.*GET/)
+    const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(',')
+    expect(allowed).toEqual(
+      expect.arrayContaining(['access_token', 'content-type', 'degree', 'sign', 'timelong', 'token']),
+    )
+  })
+
+  it.each([
+    ['a refused answer', '/token/getToken'],
+    ['a seeded picture', '/image/banner-6-1.png'],
+  ])('lets pages read %s', async (_, path) => {
+    const res = await sb.fetch(`http://127.0.0.1:8881${path}`, {
+      headers: { Origin: 'http://localhost:5173' },
+    })
+    expect(res.headers.get('access-control-allow-origin')).toBe('*')
+  })
+})
+
+describe('one-time token', () => {
+  beforeEach(() => {
+    sb.app.post('/probe/pay', (c) => consumeOneTimeToken(c) ?? ok(c, null, '支付成功'))
+  })
+
+  async function issued(): Promise<string> {
+    const body = await get('/token/getToken', {}, tokenOf())
+    expect(body.data).toMatch(/^\w{16,}$/)
+    return body.data
+  }
+
+  it('issues a new text each time', async () => {
+    expect(await issued()).not.toBe(await issued())
+  })
+
+  it('guards a money post once', async () => {
+    const token = await issued()
+    const first = await post('/probe/pay', {}, { ...tokenOf(), token })
+    const second = await post('/probe/pay', {}, { ...tokenOf(), token })
+    expect(first.code).toBe(1000)
+    expect(second.code).toBeGreaterThanOrEqual(2000)
+    expect(second.code).not.toBe(2001)
+    expect(second.msg).toBe('请勿重复提交')
+  })
+
+  it.each([
+    ['missing', {}],
+    ['empty', { token: '' }],
+    ['never issued', { token: 'abcdef0123456789' }],
+  ])('refuses a money post whose token is %s', async (_, headers) => {
+    await issued()
+    const body = await post('/probe/pay', {}, { ...tokenOf(), ...headers })
+    expect(body.code).toBeGreaterThanOrEqual(2000)
+    expect(body.msg).toBe('请勿重复提交')
+  })
+})
+
+describe('uploads', () => {
+  const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0x7f, 0x80, 0x01])
+
+  async function upload(path: string, fileName: string) {
+    const form = new FormData()
+    form.append('file', new Blob([bytes]), fileName)
+    const res = await sb.fetch(`http://127.0.0.1:8881${path}`, { method: 'POST', body: form })
+    return res.json()
+  }
+
+  it.each([
+    ['/uploads', 'a1b22222.jpg', '/image/', 'image/jpeg'],
+    ['/uploads', 'IMG_72222.PNG', '/image/', 'image/png'],
+    ['/uploadsUserVideo', 'clip.mp4', '/video/', 'video/mp4'],
+    ['/uploadsUserVideo', 'lesson.mp4', '/unionVideo/', 'video/mp4'],
+  ])('%s stores %s, served at %s with %s', async (path, fileName, prefix, type) => {
+    const body = await upload(path, fileName)
+    expect(body.code).toBe(1000)
+    const [name] = body.data
+    expect(name).toMatch(/^[\w-]+\.\w+$/)
+    expect(name.split('.').pop()).toBe(fileName.split('.').pop()?.toLowerCase())
+    const res = await sb.fetch(`http://127.0.0.1:8881${prefix}${name}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe(type)
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes)
+  })
+
+  it('gives two uploads of one file two names', async () => {
+    const [a, b] = [await upload('/uploads', 'x.jpg'), await upload('/uploads', 'x.jpg')]
+    expect(a.data[0]).not.toBe(b.data[0])
+  })
+
+  it('answers without a stored name when no file came', async () => {
+    const res = await sb.fetch('http://127.0.0.1:8881/uploads', { method: 'POST', body: new FormData() })
+    const body = await res.json()
+    expect(body.code).toBeGreaterThanOrEqual(2000)
+    expect(Array.isArray(body.data)).toBe(false)
+  })
+
+  it('serves the seeded banner pictures as PNG', async () => {
+    const res = await sb.fetch('http://127.0.0.1:8881/image/banner-6-1.png')
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+  })
+
+  it.each(['/image/..%2Fstore.ts', '/image/.hidden', '/image/nothing.png', '/video/banner-6-1.png'])(
+    '%s is not found',
+    async (path) => {
+      expect((await sb.fetch(`http://127.0.0.1:8881${path}`)).status).toBe(404)
+    },
+  )
+
+  it('keeps each sandbox files to itself and removes them on dispose', async () => {
+    const [name] = (await upload('/uploads', 'x.jpg')).data
+    const other = createSandbox({ log: () => {} })
+    expect((await other.fetch(`http://127.0.0.1:8881/image/${name}`)).status).toBe(404)
+    sb.dispose()
+    expect((await sb.fetch(`http://127.0.0.1:8881/image/${name}`)).status).toBe(404)
+  })
+})
+
+describe('faults', () => {
+  const path = '/banner/noJwt/bannerList'
+
+  it('delays the answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    sb.faults.add(path, { delay: 5000 })
+    let body: { code: number } | undefined
+    void get(path, { type: '6' }).then((b) => (body = b))
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(body).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(body?.code).toBe(1000)
+  })
+
+  it('answers a failure code instead of the route', async () => {
+    sb.faults.add('/token/getToken', { code: 2003, msg: '账号已在别处登录' })
+    expect(await get('/token/getToken', {}, tokenOf())).toEqual({
+      code: 2003,
+      msg: '账号已在别处登录',
+      data: null,
+    })
+  })
+
+  it('answers a body that is not JSON', async () => {
+    sb.faults.add(path, { body: '<html>502 Bad Gateway' })
+    const res = await sb.fetch(`http://127.0.0.1:8881${path}`, { headers: signHeaders(path) })
+    const text = await res.text()
+    expect(text).toBe('<html>502 Bad Gateway')
+    expect(() => JSON.parse(text)).toThrow()
+  })
+
+  it('drops the connection: the fetch rejects as a network error', async () => {
+    sb.faults.add('/uploads', { drop: true })
+    await expect(sb.fetch('http://127.0.0.1:8881/uploads', { method: 'POST' })).rejects.toThrow(TypeError)
+  })
+
+  it('meets only the asked number of requests of that path', async () => {
+    sb.faults.add(path, { code: 2100, msg: '繁忙' }, 2)
+    const codes = []
+    for (let i = 0; i < 3; i++) codes.push((await get(path, { type: '6' })).code)
+    expect(codes).toEqual([2100, 2100, 1000])
+  })
+
+  it('leaves other paths alone and can be cleared', async () => {
+    sb.faults.add(path, { drop: true })
+    expect((await get('/dictionary/noJwt/getByCode', { code: 'service_phone' })).code).toBe(1000)
+    sb.faults.clear()
+    expect((await get(path, { type: '6' })).code).toBe(1000)
+  })
+
+  it('rejects when the caller aborts during a delay', async () => {
+    sb.faults.add(path, { delay: 60_000 })
+    const controller = new AbortController()
+    const pending = sb.fetch(`http://127.0.0.1:8881${path}`, {
+      headers: signHeaders(path),
+      signal: controller.signal,
+    })
+    controller.abort()
+    await expect(pending).rejects.toThrow(/abort/i)
+  })
+})
+
+describe('loopback HTTP', () => {
+  it('answers the same app and drops a connection for real', async () => {
+    const running = await serveSandbox(0, { signText: SIGN_TEXT, log: () => {} })
+    try {
+      const path = '/banner/noJwt/bannerList'
+      const res = await fetch(`${running.url}${path}?type=4`, { headers: signHeaders(path) })
+      expect((await res.json()).data).toEqual([expect.objectContaining({ img: 'banner-4-1.png' })])
+      running.sandbox.faults.add(path, { drop: true })
+      await expect(fetch(`${running.url}${path}`, { headers: signHeaders(path) })).rejects.toThrow(TypeError)
+    } finally {
+      await running.close()
+    }
+  })
+})
+
+describe('page', () => {
+  const records = Array.from({ length: 25 }, (_, i) => i + 1)
+  it.each([
+    ['the first page', records, 1, 10, { first: 1, count: 10, pages: 3, total: 25, current: 1 }],
+    ['the last, short page', records, 3, 10, { first: 21, count: 5, pages: 3, total: 25, current: 3 }],
+    ['query texts', records, '2', '10', { first: 11, count: 10, pages: 3, total: 25, current: 2 }],
+    [
+      'missing fields (page 1 of 10)',
+      records,
+      undefined,
+      undefined,
+      { first: 1, count: 10, pages: 3, total: 25, current: 1 },
+    ],
+    ['a page past the end', records, 4, 10, { first: undefined, count: 0, pages: 3, total: 25, current: 4 }],
+    ['an exact fit', records.slice(0, 20), 2, 10, { first: 11, count: 10, pages: 2, total: 20, current: 2 }],
+    ['an empty list', [], 1, 10, { first: undefined, count: 0, pages: 0, total: 0, current: 1 }],
+  ])('%s', (_, list, current, size, want) => {
+    const p = page(list, current, size)
+    expect({
+      first: p.records[0],
+      count: p.records.length,
+      pages: p.pages,
+      total: p.total,
+      current: p.current,
+    }).toEqual(want)
+  })
+})
+
+describe('dictionary', () => {
+  const value = async (code: string) =>
+    (await get('/dictionary/noJwt/getByCode', { code })).data.value as string
+
+  it.each([
+    ['service_phone', /^[\d-]{7,}$/],
+    ['shop_hidden_thrid_login', /^1$/],
+    ['resume_price', /^\d+(\.\d{1,2})?$/],
+  ])('%s answers a usable value', async (code, shape) => {
+    expect(await value(code)).toMatch(shape)
+  })
+
+  it.each(['shop_apply_fei', 'technician_apply_fei', 'shop_apply_fei_shar', 'technician_apply_fei_shar'])(
+    '%s is a fee fraction',
+    async (code) => {
+      const fee = Number(await value(code))
+      expect(fee).toBeGreaterThan(0)
+      expect(fee).toBeLessThan(1)
+    },
+  )
+
+  it('resume_money_array splits into wage ranges "min-max"', async () => {
+    const ranges = (await value('resume_money_array')).split(',').map((r) => r.split('-').map(Number))
+    expect(ranges.length).toBeGreaterThan(1)
+    for (const [min, max, extra] of ranges) {
+      expect(min).toBeLessThan(max)
+      expect(extra).toBeUndefined()
+    }
+  })
+
+  it('resume_tip_array offers more labels than the three one may choose', async () => {
+    expect((await value('resume_tip_array')).split(',').filter(Boolean).length).toBeGreaterThan(3)
+  })
+
+  it('refuses an unknown code', async () => {
+    expect((await get('/dictionary/noJwt/getByCode', { code: 'no_such_code' })).code).toBeGreaterThanOrEqual(
+      2000,
+    )
+  })
+})
+
+describe('common routes', () => {
+  it.each([
+    [6, ['banner-6-1.png', 'banner-6-2.png']],
+    [4, ['banner-4-1.png']],
+    [2, ['banner-2-1.png']],
+    [9, []],
+  ])('banner type %i lists %j, each served', async (type, imgs) => {
+    const body = await get('/banner/noJwt/bannerList', { type: String(type) })
+    expect(body.data.map((b: { img: string }) => b.img)).toEqual(imgs)
+    for (const img of imgs) expect((await sb.fetch(`http://127.0.0.1:8881/image/${img}`)).status).toBe(200)
+  })
+
+  it.each([
+    ['/dictionary/noJwt/agreement', '用户协议'],
+    ['/dictionary/noJwt/privateUrl', '隐私政策'],
+  ])('%s is an HTML page the web view loads without headers', async (path, title) => {
+    const res = await sb.fetch(`http://127.0.0.1:8881${path}`)
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/)
+    expect(await res.text()).toContain(`<h1>${title}</h1>`)
+  })
+
+  it('keeps the push client id under its key', async () => {
+    await post('/getui/addCid', { key: '1001', cid: 'cid-one' }, tokenOf())
+    await post('/getui/addCid', { key: '1001', cid: 'cid-two' }, tokenOf())
+    expect(sb.store.pushIds.get('1001')).toBe('cid-two')
+  })
+})
+
+describe('seeded accounts', () => {
+  it.each([
+    ['13800000001', 1],
+    ['13800000002', 2],
+    ['13800000003', 3],
+  ])('%s signs in as an owner of shop type %i', (phone, shopType) => {
+    const record = sb.signIn(phone)
+    expect(record.shop?.shopType).toBe(shopType)
+    expect(record.shop?.shopId).toBe(record.access_id)
+    expect(record.access_phone).toBe(phone)
+    expect(record).not.toHaveProperty('technician')
+    expect(record.access_token).toEqual(expect.any(String))
+  })
+
+  it.each([
+    ['13900000001', '1001'],
+    ['13900000002', ''],
+  ])('technician %s signs in with bindShopId %j', (phone, bindShopId) => {
+    const record = sb.signIn(phone)
+    expect(record.technician?.bindShopId).toBe(bindShopId)
+    expect(record.technician?.technicianId).toBe(record.access_id)
+    expect(record).not.toHaveProperty('shop')
+  })
+
+  it('hands out a copy, so a page changing its record does not change the server', () => {
+    const record = sb.signIn('13800000001')
+    record.shop!.shopName = '改过'
+    expect(sb.signIn('13800000001').shop?.shopName).not.toBe('改过')
+  })
+
+  it.each([
+    ['13800000004', 'none'],
+    ['13800000005', 'review'],
+  ])('shop %s is not certified (%s) and cannot be signed in', (phone, state) => {
+    expect(sb.store.examineState(sb.store.findAccount(phone)!)).toBe(state)
+    expect(() => sb.signIn(phone)).toThrow()
+  })
+
+  it('passes a submitted certification after the approval delay', () => {
+    vi.useFakeTimers({ now: 1_700_000_000_000 })
+    const account = sb.store.findAccount('13800000004')!
+    sb.store.submitExamine(account)
+    expect(sb.store.examineState(account)).toBe('review')
+    vi.advanceTimersByTime(config.approvalDelayMs)
+    expect(sb.store.examineState(account)).toBe('passed')
+  })
+
+  it('keeps password hashes, not passwords', () => {
+    const account = sb.store.findAccount('13800000001')!
+    expect(JSON.stringify(account)).not.toContain('123456')
+    expect(sb.store.checkPassword(account, '123456')).toBe(true)
+    expect(sb.store.checkPassword(account, '1234567')).toBe(false)
+  })
+})
+
+describe('SMS codes', () => {
+  it('prints the code for the phone and accepts it once', () => {
+    const code = sb.store.issueSmsCode('13800000001')
+    expect(code).toMatch(/^\d{6}$/)
+    expect(smsLines).toEqual([`[sms] 13800000001 code ${code}`])
+    expect(sb.store.checkSmsCode('13800000001', code)).toBe(true)
+    expect(sb.store.checkSmsCode('13800000001', code)).toBe(false)
+  })
+
+  it.each([
+    ['a wrong code', '13800000001', (code: string) => (code === '000000' ? '111111' : '000000'), 0],
+    ['the code of another phone', '13800000002', (code: string) => code, 0],
+    ['an expired code', '13800000001', (code: string) => code, config.smsCodeTtlMs + 1],
+  ])('refuses %s', (_, phone, given, later) => {
+    vi.useFakeTimers({ now: 1_700_000_000_000 })
+    const code = sb.store.issueSmsCode('13800000001')
+    vi.advanceTimersByTime(later)
+    expect(sb.store.checkSmsCode(phone, given(code))).toBe(false)
+  })
+
+  it('accepts only the last code sent to a phone', () => {
+    const first = sb.store.issueSmsCode('13800000001')
+    const second = sb.store.issueSmsCode('13800000001')
+    if (first !== second) expect(sb.store.checkSmsCode('13800000001', first)).toBe(false)
+    expect(sb.store.checkSmsCode('13800000001', second)).toBe(true)
+  })
+})

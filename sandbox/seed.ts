@@ -1,0 +1,200 @@
+// Demo data every sandbox starts from. The passwords are demo texts printed at start; the store keeps
+// only their hashes.
+import type { ExamineState, Role, Shop, Store, Technician } from './store'
+
+export interface DemoAccount {
+  phone: string
+  password: string
+  role: Role
+  id: string
+  /** Owners: how far the shop's certification got. */
+  examine?: ExamineState
+}
+
+const password = '123456'
+
+export const demoAccounts: DemoAccount[] = [
+  { phone: '13800000001', password, role: 'shop', id: '1001', examine: 'passed' },
+  { phone: '13800000002', password, role: 'shop', id: '1002', examine: 'passed' },
+  { phone: '13800000003', password, role: 'shop', id: '1003', examine: 'passed' },
+  { phone: '13800000004', password, role: 'shop', id: '1004', examine: 'none' },
+  { phone: '13800000005', password, role: 'shop', id: '1005', examine: 'review' },
+  { phone: '13900000001', password, role: 'technician', id: '2001' },
+  { phone: '13900000002', password, role: 'technician', id: '2002' },
+]
+
+function shop(id: string, phone: string, fields: Partial<Shop>): Shop {
+  return {
+    shopId: id,
+    shopType: 0,
+    shopName: '',
+    headImg: '',
+    phone,
+    fensiNum: 0,
+    starNum: 0,
+    account: 0,
+    address: '',
+    latitude: 0,
+    longitude: 0,
+    provinceId: '',
+    provinceName: '',
+    cityId: '',
+    areaId: '',
+    typeIds: '',
+    typeNames: '',
+    shopImg: '',
+    tag: '',
+    mould: 1,
+    ...fields,
+  }
+}
+
+function technician(id: string, phone: string, fields: Partial<Technician>): Technician {
+  return {
+    id,
+    technicianId: id,
+    bindShopId: '',
+    bindStaffId: '',
+    nickName: '',
+    headImg: '',
+    phone,
+    starNum: 0,
+    fensiNum: 0,
+    guanzhuNum: 0,
+    goodNum: 0,
+    desc: '',
+    gender: 0,
+    ...fields,
+  }
+}
+
+const shanghai = {
+  provinceId: '310000',
+  provinceName: '上海市',
+  cityId: '310100',
+  areaId: '310104',
+  latitude: 31.18826,
+  longitude: 121.43653,
+}
+
+const shops: Record<string, Partial<Shop>> = {
+  '1001': {
+    ...shanghai,
+    shopType: 1,
+    shopName: '悦颜美容会所',
+    fensiNum: 128,
+    starNum: 620,
+    account: 1860.5,
+    address: '上海市徐汇区漕溪北路398号',
+    typeIds: '1,2',
+    typeNames: '美容,美发',
+    tag: '环境优雅,停车方便',
+  },
+  '1002': {
+    provinceId: '330000',
+    provinceName: '浙江省',
+    cityId: '330100',
+    areaId: '330106',
+    latitude: 30.25961,
+    longitude: 120.13026,
+    shopType: 2,
+    shopName: '臻品美业供应',
+    fensiNum: 56,
+    starNum: 1200,
+    account: 25600,
+    address: '浙江省杭州市西湖区文三路90号',
+    typeIds: '1',
+    typeNames: '美容',
+    tag: '正品保障',
+  },
+  '1003': {
+    provinceId: '440000',
+    provinceName: '广东省',
+    cityId: '440300',
+    areaId: '440305',
+    latitude: 22.53332,
+    longitude: 113.93041,
+    shopType: 3,
+    shopName: '花漾美妆商城',
+    fensiNum: 342,
+    starNum: 80,
+    account: 980,
+    address: '广东省深圳市南山区科技园南路18号',
+    typeIds: '3',
+    typeNames: '美甲',
+    tag: '全国包邮',
+  },
+  '1004': {},
+  '1005': {
+    provinceId: '110000',
+    provinceName: '北京市',
+    cityId: '110100',
+    areaId: '110105',
+    latitude: 39.92149,
+    longitude: 116.44355,
+    shopType: 1,
+    shopName: '丝域养发馆',
+    address: '北京市朝阳区建国路88号',
+    typeIds: '2',
+    typeNames: '美发',
+  },
+}
+
+const technicians: Record<string, Partial<Technician>> = {
+  '2001': {
+    bindShopId: '1001',
+    bindStaffId: '3001',
+    nickName: '小雅',
+    starNum: 3,
+    fensiNum: 24,
+    guanzhuNum: 8,
+    goodNum: 96,
+    desc: '高级美容师，擅长面部护理',
+    gender: 0,
+  },
+  '2002': {
+    nickName: '阿杰',
+    starNum: 1,
+    fensiNum: 3,
+    guanzhuNum: 12,
+    goodNum: 5,
+    desc: '发型师，五年经验',
+    gender: 1,
+  },
+}
+
+/** Values pages read by code; fees are fractions. */
+const dictionary: Record<string, { name: string; value: string }> = {
+  service_phone: { name: '客服电话', value: '400-888-2026' },
+  shop_hidden_thrid_login: { name: '社区与招聘开关', value: '1' },
+  resume_price: { name: '简历价格（元）', value: '9.9' },
+  resume_money_array: { name: '薪资范围', value: '3000-5000,5000-8000,8000-12000,12000-20000' },
+  resume_tip_array: { name: '简历标签', value: '形象好,技术精湛,沟通能力强,持证上岗,经验丰富,可带徒' },
+  shop_apply_fei: { name: '商家提现手续费', value: '0.006' },
+  technician_apply_fei: { name: '员工提现手续费', value: '0.006' },
+  shop_apply_fei_shar: { name: '商家分享收益提现手续费', value: '0.05' },
+  technician_apply_fei_shar: { name: '员工分享收益提现手续费', value: '0.05' },
+}
+
+const banners = [
+  { id: '1', type: 6, img: 'banner-6-1.png' },
+  { id: '2', type: 6, img: 'banner-6-2.png' },
+  { id: '3', type: 4, img: 'banner-4-1.png' },
+  { id: '4', type: 2, img: 'banner-2-1.png' },
+]
+
+export function seed(store: Store): void {
+  for (const demo of demoAccounts) {
+    const account = store.addAccount(demo.role, demo.id, demo.phone, demo.password)
+    if (demo.role === 'technician') {
+      store.technicians.set(demo.id, technician(demo.id, demo.phone, technicians[demo.id]))
+      continue
+    }
+    store.shops.set(demo.id, shop(demo.id, demo.phone, shops[demo.id]))
+    // The shop under review stays so for good, so its sign-in answer can always be seen.
+    if (demo.examine === 'passed') account.reviewPassesAt = 0
+    if (demo.examine === 'review') account.reviewPassesAt = Number.POSITIVE_INFINITY
+  }
+  for (const [code, entry] of Object.entries(dictionary)) store.dictionary.set(code, entry)
+  store.banners.push(...banners)
+}
