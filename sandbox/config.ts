@@ -45,4 +45,6 @@ export const config = {
   approvalDelayMs: 30_000,
   /** An SMS code can be used this long after it was sent. */
   smsCodeTtlMs: 5 * 60 * 1000,
+  /** The version the version record names; the app's own by default, so no update is offered. */
+  appVersion: env.SANDBOX_APP_VERSION || '1.0.26',
 }

@@ -12,15 +12,15 @@ export const corsMiddleware = cors({
   maxAge: 600,
 })
 
-// Reached without the request client, so without its headers: uploads, the object store's files and
-// the server pages the web view loads.
+// Reached without the request client, so without its headers: uploads, the object store's files,
+// the server pages the web view loads and the map tiles.
 const barePaths = new Set([
   '/uploads',
   '/uploadsUserVideo',
   '/dictionary/noJwt/agreement',
   '/dictionary/noJwt/privateUrl',
 ])
-const barePrefixes = ['/image/', '/video/', '/unionVideo/']
+const barePrefixes = ['/image/', '/video/', '/unionVideo/', '/tiles/']
 
 export function isBarePath(path: string): boolean {
   return barePaths.has(path) || barePrefixes.some((prefix) => path.startsWith(prefix))

@@ -23,7 +23,8 @@ export const demoAccounts: DemoAccount[] = [
   { phone: '13900000002', password, role: 'technician', id: '2002' },
 ]
 
-function shop(id: string, phone: string, fields: Partial<Shop>): Shop {
+/** A record with every field the app reads; `fields` fill in the demo values. */
+export function shop(id: string, phone: string, fields: Partial<Shop>): Shop {
   return {
     shopId: id,
     shopType: 0,
@@ -49,7 +50,8 @@ function shop(id: string, phone: string, fields: Partial<Shop>): Shop {
   }
 }
 
-function technician(id: string, phone: string, fields: Partial<Technician>): Technician {
+/** A record with every field the app reads; `fields` fill in the demo values. */
+export function technician(id: string, phone: string, fields: Partial<Technician>): Technician {
   return {
     id,
     technicianId: id,

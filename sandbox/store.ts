@@ -3,6 +3,8 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import { config } from './config'
 import { UploadFolder } from './uploads'
+import { demoNotices, demoTutorials } from './demo-messages'
+import { demoAllianceCoupons, demoCommissions, demoTakings } from './demo-home'
 
 export type Role = 'shop' | 'technician'
 
@@ -89,6 +91,70 @@ export interface Banner {
   img: string
 }
 
+/** A message to one user; `noticeType` and `userId` name the addressee (user type and `access_id`). */
+export interface Notice {
+  id: string
+  noticeType: number
+  userId: string
+  /** 1 order, 5 system, 2 comment, 3 like. */
+  messType: number
+  title: string
+  createTime: string
+  log: string
+  /** Order messages: the order id. */
+  value: string
+  createUserName: string
+  read: boolean
+}
+
+export interface Tutorial {
+  id: string
+  /** Cover picture, a stored name under "/image/". */
+  firstImg: string
+  title: string
+  content: string
+  /** A stored name under "/unionVideo/". */
+  videoUrl: string
+}
+
+/** A feedback record as posted, with the account that sent it. */
+export interface Feedback {
+  name: string
+  phone: string
+  content: string
+  img: string
+  accountId: string
+}
+
+/** Money a shop took in, online or at the counter. */
+export interface Takings {
+  shopId: string
+  amount: number
+  online: boolean
+  /** ms since 1970 */
+  at: number
+}
+
+/** Commission credited to a staff member of a shop. */
+export interface Commission {
+  shopId: string
+  staffId: string
+  amount: number
+  at: number
+}
+
+/** A customer's alliance coupon; the shop it names checks it off once. */
+export interface AllianceCoupon {
+  yiyeGuid: string
+  /** The customer's user id. */
+  userId: string
+  shopId: string
+  title: string
+  checkedAt?: number
+  /** The account that checked it off. */
+  checkedBy?: string
+}
+
 export function hashPassword(password: string, salt = randomBytes(8).toString('hex')): PasswordHash {
   return {
     salt,
@@ -111,12 +177,26 @@ export class Store {
   /** Push client ids by `key` (the account's `access_id`, empty before sign-in). */
   readonly pushIds = new Map<string, string>()
   readonly uploads = new UploadFolder()
+  /** Newest first. */
+  readonly notices: Notice[] = demoNotices()
+  readonly tutorials: Tutorial[] = demoTutorials()
+  /** Oldest first. */
+  readonly feedback: Feedback[] = []
+  readonly takings: Takings[] = demoTakings()
+  readonly commissions: Commission[] = demoCommissions()
+  readonly allianceCoupons: AllianceCoupon[] = demoAllianceCoupons()
 
   private readonly sessions = new Map<string, Account>()
   private readonly oneTimeTokens = new Set<string>()
   private readonly smsCodes = new Map<string, { code: string; expiresAt: number }>()
+  /** New records are numbered past every seeded id. */
+  private lastId = 100000
 
   constructor(private readonly log: (line: string) => void = console.log) {}
+
+  newId(): string {
+    return String(++this.lastId)
+  }
 
   addAccount(role: Role, id: string, phone: string, password: string): Account {
     const account: Account = { role, id, phone, password: hashPassword(password) }

@@ -12,4 +12,7 @@ setDevice(browserDevice())
 launch()
 createApp(Shell).mount('#app')
 bindBrowserHistory()
-void relaunch('/' + entryPage).then(() => document.getElementById('start-screen')?.remove())
+void relaunch('/' + entryPage).then(() => {
+  document.getElementById('start-screen')?.remove()
+  performance.mark('entry-drawn') // read by npm run bench
+})

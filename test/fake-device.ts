@@ -1,23 +1,40 @@
 // The scripted device for page tests. Each feature's fake sits in test/fake/.
 import type { Device } from '../src/kit/device'
 import { setDevice } from '../src/kit/device'
-import { INSTALLED_VERSION } from '../src/kit/device/runtime'
 import type { Platform } from '../src/kit/device/system'
+import { fakeLocation, locationScript, type LocationScript } from './fake/location'
+import { fakeMedia, mediaScript, type MediaScript } from './fake/media'
+import { fakeRuntime, runtimeScript, type RuntimeScript } from './fake/runtime'
+import { fakeScanner, scannerScript, type ScannerScript } from './fake/scanner'
 
 export interface FakeDevice extends Device {
   script: {
     clientid: string | null
     platform: Platform
+    runtime: RuntimeScript
+    scanner: ScannerScript
+    media: MediaScript
+    location: LocationScript
   }
 }
 
 export function installFakeDevice(): FakeDevice {
-  const script: FakeDevice['script'] = { clientid: null, platform: 'android' }
+  const script: FakeDevice['script'] = {
+    clientid: null,
+    platform: 'android',
+    runtime: runtimeScript(),
+    scanner: scannerScript(),
+    media: mediaScript(),
+    location: locationScript(),
+  }
   const fake: FakeDevice = {
     script,
     push: { clientInfo: () => (script.clientid === null ? null : { clientid: script.clientid }) },
-    runtime: { version: INSTALLED_VERSION },
+    runtime: fakeRuntime(script.runtime),
     system: { platform: () => script.platform },
+    scanner: fakeScanner(script.scanner),
+    media: fakeMedia(script.media),
+    location: fakeLocation(script.location),
   }
   setDevice(fake)
   return fake

@@ -1,12 +1,14 @@
 // Page-test harness: mount the shell at a route with seeded storage, the fake device and a server,
 // then act as a user would.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { closeDialog, closeToast } from 'vant'
 import { afterEach } from 'vitest'
 import { setTransport, type Transport } from '../src/kit/http'
 import { router } from '../src/kit/router'
 import Shell from '../src/kit/shell/Shell.vue'
 import { setSync } from '../src/kit/storage'
 import { installFakeDevice, type FakeDevice } from './fake-device'
+import { createSandbox } from '../sandbox/app'
 
 let mounted: VueWrapper | undefined
 
@@ -14,10 +16,14 @@ afterEach(() => {
   mounted?.unmount()
   mounted = undefined
   router.reset()
+  // Vant keeps one toast and one dialog per test file in the body: close them for the next test.
+  closeToast(true)
+  closeDialog()
 })
 
 export interface MountOptions {
   storage?: Record<string, unknown>
+  /** Defaults to a fresh in-process sandbox, so no test reaches the network. */
   server?: Transport
 }
 
@@ -64,7 +70,7 @@ export async function mountAt(url: string, opts: MountOptions = {}): Promise<Scr
   router.reset()
   for (const [key, value] of Object.entries(opts.storage ?? {})) setSync(key, value)
   const device = installFakeDevice()
-  if (opts.server) setTransport(opts.server)
+  setTransport(opts.server ?? createSandbox().fetch)
   mounted = mount(Shell, { attachTo: document.body })
   await router.relaunch(url)
   await flushPromises()

@@ -3,5 +3,4 @@ import { afterEach } from 'vitest'
 afterEach(() => {
   // The sandbox's own tests run in node, without a DOM.
   if (typeof localStorage !== 'undefined') localStorage.clear()
-  if (typeof document !== 'undefined') document.body.innerHTML = ''
 })

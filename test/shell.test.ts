@@ -5,6 +5,12 @@ import { getSync, setSync } from '../src/kit/storage'
 import { back, open } from '../src/kit/router'
 import { mountAt } from './harness'
 import { installFakeDevice } from './fake-device'
+import { createSandbox } from '../sandbox/app'
+
+function asOwner() {
+  const sb = createSandbox()
+  return { server: sb.fetch, storage: { myUserinfo: sb.signIn('13800000001') } }
+}
 
 const bar = (screen: Awaited<ReturnType<typeof mountAt>>) =>
   screen.page().querySelector<HTMLElement>('.page-bar')
@@ -31,11 +37,11 @@ describe('title bars', () => {
 
   it('shows a back arrow on a pushed page only, and back returns to the page below', async () => {
     const screen = await mountAt('/pages/about/index')
-    expect(screen.page().querySelector('.van-nav-bar__arrow')).toBeNull()
+    expect(screen.page().querySelector('.page-back')).toBeNull()
     await open('../logs/logs')
     await screen.settle()
     expect(screen.route()).toBe('pages/logs/logs')
-    screen.page().querySelector<HTMLElement>('.van-nav-bar__left')!.click()
+    screen.page().querySelector<HTMLElement>('.page-back')!.click()
     await screen.settle()
     expect(screen.route()).toBe('pages/about/index')
   })
@@ -43,9 +49,10 @@ describe('title bars', () => {
 
 describe('tab bar', () => {
   it('shows the five tabs under a tab page, the first selected, and switches by tap', async () => {
-    const screen = await mountAt('/pages/index/index')
+    const screen = await mountAt('/pages/index/index', asOwner())
     const labels = [...document.querySelectorAll('.tab-bar .tab')].map((t) => t.textContent?.trim())
     expect(labels).toEqual(['首页', '商城', '发现', '消息', '我的'])
+    expect(screen.route()).toBe('pages/index/index')
     const selected = document.querySelector<HTMLElement>('.tab.selected')!
     expect(selected.textContent?.trim()).toBe('首页')
     expect(selected.querySelector('img')!.getAttribute('src')).toMatch(/static\/images\/15-2\.png$/)
@@ -56,7 +63,7 @@ describe('tab bar', () => {
   })
 
   it('is hidden over a pushed page', async () => {
-    const screen = await mountAt('/pages/index/index')
+    const screen = await mountAt('/pages/index/index', asOwner())
     await open('/pages/about/index')
     await screen.settle()
     expect(document.querySelector<HTMLElement>('.tab-bar')!.style.display).toBe('none')

@@ -106,6 +106,18 @@ describe('stack rules', () => {
     expect(stack()).toEqual(['pages/index/index', 'pages/a/one'])
   })
 
+  it('runs a navigation asked for while a page draws (from its load step) once the draw ends', async () => {
+    const { r, act, stack } = setup()
+    await act.relaunch('/pages/index/index')
+    const first = r.open('/pages/a/one')
+    const second = r.relaunch('/pages/login/index')
+    r.drawn(r.top()!)
+    expect(await first).toBe(true)
+    for (const e of r.mounted()) r.drawn(e)
+    expect(await second).toBe(true)
+    expect(stack()).toEqual(['pages/login/index'])
+  })
+
   it(`holds at most ${STACK_LIMIT} pages`, async () => {
     const { act, stack } = setup()
     await act.relaunch('/pages/index/index')

@@ -74,7 +74,6 @@ export function createRouter(opts: RouterOptions) {
   const visible = new Set<number>()
   const waiting = new Map<number, () => void>()
   let nextId = 1
-  let busy = false
 
   const top = (): PageEntry | undefined => state.stack[state.stack.length - 1]
 
@@ -108,22 +107,38 @@ export function createRouter(opts: RouterOptions) {
     return Object.freeze({ id: nextId++, route, query, tab: opts.table.isTab(route) })
   }
 
-  /** Runs one navigation at a time; the next is refused until the new page is drawn. */
-  async function navigate(change: () => PageEntry | undefined | false): Promise<boolean> {
-    if (busy) return false
-    busy = true
-    try {
+  // One navigation at a time. One asked for while a page is still drawing (from its load step, say)
+  // waits its turn; the same navigation asked again meanwhile (a double tap) is dropped.
+  let running: string | undefined
+  const queue: { key: string; run: () => Promise<boolean>; done: (ok: boolean) => void }[] = []
+
+  function navigate(key: string, change: () => PageEntry | undefined | false): Promise<boolean> {
+    if (running === key || queue.some((q) => q.key === key)) return Promise.resolve(false)
+    const run = async () => {
       const entry = change()
       if (entry === false) return false
       if (entry) await new Promise<void>((resolve) => waiting.set(entry.id, resolve))
       return true
-    } finally {
-      busy = false
+    }
+    return new Promise((done) => {
+      queue.push({ key, run, done })
+      if (running === undefined) void drain()
+    })
+  }
+
+  async function drain() {
+    for (let next = queue.shift(); next; next = queue.shift()) {
+      running = next.key
+      try {
+        next.done(await next.run())
+      } finally {
+        running = undefined
+      }
     }
   }
 
   function open(url: string): Promise<boolean> {
-    return navigate(() => {
+    return navigate('open ' + url, () => {
       const t = target(url)
       if (!t) return false
       if (opts.table.isTab(t.route)) {
@@ -142,7 +157,7 @@ export function createRouter(opts: RouterOptions) {
   }
 
   function replace(url: string): Promise<boolean> {
-    return navigate(() => {
+    return navigate('replace ' + url, () => {
       const t = target(url)
       if (!t || opts.table.isTab(t.route)) return false
       const old = top()
@@ -157,7 +172,7 @@ export function createRouter(opts: RouterOptions) {
   }
 
   function relaunch(url: string): Promise<boolean> {
-    return navigate(() => {
+    return navigate('relaunch ' + url, () => {
       const t = target(url)
       if (!t) return false
       const gone = [...state.stack].reverse()
@@ -171,7 +186,7 @@ export function createRouter(opts: RouterOptions) {
   }
 
   function switchTab(url: string): Promise<boolean> {
-    return navigate(() => {
+    return navigate('switchTab ' + url, () => {
       const t = target(url)
       if (!t || !opts.table.isTab(t.route)) return false
       const gone = state.stack.filter((e) => !e.tab).reverse()
@@ -191,17 +206,18 @@ export function createRouter(opts: RouterOptions) {
   }
 
   function back(delta = 1): Promise<boolean> {
-    if (busy) return Promise.resolve(false)
-    if (state.stack.length <= 1) {
-      opts.leave()
-      return Promise.resolve(true)
-    }
-    const keep = Math.max(1, state.stack.length - Math.max(1, delta))
-    const gone = state.stack.slice(keep).reverse()
-    state.stack = state.stack.slice(0, keep)
-    gone.forEach(unload)
-    show(top())
-    return Promise.resolve(true)
+    return navigate('back ' + delta, () => {
+      if (state.stack.length <= 1) {
+        opts.leave()
+        return undefined
+      }
+      const keep = Math.max(1, state.stack.length - Math.max(1, delta))
+      const gone = state.stack.slice(keep).reverse()
+      state.stack = state.stack.slice(0, keep)
+      gone.forEach(unload)
+      show(top())
+      return undefined
+    })
   }
 
   /** The shell reports that a new page has been drawn for the first time. */
@@ -225,7 +241,8 @@ export function createRouter(opts: RouterOptions) {
     state.tabs = []
     visible.clear()
     waiting.clear()
-    busy = false
+    queue.length = 0
+    running = undefined
   }
 
   return {

@@ -43,6 +43,7 @@ export function hideLoading(): void {
 
 /** The action sheet is drawn by the shell from this state. */
 export const sheet = reactive({
+  used: false,
   show: false,
   items: [] as string[],
   resolve: null as ((index: number | null) => void) | null,
@@ -52,7 +53,7 @@ export const sheet = reactive({
 export function actionSheet(items: string[]): Promise<number | null> {
   sheet.resolve?.(null)
   return new Promise((resolve) => {
-    Object.assign(sheet, { show: true, items, resolve })
+    Object.assign(sheet, { used: true, show: true, items, resolve })
   })
 }
 

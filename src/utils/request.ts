@@ -72,7 +72,12 @@ function openLogin(): void {
   void open('/' + LOGIN_ROUTE)
 }
 
-async function get<T>(path: string, data: RequestData, withToken: boolean): Promise<Envelope<T>> {
+async function get<T>(
+  path: string,
+  data: RequestData,
+  withToken: boolean,
+  onRefused?: () => void,
+): Promise<Envelope<T>> {
   const signIn = readSignIn()
   const time = String(Date.now())
   const header: Record<string, string> = {
@@ -93,6 +98,7 @@ async function get<T>(path: string, data: RequestData, withToken: boolean): Prom
       openLogin()
     }
     showToast(body.msg)
+    onRefused?.()
     return new Promise<never>(() => {})
   }
   return body
@@ -109,8 +115,16 @@ async function post<T>(path: string, data: RequestData, withToken: boolean): Pro
   return answer.data as Envelope<T>
 }
 
-export function http_get<T = unknown>(path: string, data: RequestData): Promise<Envelope<T>> {
-  return get<T>(path, data, true)
+/**
+ * A refused answer never settles the result; `onRefused` is for the few callers that must know it
+ * happened (a button held while its request is unanswered).
+ */
+export function http_get<T = unknown>(
+  path: string,
+  data: RequestData,
+  onRefused?: () => void,
+): Promise<Envelope<T>> {
+  return get<T>(path, data, true, onRefused)
 }
 
 /** For the cart lists: never sends the one-time token. */

@@ -1,6 +1,9 @@
 import type { Device } from './index'
+import { browserLocation } from './location'
+import { browserMedia } from './media'
 import { browserPush } from './push'
 import { browserRuntime } from './runtime'
+import { browserScanner } from './scanner'
 import { browserSystem } from './system'
 
 export function browserDevice(): Device {
@@ -8,5 +11,8 @@ export function browserDevice(): Device {
     push: browserPush,
     runtime: browserRuntime,
     system: browserSystem,
+    scanner: browserScanner,
+    media: browserMedia,
+    location: browserLocation,
   }
 }

@@ -1,12 +1,18 @@
 // The phone's features behind one interface: the browser implementation in the app, a fake in tests.
+import type { LocationDevice } from './location'
+import type { MediaDevice } from './media'
 import type { PushDevice } from './push'
 import type { RuntimeDevice } from './runtime'
+import type { ScannerDevice } from './scanner'
 import type { SystemDevice } from './system'
 
 export interface Device {
   push: PushDevice
   runtime: RuntimeDevice
   system: SystemDevice
+  scanner: ScannerDevice
+  media: MediaDevice
+  location: LocationDevice
 }
 
 let current: Device | undefined

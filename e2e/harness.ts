@@ -1,0 +1,166 @@
+// Browser-test harness. A file calls `useApp()` once at its top: the file gets its own sandbox (in
+// process, so tests read its store), the built app on a static server and one Chromium; each test
+// opens a fresh phone context with `app.open()`. A failing test leaves a screenshot in e2e/failures/.
+//
+//   const app = useApp()
+//   it('signs in', async () => {
+//     await app.open()                                // nobody signed in
+//     await app.type('请输入手机号', '13800000001')
+//     await app.tap('登录')
+//     expect(await app.toast()).toBe('…')
+//   })
+//   await app.open({ signIn: '13800000001' })       // a seeded account already signed in
+//   app.smsCode('13800000001')                      // the last SMS code the sandbox sent
+//   app.sandbox.store                               // what reached the server
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, inject } from 'vitest'
+import type { Sandbox } from '../sandbox/app'
+import { projectRoot } from '../sandbox/config'
+import { serveSandbox, type RunningSandbox } from '../sandbox/serve'
+import type { Role } from '../sandbox/store'
+import { launchChromium, phoneContext, serveBuild, type Served } from './app'
+
+const failures = join(projectRoot, 'e2e', 'failures')
+
+export interface OpenOptions {
+  /** Signs this seeded account in before the app loads (its record stored under `myUserinfo`). */
+  signIn?: string
+  /** The role when the phone has both an owner and a technician account. */
+  role?: Role
+  /** More localStorage values, kept as JSON as the app keeps them. */
+  storage?: Record<string, unknown>
+}
+
+export interface App {
+  /** The file's sandbox: `store`, `faults`, `signIn`. Its state lives for the whole file. */
+  readonly sandbox: Sandbox
+  /** The sandbox's base address: the app's API base (no trailing "/"). */
+  readonly apiUrl: string
+  /** The app's address. */
+  readonly appUrl: string
+  /** The running test's page, after `open()`. */
+  readonly page: Page
+  /** Opens the app in a fresh phone context and waits until the entry page has been drawn. */
+  open(options?: OpenOptions): Promise<Page>
+  /** The route on top of the stack ("pages/login/index"). */
+  route(): Promise<string>
+  /** Waits until the route's page is the one shown, and returns it. */
+  waitForRoute(route: string): Promise<Locator>
+  /** Taps the one visible element whose whole text is `text` (in the page on top, the tab bar or a dialog). */
+  tap(text: string): Promise<void>
+  /** Fills the visible field with this placeholder. */
+  type(placeholder: string, value: string): Promise<void>
+  /** Waits for a toast and returns its text. */
+  toast(): Promise<string>
+  /** The last SMS code the sandbox sent to `phone`. */
+  smsCode(phone: string): string
+}
+
+export function useApp(): App {
+  const smsLines: string[] = []
+  let sandbox: RunningSandbox | undefined
+  let served: Served | undefined
+  let browser: Browser | undefined
+  let context: BrowserContext | undefined
+  let current: Page | undefined
+
+  beforeAll(async () => {
+    sandbox = await serveSandbox(0, { log: (line) => smsLines.push(line) })
+    served = await serveBuild(inject('appDir'), sandbox.url)
+    browser = await launchChromium()
+  })
+
+  afterEach(async ({ task }) => {
+    if (current && task.result?.state === 'fail') {
+      mkdirSync(failures, { recursive: true })
+      const name = `${task.file.name.replace(/^.*\//, '')} ${task.name}`.replace(/[^\p{L}\p{N}._-]+/gu, '-')
+      await current.screenshot({ path: join(failures, name.slice(0, 150) + '.png') }).catch(() => undefined)
+    }
+    await context?.close()
+    context = current = undefined
+  })
+
+  afterAll(async () => {
+    await browser?.close()
+    await served?.close()
+    await sandbox?.close()
+  })
+
+  function page(): Page {
+    if (!current) throw new Error('call app.open() first')
+    return current
+  }
+
+  const shownPage = () => page().locator('section.page').filter({ visible: true })
+
+  return {
+    get sandbox() {
+      if (!sandbox) throw new Error('the sandbox starts in beforeAll')
+      return sandbox.sandbox
+    },
+    get apiUrl() {
+      if (!sandbox) throw new Error('the sandbox starts in beforeAll')
+      return sandbox.url
+    },
+    get appUrl() {
+      if (!served) throw new Error('the app is served from beforeAll')
+      return served.url
+    },
+    get page() {
+      return page()
+    },
+
+    async open(options = {}) {
+      if (!browser || !served || !sandbox) throw new Error('useApp() must be called at the top of the file')
+      await context?.close()
+      const storage = { ...options.storage }
+      if (options.signIn) storage.myUserinfo = sandbox.sandbox.signIn(options.signIn, options.role)
+      context = await phoneContext(browser, served.url, storage)
+      // Fail a step well before the test's own time-out, so the screenshot shows where it stopped.
+      context.setDefaultTimeout(10_000)
+      current = await context.newPage()
+      current.on('pageerror', (err) => console.error('[page error]', err))
+      await current.goto(served.url)
+      // The start screen goes when the entry page has been drawn.
+      await current.locator('#start-screen').waitFor({ state: 'detached' })
+      return current
+    },
+
+    async route() {
+      return (await shownPage().getAttribute('data-route')) ?? ''
+    },
+
+    async waitForRoute(route) {
+      const shown = page().locator(`section.page[data-route="${route}"]`)
+      await shown.waitFor({ state: 'visible' })
+      return shown
+    },
+
+    async tap(text) {
+      const places = page()
+        .locator('section.page, .tab-bar, .van-dialog, .van-action-sheet')
+        .filter({ visible: true })
+      await places.getByText(text, { exact: true }).filter({ visible: true }).tap()
+    },
+
+    async type(placeholder, value) {
+      await shownPage().getByPlaceholder(placeholder, { exact: true }).fill(value)
+    },
+
+    async toast() {
+      const text = page().locator('.van-toast__text').filter({ visible: true }).last()
+      await text.waitFor({ state: 'visible' })
+      return (await text.textContent()) ?? ''
+    },
+
+    smsCode(phone) {
+      const pattern = new RegExp(`^\\[sms\\] ${phone} code (\\d+)$`)
+      const codes = smsLines.map((line) => pattern.exec(line)?.[1]).filter((code) => code !== undefined)
+      const code = codes[codes.length - 1]
+      if (code === undefined) throw new Error(`the sandbox sent no SMS code to ${phone}`)
+      return code
+    },
+  }
+}

@@ -1,0 +1,57 @@
+// Demo money and coupons behind the home page: the shops' takings, the staff's commissions and the
+// customers' alliance coupons. Times are set around the moment the sandbox starts.
+import type { AllianceCoupon, Commission, Takings } from './store'
+
+const MINUTE = 60_000
+
+/** Today, a few minutes back (never before midnight); or an afternoon `days` back. */
+function when(days: number, minutes = 0): number {
+  const now = new Date()
+  if (days === 0) return Math.max(new Date(now).setHours(0, 0, 0, 0), now.getTime() - minutes * MINUTE)
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, 15, 0, 0).getTime()
+}
+
+export function demoTakings(): Takings[] {
+  const rows: [shopId: string, amount: number, online: boolean, days: number, minutes?: number][] = [
+    ['1001', 168.1, true, 0, 95],
+    ['1001', 100, true, 0, 40],
+    ['1001', 120.2, false, 0, 20],
+    ['1001', 1560, true, 2],
+    ['1001', 980.5, false, 7],
+    ['1001', 2200, true, 40],
+    ['1002', 3200, true, 0, 60],
+    ['1002', 12800, false, 5],
+    ['1003', 459.9, true, 0, 30],
+    ['1003', 1288, true, 1],
+  ]
+  return rows.map(([shopId, amount, online, days, minutes]) => ({
+    shopId,
+    amount,
+    online,
+    at: when(days, minutes),
+  }))
+}
+
+export function demoCommissions(): Commission[] {
+  const rows: [shopId: string, staffId: string, amount: number, days: number, minutes?: number][] = [
+    ['1001', '3001', 36.8, 0, 90],
+    ['1001', '3001', 12.5, 0, 25],
+    ['1001', '3001', 88, 3],
+    ['1001', '3001', 120, 35],
+  ]
+  return rows.map(([shopId, staffId, amount, days, minutes]) => ({
+    shopId,
+    staffId,
+    amount,
+    at: when(days, minutes),
+  }))
+}
+
+export function demoAllianceCoupons(): AllianceCoupon[] {
+  return [
+    { yiyeGuid: 'YY2026000101', userId: '5001', shopId: '1001', title: '双人下午茶套餐' },
+    { yiyeGuid: 'YY2026000102', userId: '5002', shopId: '1001', title: '精致洗车一次' },
+    { yiyeGuid: 'YY2026000100', userId: '5001', shopId: '1001', title: '儿童摄影体验', checkedAt: when(1) },
+    { yiyeGuid: 'YY2026000201', userId: '5003', shopId: '1002', title: '瑜伽体验课' },
+  ]
+}

@@ -1,0 +1,118 @@
+// Demo notices of the seeded accounts and the platform's tutorial videos.
+import type { Notice, Tutorial } from './store'
+
+const HOUR = 3_600_000
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The server's time text: local date and time, hours back from now. */
+function hoursAgo(hours: number): string {
+  const d = new Date(Date.now() - hours * HOUR)
+  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  return `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+interface Addressee {
+  noticeType: number
+  userId: string
+  orders: number
+}
+
+// Shop 1001 has enough order messages for three pages.
+const addressees: Addressee[] = [
+  { noticeType: 2, userId: '1001', orders: 23 },
+  { noticeType: 2, userId: '1002', orders: 4 },
+  { noticeType: 2, userId: '1003', orders: 2 },
+  { noticeType: 3, userId: '2001', orders: 3 },
+  { noticeType: 3, userId: '2002', orders: 0 },
+]
+
+const services = ['面部深层清洁', '精油开背', '头皮养护', '美甲套餐', '眼部护理']
+const customers = ['王女士', '李先生', '张女士', '陈女士', '刘先生']
+
+const systemNotices = [
+  ['平台升级公告', '本周四凌晨2:00至4:00系统升级，期间暂停提现服务，给您带来不便敬请谅解。'],
+  ['新功能上线', '员工考勤与工资核算已上线，可在首页“员工管理”中设置班次与打卡。'],
+  ['安全提醒', '请勿向他人泄露短信验证码，平台工作人员不会索要您的密码。'],
+]
+
+export function demoNotices(): Notice[] {
+  const notices: Notice[] = []
+  let id = 1
+  let hours = 1
+  const add = (to: Addressee, fields: Omit<Notice, 'id' | 'noticeType' | 'userId' | 'createTime'>) =>
+    notices.push({
+      id: String(id++),
+      noticeType: to.noticeType,
+      userId: to.userId,
+      createTime: hoursAgo(hours++),
+      ...fields,
+    })
+
+  for (const to of addressees) {
+    for (let i = 0; i < to.orders; i++) {
+      const orderId = `${to.userId}${String(i + 1).padStart(4, '0')}`
+      add(to, {
+        messType: 1,
+        title: `新订单：${services[i % services.length]}`,
+        log: `${customers[i % customers.length]}已下单，订单号${orderId}，请及时处理`,
+        value: orderId,
+        createUserName: customers[i % customers.length],
+        read: i >= 3,
+      })
+    }
+    for (const [title, log] of systemNotices) {
+      add(to, { messType: 5, title, log, value: '', createUserName: 'Velmora平台', read: false })
+    }
+    customers.slice(0, 2).forEach((name, i) =>
+      add(to, {
+        messType: 2,
+        title: `${name}评论了你的视频`,
+        log: i ? '手法很专业，下次还来' : '环境很好，服务很贴心',
+        value: '',
+        createUserName: name,
+        read: true,
+      }),
+    )
+    customers.slice(2, 5).forEach((name) =>
+      add(to, {
+        messType: 3,
+        title: `${name}赞了你的视频`,
+        log: '点赞了你发布的作品',
+        value: '',
+        createUserName: name,
+        read: true,
+      }),
+    )
+  }
+  return notices
+}
+
+const tutorialTopics: [title: string, content: string][] = [
+  ['快速开单挂单', '三步完成一笔现金开单，业绩提成自动计入员工'],
+  ['会员卡项设置', '储值卡与次卡的创建、折扣与有效期设置'],
+  ['员工与职位管理', '添加员工、绑定技师账号并设置职位提成'],
+  ['发布服务项目', '上传项目图片、设置价格与提成比例'],
+  ['营销活动玩法', '秒杀、团购、试用与满减券的组合使用'],
+  ['异业联盟入门', '与周边商家互相导流，扩大客源'],
+  ['合伙人项目', '让老顾客成为合伙人，分享即得收益'],
+  ['扫码核销', '到店顾客出示券码，一扫即可核销'],
+  ['考勤与班次', '设置每周班次，员工面对面扫码打卡'],
+  ['业绩与工资', '按月查看员工业绩、提成并确认工资'],
+  ['商城进货', '在供应商商城采购产品并跟踪物流'],
+  ['收支记账', '记录每日收入与支出，月底一目了然'],
+]
+
+/** Seeded files in sandbox/static: three covers and one short clip. */
+export const TUTORIAL_COVERS = ['tutorial-1.png', 'tutorial-2.png', 'tutorial-3.png']
+export const TUTORIAL_VIDEO = 'tutorial-1.mp4'
+
+export function demoTutorials(): Tutorial[] {
+  return tutorialTopics.map(([title, content], i) => ({
+    id: String(i + 1),
+    firstImg: TUTORIAL_COVERS[i % TUTORIAL_COVERS.length],
+    title,
+    content,
+    videoUrl: TUTORIAL_VIDEO,
+  }))
+}

@@ -1,0 +1,68 @@
+// The home dashboard: the day's and month's figures, the public shop info and the alliance check-off.
+import { Hono } from 'hono'
+import { Code, fail, ok, readFields, signedInAccount, workingShopId, type SandboxEnv } from '../kit'
+import type { Shop } from '../store'
+
+interface Dated {
+  amount: number
+  at: number
+}
+
+/** Summed in fen, as the server's decimal columns do. */
+const yuan = (rows: Dated[]) => rows.reduce((fen, row) => fen + Math.round(row.amount * 100), 0) / 100
+
+function sameMonth(at: number, now: Date): boolean {
+  const d = new Date(at)
+  return d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth()
+}
+
+const sameDay = (at: number, now: Date) => sameMonth(at, now) && new Date(at).getDate() === now.getDate()
+
+export const home = new Hono<SandboxEnv>()
+  .get('/welcome/getShopRevenueIndex', async (c) => {
+    const { shopId = '' } = await readFields(c)
+    if (!shopId || shopId !== workingShopId(c)) return fail(c, Code.failed, '无权查看该店铺')
+    const now = new Date()
+    const month = c.get('store').takings.filter((t) => t.shopId === shopId && sameMonth(t.at, now))
+    const today = month.filter((t) => sameDay(t.at, now))
+    return ok(c, {
+      nowMonthPrice: yuan(month),
+      nowDayPriceOnline: yuan(today.filter((t) => t.online)),
+      nowDayPriceOfOnline: yuan(today.filter((t) => !t.online)),
+    })
+  })
+  .get('/welcome/getTechnicianRevenueIndex', async (c) => {
+    const { staffId = '' } = await readFields(c)
+    const account = signedInAccount(c)
+    const store = c.get('store')
+    // A technician sees only their own commission; an owner any staff member's of the shop.
+    if (account.role === 'technician' && staffId !== (store.technicians.get(account.id)?.bindStaffId ?? '')) {
+      return fail(c, Code.failed, '无权查看')
+    }
+    const shopId = workingShopId(c)
+    const now = new Date()
+    const month = store.commissions.filter(
+      (e) => shopId !== '' && e.shopId === shopId && e.staffId === staffId && sameMonth(e.at, now),
+    )
+    return ok(c, { dayTc: yuan(month.filter((e) => sameDay(e.at, now))), monthTc: yuan(month) })
+  })
+  .get('/shop/noJwt/getShopInfoForUser', async (c) => {
+    const { shopId = '' } = await readFields(c)
+    const shop = c.get('store').shops.get(shopId)
+    if (!shop) return fail(c, Code.failed, '店铺不存在')
+    // Anyone may ask: the wallet stays out of it.
+    const shown: Partial<Shop> = { ...shop }
+    delete shown.account
+    return ok(c, { shop: shown })
+  })
+  .post('/yiyeShop/shopCheck', async (c) => {
+    const { shopId = '', userId = '', yiyeGuid = '' } = await readFields(c)
+    if (!shopId || shopId !== workingShopId(c)) return fail(c, Code.failed, '该订单不属于您！')
+    const coupon = c.get('store').allianceCoupons.find((k) => k.yiyeGuid === yiyeGuid && k.userId === userId)
+    if (!coupon) return fail(c, Code.failed, '核销码无效')
+    if (coupon.shopId !== shopId) return fail(c, Code.failed, '该券不能在本店核销')
+    if (coupon.checkedAt !== undefined) return fail(c, Code.failed, '该券已核销')
+    coupon.checkedAt = Date.now()
+    coupon.checkedBy = signedInAccount(c).id
+    return ok(c, null, '核销成功')
+  })

@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest'
+import { moneyText } from './money'
+
+describe('moneyText', () => {
+  it.each([
+    [[0.1, 0.2], '0.30'],
+    [[268.1, 120.2], '388.30'],
+    [[0.07], '0.07'],
+    [[1.005], '1.01'],
+    [[100], '100.00'],
+    [['12.5', 3], '15.50'],
+    [[-0.1, -0.2], '-0.30'],
+    [[5, undefined], '5.00'],
+    [[null, ''], '0.00'],
+    [['abc', 2], '2.00'],
+    [[], '0.00'],
+  ])('%j is "%s"', (amounts, text) => {
+    expect(moneyText(...amounts)).toBe(text)
+  })
+})

@@ -1,0 +1,19 @@
+// Money texts. Amounts are decimal yuan; sums are taken in whole fen so that no float noise
+// (0.1 + 0.2 = 0.30000000000000004) reaches the screen.
+
+/** Whole fen of an amount; what is not a number counts as 0. */
+function toFen(amount: unknown): number {
+  const n = typeof amount === 'number' ? amount : Number(amount)
+  if (amount === null || amount === undefined || amount === '' || !Number.isFinite(n)) return 0
+  // Shifting by the decimal text keeps 1.005 at 100.5 fen, where n * 100 would give 100.49999…
+  const text = String(Math.abs(n))
+  const fen = text.includes('e') ? Math.abs(n) * 100 : Number(text + 'e2')
+  return Math.sign(n) * Math.round(fen)
+}
+
+/** The sum of the amounts as a text with two decimals: moneyText(0.1, 0.2) is "0.30". */
+export function moneyText(...amounts: unknown[]): string {
+  const fen = amounts.reduce<number>((sum, amount) => sum + toFen(amount), 0)
+  const abs = Math.abs(fen)
+  return `${fen < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}

@@ -1,0 +1,86 @@
+// The paged list of every list page: page 1 on load, the next page at the bottom, page 1 again on a
+// pull-down. Pages wire `more` to onReachBottom and `refresh` to onPullDownRefresh where their route
+// allows pull-down.
+import { reactive } from 'vue'
+import { stopPullDownRefresh } from '../kit/shell/state'
+import { toast } from '../kit/ui'
+
+/** A paged answer's `data`. */
+export interface PageObject<T> {
+  records: T[]
+  pages: number
+  current: number
+  total: number
+}
+
+/** Asks the server for one page; resolves with the answer's page object. */
+export type FetchPage<T> = (current: number, size: number) => Promise<PageObject<T> | null | undefined>
+
+export const PAGE_SIZE = 10
+export const NO_MORE_TEXT = '没有更多数据了'
+export const REFRESHING_TEXT = '刷新中!'
+
+export interface PagedList<T> {
+  records: T[]
+  currentPage: number
+  pageSize: number
+  hasMoreData: boolean
+  /** A page request is on its way. */
+  loading: boolean
+  /** Empties the list and asks for page 1; any answer still on its way is dropped. */
+  reload(): Promise<void>
+  /** At the bottom: the next page, or the toast when there is none. */
+  more(): void
+  /** Pull-down: the toast, the indicator closed at once, page 1 afresh. */
+  refresh(): void
+}
+
+export function usePagedList<T>(fetchPage: FetchPage<T>, pageSize = PAGE_SIZE): PagedList<T> {
+  // Each reload starts a new generation; an answer of an older one belongs to a list that is gone.
+  let generation = 0
+
+  async function load(page: number): Promise<void> {
+    const mine = generation
+    list.loading = true
+    try {
+      const answer = await fetchPage(page, list.pageSize)
+      if (mine !== generation) return
+      const records = Array.isArray(answer?.records) ? answer.records : []
+      const current = Number(answer?.current) || page
+      // An empty list answers 0 pages for page 1: "pages differs from current" would ask for page 2
+      // forever, so a list has more only while its current page is short of the last.
+      list.hasMoreData = current < Number(answer?.pages)
+      list.currentPage = current
+      list.records.push(...records)
+    } catch {
+      // A transport failure shows nothing; the list keeps what it had and the bottom may ask again.
+    } finally {
+      if (mine === generation) list.loading = false
+    }
+  }
+
+  const list: PagedList<T> = reactive({
+    records: [],
+    currentPage: 1,
+    pageSize,
+    hasMoreData: false,
+    loading: false,
+    reload() {
+      generation++
+      Object.assign(list, { records: [], currentPage: 1, hasMoreData: false })
+      return load(1)
+    },
+    more() {
+      if (list.loading) return
+      if (list.hasMoreData) void load(list.currentPage + 1)
+      else toast(NO_MORE_TEXT)
+    },
+    refresh() {
+      toast(REFRESHING_TEXT)
+      stopPullDownRefresh()
+      void list.reload()
+    },
+  }) as PagedList<T>
+
+  return list
+}

@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest'
+import {
+  areaEvent,
+  cityEvent,
+  levelList,
+  provinceEvent,
+  regionState,
+  tabEvent,
+  type RegionState,
+} from './regionTabs'
+import { regionTable, type Province } from './regions'
+
+const table: Province[] = [
+  {
+    name: '广东省',
+    code: '440000',
+    cityList: [
+      { name: '广州市', code: '440100', areaList: [{ name: '天河区', code: '440106' }] },
+      {
+        name: '深圳市',
+        code: '440300',
+        areaList: [
+          { name: '福田区', code: '440304' },
+          { name: '南山区', code: '440305' },
+        ],
+      },
+    ],
+  },
+  {
+    name: '浙江省',
+    code: '330000',
+    cityList: [{ name: '杭州市', code: '330100', areaList: [{ name: '西湖区', code: '330106' }] }],
+  },
+]
+
+/** 广东省 / 深圳市 / 南山区, chosen by taps. */
+function fullChoice(): RegionState {
+  const state = regionState()
+  provinceEvent(state, 0, table)
+  cityEvent(state, 1)
+  areaEvent(state, 1)
+  return state
+}
+
+const shown = (state: RegionState) => levelList(state, table).map((entry) => entry.name)
+
+describe('choosing', () => {
+  it('walks down the levels, each tap naming its level and showing the next list', () => {
+    const state = regionState()
+    expect(state.selectList).toEqual(['请选择省', '请选择市', '请选择区'])
+    expect(shown(state)).toEqual(['广东省', '浙江省'])
+    provinceEvent(state, 0, table)
+    expect(shown(state)).toEqual(['广州市', '深圳市'])
+    cityEvent(state, 1)
+    expect(shown(state)).toEqual(['福田区', '南山区'])
+    areaEvent(state, 1)
+    expect(state.tabIndex).toBe(2)
+    expect(state.marks).toEqual([0, 1, 1])
+    expect(state.selectList).toEqual(['广东省', '深圳市', '南山区'])
+    expect(state.choice).toEqual({
+      provinceId: '440000',
+      provinceName: '广东省',
+      cityId: '440300',
+      cityName: '深圳市',
+      areaId: '440305',
+      areaName: '南山区',
+    })
+  })
+
+  it('another province clears the city and district chosen under the old one', () => {
+    const state = fullChoice()
+    state.tabIndex = 0
+    provinceEvent(state, 1, table)
+    expect(state.choice).toEqual({
+      provinceId: '330000',
+      provinceName: '浙江省',
+      cityId: '',
+      cityName: '',
+      areaId: '',
+      areaName: '',
+    })
+    expect(state.selectList).toEqual(['浙江省', '请选择', '请选择'])
+    expect(state.marks).toEqual([1, -1, -1])
+    expect(state.areaList).toEqual([])
+  })
+
+  it('another city clears the district; the same city again keeps it', () => {
+    const state = fullChoice()
+    state.tabIndex = 1
+    cityEvent(state, 1)
+    expect(state.choice.areaId).toBe('440305')
+    state.tabIndex = 1
+    cityEvent(state, 0)
+    expect(state.choice).toMatchObject({ cityId: '440100', areaId: '', areaName: '' })
+    expect(state.selectList[2]).toBe('请选择')
+  })
+
+  it('a stored region fills the texts and choice, with no marks and empty lists', () => {
+    const stored = {
+      provinceId: '440000',
+      provinceName: '广东省',
+      cityId: '440300',
+      cityName: '深圳市',
+      areaId: '',
+      areaName: '',
+    }
+    const state = regionState(stored)
+    expect(state.selectList).toEqual(['广东省', '深圳市', '请选择区'])
+    expect(state.marks).toEqual([-1, -1, -1])
+    expect(state.choice).toEqual(stored)
+    // The same province tapped again keeps the stored city.
+    provinceEvent(state, 0, table)
+    expect(state.choice.cityId).toBe('440300')
+  })
+})
+
+describe('tabEvent', () => {
+  it.each([
+    [0, ['广东省', '请选择', '请选择'], [0, -1, -1], ['广州市', '深圳市'], { cityId: '', areaId: '' }],
+    [1, ['广东省', '深圳市', '请选择'], [0, 1, -1], ['福田区', '南山区'], { cityId: '440300', areaId: '' }],
+    [
+      2,
+      ['广东省', '深圳市', '南山区'],
+      [0, 1, 1],
+      ['福田区', '南山区'],
+      { cityId: '440300', areaId: '440305' },
+    ],
+  ] as const)('tab %i after a full choice', (level, texts, marks, areaList, choice) => {
+    const state = fullChoice()
+    tabEvent(state, level)
+    expect(state.tabIndex).toBe(level)
+    expect(state.selectList).toEqual(texts)
+    expect(state.marks).toEqual(marks)
+    // The province tab keeps the cities to pick again from; only the districts go.
+    expect(state.cityList.map((c) => c.name)).toEqual(['广州市', '深圳市'])
+    expect(state.areaList.map((a) => a.name)).toEqual(level === 0 ? [] : areaList)
+    expect(state.choice).toMatchObject({ provinceId: '440000', ...choice })
+  })
+
+  it('shows the districts of the last city without a mark after the city tab and back', () => {
+    const state = fullChoice()
+    tabEvent(state, 1)
+    tabEvent(state, 2)
+    expect(shown(state)).toEqual(['福田区', '南山区'])
+    expect(state.marks[2]).toBe(-1)
+  })
+
+  it('with nothing chosen, the city and district tabs show empty lists', () => {
+    const state = regionState()
+    tabEvent(state, 1)
+    expect(shown(state)).toEqual([])
+    tabEvent(state, 2)
+    expect(shown(state)).toEqual([])
+  })
+})
+
+describe('regionTable', () => {
+  it('reads the platform table in the popup shape', async () => {
+    const provinces = await regionTable()
+    const guangdong = provinces.find((p) => p.name === '广东省')!
+    expect(guangdong.code).toBe('440000')
+    const shenzhen = guangdong.cityList.find((c) => c.name === '深圳市')!
+    expect(shenzhen.code).toBe('440300')
+    expect(shenzhen.areaList).toContainEqual({ name: '南山区', code: '440305' })
+    expect(provinces.every((p) => p.cityList.length > 0)).toBe(true)
+  })
+})

@@ -1,0 +1,205 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createSandbox } from '../../sandbox/app'
+import { config } from '../../sandbox/config'
+import { back, open } from '../kit/router'
+import { findByText, mountAt } from '../../test/harness'
+import { checkVersion } from './version'
+
+const shownVersion = config.appVersion
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+
+afterEach(() => {
+  config.appVersion = shownVersion
+  vi.useRealTimers()
+})
+
+async function later(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+
+function dialog(): { title: string; message: string } | null {
+  const el = document.querySelector('.van-dialog:not([style*="display: none"])')
+  if (!el) return null
+  const text = (selector: string) => el.querySelector(selector)?.textContent?.trim() ?? ''
+  return { title: text('.van-dialog__header'), message: text('.van-dialog__message') }
+}
+
+interface Setup {
+  serverVersion?: string
+  installed?: string
+  platform?: 'ios' | 'android' | 'other'
+  /** The status the package download answers; 'drop' for no answer at all. */
+  download?: number | 'drop'
+}
+
+/** The logs page as the page that asks, with the sandbox as server; `paths` lists what reached it. */
+async function start(setup: Setup = {}) {
+  config.appVersion = setup.serverVersion ?? shownVersion
+  const sb = createSandbox()
+  const paths: string[] = []
+  const { download } = setup
+  const screen = await mountAt('/pages/logs/logs', {
+    server: async (url, init) => {
+      const path = new URL(url).pathname
+      paths.push(path)
+      if (path.endsWith('.apk') && download !== undefined) {
+        if (download === 'drop') throw new TypeError('fetch failed')
+        if (download !== 200) return new Response('missing', { status: download })
+      }
+      return sb.fetch(url, init)
+    },
+  })
+  if (setup.installed !== undefined) screen.device.script.runtime.version = setup.installed
+  if (setup.platform) screen.device.script.platform = setup.platform
+  return { screen, paths }
+}
+
+async function tapInDialog(text: string) {
+  findByText(text).click()
+  await flushPromises()
+}
+
+describe('checkVersion, the home page check', () => {
+  it.each<[string, Setup, boolean]>([
+    ['equal versions', { serverVersion: '1.0.26' }, false],
+    ['a higher server version', { serverVersion: '1.0.27' }, true],
+    ['a lower server version', { serverVersion: '1.0.3' }, true],
+    ['a version differing only in spacing', { serverVersion: '1.0.26 ' }, true],
+    ['a runtime without a version, against 1.0.0', { serverVersion: '1.0.0', installed: '' }, false],
+    ['a runtime without a version, against 1.0.26', { serverVersion: '1.0.26', installed: '' }, true],
+  ])('%s: offered %s, 1000 ms after the answer', async (_case, setup, offered) => {
+    const { paths } = await start(setup)
+    checkVersion()
+    await later(999)
+    expect(paths).toContain('/version/noJwt/show')
+    expect(dialog()).toBeNull()
+    await later(1)
+    expect(dialog()).toEqual(
+      offered ? { title: '发现新版本', message: expect.stringContaining(setup.serverVersion!) } : null,
+    )
+  })
+
+  it('sends the version request with osType 2 and appType 2', async () => {
+    const sb = createSandbox()
+    const urls: string[] = []
+    await mountAt('/pages/logs/logs', {
+      server: (url, init) => (urls.push(String(url)), sb.fetch(url, init)),
+    })
+    checkVersion()
+    await later(0)
+    const query = new URL(urls.find((u) => u.includes('/version/noJwt/show'))!).searchParams
+    expect([query.get('osType'), query.get('appType')]).toEqual(['2', '2'])
+  })
+
+  it('asks nothing on iOS', async () => {
+    const { paths } = await start({ serverVersion: '9.9.9', platform: 'ios' })
+    checkVersion()
+    await later(2000)
+    expect(paths).toEqual([])
+    expect(dialog()).toBeNull()
+  })
+
+  it('opens no dialog once the asking page has left within the 1000 ms', async () => {
+    const { screen } = await start({ serverVersion: '1.0.27' })
+    await open('/pages/about/index')
+    await later(0)
+    checkVersion()
+    await later(500)
+    await back(1)
+    await later(1000)
+    expect(screen.route()).toBe('pages/logs/logs')
+    expect(dialog()).toBeNull()
+  })
+
+  it('shows the server message and no dialog when the version request is refused', async () => {
+    const sb = createSandbox()
+    sb.faults.add('/version/noJwt/show', { code: 2000, msg: '版本信息维护中' })
+    const screen = await mountAt('/pages/logs/logs', { server: sb.fetch })
+    checkVersion()
+    await later(1000)
+    expect(screen.toast()).toBe('版本信息维护中')
+    expect(dialog()).toBeNull()
+  })
+})
+
+describe('download and install', () => {
+  /** Runs the check against a newer server version and confirms the update. */
+  async function confirmUpdate(setup: Setup) {
+    const started = await start({ serverVersion: '1.0.27', ...setup })
+    checkVersion()
+    await later(1000)
+    await tapInDialog('确定')
+    await later(0)
+    return started
+  }
+
+  it('downloads under "更新中……", then installs with force and restarts on 安装', async () => {
+    const { screen, paths } = await confirmUpdate({ download: 200 })
+    expect(paths).toContain('/image/velmora-merchant.apk')
+    expect(dialog()).toEqual({ title: '', message: '下载成功，确定现在安装吗？' })
+    await tapInDialog('安装')
+    await later(0)
+    const { installed, restarts } = screen.device.script.runtime
+    expect(installed.map((i) => i.force)).toEqual([true])
+    expect(await installed[0].file.text()).toContain('placeholder package')
+    expect(screen.toast()).toBe('下载成功，安装中')
+    expect(restarts).toBe(1)
+  })
+
+  it('shows the loading indicator while the package downloads', async () => {
+    const sb = createSandbox()
+    sb.faults.add('/image/velmora-merchant.apk', { delay: 5000 })
+    config.appVersion = '1.0.27'
+    const screen = await mountAt('/pages/logs/logs', { server: sb.fetch })
+    checkVersion()
+    await later(1000)
+    await tapInDialog('确定')
+    await later(0)
+    expect(screen.toast()).toBe('更新中……')
+    await later(5000)
+    expect(dialog()?.message).toBe('下载成功，确定现在安装吗？')
+  })
+
+  it.each<[string, Setup['download'], string]>([
+    ['a status other than 200 offers nothing', 404, ''],
+    ['a download with no answer tells so', 'drop', '下载失败'],
+  ])('%s', async (_case, status, toast) => {
+    const { screen } = await confirmUpdate({ download: status })
+    expect(screen.toast()).toBe(toast)
+    expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
+    expect(findDialogText('下载成功，确定现在安装吗？')).toBe(false)
+    expect(screen.device.script.runtime.installed).toEqual([])
+  })
+
+  it.each([
+    ['cancel ends it', false, '取消'],
+    ['a failed install shows nothing and does not restart', true, '安装'],
+  ])('%s', async (_case, fails, button) => {
+    const { screen } = await confirmUpdate({ download: 200 })
+    screen.device.script.runtime.installFails = fails
+    await tapInDialog(button)
+    await later(0)
+    expect(screen.toast()).toBe('')
+    expect(screen.device.script.runtime.restarts).toBe(0)
+  })
+
+  it('cancel on "发现新版本" downloads nothing', async () => {
+    const { paths } = await start({ serverVersion: '1.0.27' })
+    checkVersion()
+    await later(1000)
+    await tapInDialog('取消')
+    await later(0)
+    expect(paths.filter((p) => p.endsWith('.apk'))).toEqual([])
+  })
+})
+
+function findDialogText(text: string): boolean {
+  return [
+    ...document.querySelectorAll('.van-dialog:not([style*="display: none"]) .van-dialog__message'),
+  ].some((el) => el.textContent?.trim() === text)
+}

@@ -1,0 +1,115 @@
+import { closeToast } from 'vant'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createSandbox, type Sandbox } from '../../../sandbox/app'
+import { fire } from '../../kit/lifecycle'
+import { router } from '../../kit/router'
+import { settings } from '../../settings'
+import { mountAt, type Screen } from '../../../test/harness'
+import { recording, type SentRequest } from '../../../test/recorder'
+
+let sb: Sandbox
+let sent: SentRequest[]
+
+beforeEach(() => {
+  closeToast(true)
+  sb = createSandbox({ log: () => {} })
+})
+
+afterEach(() => sb.dispose())
+
+function tutorials(count: number) {
+  sb.store.tutorials.splice(
+    0,
+    Infinity,
+    ...Array.from({ length: count }, (_, i) => ({
+      id: String(i + 1),
+      firstImg: `cover-${i + 1}.png`,
+      title: `教程${i + 1}`,
+      content: `说明${i + 1}`,
+      videoUrl: `clip-${i + 1}.mp4`,
+    })),
+  )
+}
+
+/** Nobody signed in: the list needs no sign-in. */
+async function help(): Promise<Screen> {
+  const rec = recording(sb.fetch)
+  sent = rec.sent
+  const screen = await mountAt('/pages/index/help', { server: rec.server, storage: { myUserinfo: '' } })
+  await screen.settle()
+  return screen
+}
+
+const items = (screen: Screen) => [...screen.page().querySelectorAll<HTMLElement>('.help-item')]
+
+describe('tutorial list', () => {
+  it('shows 10, 20 and 23 of 23 tutorials as the user scrolls, then "没有更多数据了"', async () => {
+    tutorials(23)
+    const screen = await help()
+    const shown = [items(screen).length]
+    for (let i = 0; i < 2; i++) {
+      fire(router.top()!, 'reachBottom')
+      await screen.settle()
+      shown.push(items(screen).length)
+    }
+    expect(shown).toEqual([10, 20, 23])
+    fire(router.top()!, 'reachBottom')
+    await screen.settle()
+    expect(screen.toast()).toBe('没有更多数据了')
+    expect(sent.map((r) => [r.path, r.fields])).toEqual(
+      [1, 2, 3].map((current) => [
+        '/unionVideo/noJwt/getUnionVideoPage',
+        { current: String(current), size: '10' },
+      ]),
+    )
+  })
+
+  it('with no tutorials shows nothing, not even a text', async () => {
+    tutorials(0)
+    const screen = await help()
+    expect(items(screen)).toHaveLength(0)
+    expect(screen.text().trim()).toBe('教程方案')
+  })
+
+  it('shows the cover with its play mark, the title and the text', async () => {
+    tutorials(1)
+    const screen = await help()
+    const [item] = items(screen)
+    const pictures = [...item.querySelectorAll('img')].map((img) => img.getAttribute('src'))
+    expect(pictures[0]).toBe(settings.imagePrefix + 'cover-1.png')
+    expect(pictures[1]).toMatch(/\/static\/images\/play\.png$/)
+    expect(item.textContent).toBe('教程1说明1')
+  })
+})
+
+describe('tutorial player', () => {
+  it('a tap plays the tutorial full screen; the round back button returns to the list', async () => {
+    tutorials(3)
+    const screen = await help()
+    items(screen)[1].click()
+    // The player's code loads on its first open.
+    const video = await vi.waitFor(() => {
+      const el = screen.page().querySelector('video')
+      if (!el) throw new Error('no player yet')
+      return el
+    })
+    expect(screen.route()).toBe('pages/index/shipin')
+    expect(router.top()?.query).toEqual({ url: 'clip-2.mp4' })
+    expect(video.getAttribute('src')).toBe(settings.tutorialPrefix + 'clip-2.mp4')
+    expect([video.hasAttribute('autoplay'), video.hasAttribute('controls')]).toEqual([true, true])
+    expect(screen.page().querySelector('.page-bar')).toBeNull()
+    screen.page().querySelector<HTMLElement>('.shipin-back')!.click()
+    await screen.settle()
+    expect(screen.route()).toBe('pages/index/help')
+    expect(items(screen)).toHaveLength(3)
+    expect(sent).toHaveLength(1)
+  })
+
+  it('serves the seeded tutorial clip under the tutorial prefix', async () => {
+    const [first] = sb.store.tutorials
+    const answer = await sb.fetch(settings.tutorialPrefix + first.videoUrl)
+    expect(answer.headers.get('content-type')).toBe('video/mp4')
+    const bytes = new Uint8Array(await answer.arrayBuffer())
+    expect(new TextDecoder().decode(bytes.subarray(4, 8))).toBe('ftyp')
+  })
+})
