@@ -131,7 +131,13 @@ const headerOf = new Map(
 const tabPages = new Set(tabBar.list.map((tab) => tab.pagePath))
 const nativePages = new Set(['pages/faxian/list'])
 
-const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// Every page is a lazy chunk but the entry page, which ships with the shell: the first screen would
+// otherwise wait for one more module after the shell has run.
+const entry = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })
+const modules: Record<string, () => Promise<{ default: Component }>> = {
+  ...import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/index.vue']),
+  ...Object.fromEntries(Object.entries(entry).map(([file, page]) => [file, () => Promise.resolve(page)])),
+}
 
 export const routes: RouteRecord[] = pagesByFolder.flatMap(([folder, pages]) =>
   pages.map(([name, title]): RouteRecord => {

@@ -1,6 +1,5 @@
 // Choosing a place on a map. Coordinates are gcj02, as the platform's maps and the server expect; the
 // map view (Leaflet, tiles from the settings) loads only when the chooser opens.
-import gcoord from 'gcoord'
 import { createApp } from 'vue'
 import { settings } from '../../settings'
 
@@ -31,12 +30,18 @@ export function currentPosition(): Promise<Coordinates | null> {
   return new Promise((resolve) => {
     navigator.geolocation.getCurrentPosition(
       ({ coords }) => {
-        const [longitude, latitude] = gcoord.transform(
-          [coords.longitude, coords.latitude],
-          gcoord.WGS84,
-          gcoord.GCJ02,
+        // The conversion tables load with the first fix, not with the first screen.
+        void import('gcoord').then(
+          ({ default: gcoord }) => {
+            const [longitude, latitude] = gcoord.transform(
+              [coords.longitude, coords.latitude],
+              gcoord.WGS84,
+              gcoord.GCJ02,
+            )
+            resolve({ latitude, longitude })
+          },
+          () => resolve(null),
         )
-        resolve({ latitude, longitude })
       },
       () => resolve(null),
       { enableHighAccuracy: true, timeout: FIX_TIMEOUT_MS, maximumAge: 60000 },
