@@ -116,8 +116,20 @@ describe('choosing', () => {
 
 describe('tabEvent', () => {
   it.each([
-    [0, ['广东省', '请选择', '请选择'], [0, -1, -1], ['广州市', '深圳市'], { cityId: '', areaId: '' }],
-    [1, ['广东省', '深圳市', '请选择'], [0, 1, -1], ['福田区', '南山区'], { cityId: '440300', areaId: '' }],
+    [
+      0,
+      ['广东省', '请选择', '请选择'],
+      [0, -1, -1],
+      ['广州市', '深圳市'],
+      { cityId: '440300', areaId: '440305' },
+    ],
+    [
+      1,
+      ['广东省', '深圳市', '请选择'],
+      [0, 1, -1],
+      ['福田区', '南山区'],
+      { cityId: '440300', areaId: '440305' },
+    ],
     [
       2,
       ['广东省', '深圳市', '南山区'],
@@ -134,6 +146,7 @@ describe('tabEvent', () => {
     // The province tab keeps the cities to pick again from; only the districts go.
     expect(state.cityList.map((c) => c.name)).toEqual(['广州市', '深圳市'])
     expect(state.areaList.map((a) => a.name)).toEqual(level === 0 ? [] : areaList)
+    // A tab tap changes no chosen name or code: only choosing another province or city does.
     expect(state.choice).toMatchObject({ provinceId: '440000', ...choice })
   })
 

@@ -48,18 +48,26 @@ export function regionState(stored?: RegionChoice): RegionState {
   return { tabIndex: 0, selectList, cityList: [], areaList: [], marks: [-1, -1, -1], choice: { ...choice } }
 }
 
-function resetDistrict(state: RegionState): void {
+function unmarkDistrict(state: RegionState): void {
   state.marks[2] = -1
   state.selectList[2] = UNCHOSEN
+}
+
+function unmarkCity(state: RegionState): void {
+  state.marks[1] = -1
+  state.selectList[1] = UNCHOSEN
+  state.areaList = []
+  unmarkDistrict(state)
+}
+
+function resetDistrict(state: RegionState): void {
+  unmarkDistrict(state)
   Object.assign(state.choice, { areaId: '', areaName: '' })
 }
 
 function resetCity(state: RegionState): void {
-  state.marks[1] = -1
-  state.selectList[1] = UNCHOSEN
-  state.areaList = []
-  Object.assign(state.choice, { cityId: '', cityName: '' })
-  resetDistrict(state)
+  unmarkCity(state)
+  Object.assign(state.choice, { cityId: '', cityName: '', areaId: '', areaName: '' })
 }
 
 /** The list a level shows. */
@@ -99,11 +107,11 @@ export function areaEvent(state: RegionState, index: number): void {
 }
 
 /**
- * A level tab tapped: that level is shown. Going up to the province or the city also resets what lies
- * below it, choice included, so the region row always reads what will be sent.
+ * A level tab tapped: that level is shown alone. Going up clears the marks and texts below it, but no
+ * chosen name or code: those change only when another province or city is chosen.
  */
 export function tabEvent(state: RegionState, index: Level): void {
   state.tabIndex = index
-  if (index === 0) resetCity(state)
-  else if (index === 1) resetDistrict(state)
+  if (index === 0) unmarkCity(state)
+  else if (index === 1) unmarkDistrict(state)
 }
