@@ -6,7 +6,7 @@ import { projectRoot } from '../config'
 import { Code, fail, ok, type SandboxContext, type SandboxEnv } from '../kit'
 import { isSafeFileName } from '../uploads'
 
-/** Seeded pictures (banners and the like), served beside the uploads under "/image/". */
+/** Seeded pictures and tutorial clips, served beside the uploads. */
 const staticFolder = join(projectRoot, 'sandbox', 'static')
 
 const contentTypes: Record<string, string> = {
@@ -55,4 +55,4 @@ export const files = new Hono<SandboxEnv>()
   .post('/uploadsUserVideo', upload)
   .get('/image/:name', serve(true))
   .get('/video/:name', serve(false))
-  .get('/unionVideo/:name', serve(false))
+  .get('/unionVideo/:name', serve(true))

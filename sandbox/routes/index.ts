@@ -10,5 +10,4 @@ import { login } from './login'
 import { message } from './message'
 import { version } from './version'
 
-// message before files: it serves the seeded tutorial clip under the object store's tutorial prefix.
-export const areas: Hono<SandboxEnv>[] = [message, files, common, login, version, home, certify]
+export const areas: Hono<SandboxEnv>[] = [files, common, login, version, home, certify, message]
