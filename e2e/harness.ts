@@ -12,6 +12,10 @@
 //   await app.open({ signIn: '13800000001' })       // a seeded account already signed in
 //   app.smsCode('13800000001')                      // the last SMS code the sandbox sent
 //   app.sandbox.store                               // what reached the server
+//   app.requests('/welcome/getShopRevenueIndex')    // how often the page asked for it
+//
+// A file that needs other Chromium switches (a fake camera) passes them: `useApp({ chromiumArgs })`;
+// inside a `describe`, the app lives for that block only.
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
@@ -31,6 +35,11 @@ export interface OpenOptions {
   role?: Role
   /** More localStorage values, kept as JSON as the app keeps them. */
   storage?: Record<string, unknown>
+}
+
+export interface UseAppOptions {
+  /** More Chromium switches for this file's browser. */
+  chromiumArgs?: string[]
 }
 
 export interface App {
@@ -56,10 +65,15 @@ export interface App {
   toast(): Promise<string>
   /** The last SMS code the sandbox sent to `phone`. */
   smsCode(phone: string): string
+  /** How many requests the running test's page sent to the sandbox at this path. */
+  requests(path: string): number
+  /** Drags the page on top down with a finger, as a pull-down refresh. */
+  pullDown(): Promise<void>
 }
 
-export function useApp(): App {
+export function useApp(options: UseAppOptions = {}): App {
   const smsLines: string[] = []
+  let requested: string[] = []
   let sandbox: RunningSandbox | undefined
   let served: Served | undefined
   let browser: Browser | undefined
@@ -69,7 +83,7 @@ export function useApp(): App {
   beforeAll(async () => {
     sandbox = await serveSandbox(0, { log: (line) => smsLines.push(line) })
     served = await serveBuild(inject('appDir'), sandbox.url)
-    browser = await launchChromium()
+    browser = await launchChromium(options.chromiumArgs)
   })
 
   afterEach(async ({ task }) => {
@@ -121,6 +135,11 @@ export function useApp(): App {
       // Fail a step well before the test's own time-out, so the screenshot shows where it stopped.
       context.setDefaultTimeout(10_000)
       current = await context.newPage()
+      requested = []
+      const apiUrl = sandbox.url
+      current.on('request', (request) => {
+        if (request.url().startsWith(apiUrl + '/')) requested.push(new URL(request.url()).pathname)
+      })
       current.on('pageerror', (err) => console.error('[page error]', err))
       await current.goto(served.url)
       // The start screen goes when the entry page has been drawn.
@@ -161,6 +180,25 @@ export function useApp(): App {
       const code = codes[codes.length - 1]
       if (code === undefined) throw new Error(`the sandbox sent no SMS code to ${phone}`)
       return code
+    },
+
+    requests(path) {
+      return requested.filter((p) => p === path).length
+    },
+
+    async pullDown() {
+      const box = await shownPage().boundingBox()
+      if (!box || !context) throw new Error('no page is shown')
+      // Playwright's touchscreen only taps: the drag goes through the DevTools protocol.
+      const cdp = await context.newCDPSession(page())
+      const x = box.x + box.width / 2
+      const from = box.y + box.height * 0.3
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
+      await touch('touchStart', from)
+      for (let step = 1; step <= 10; step++) await touch('touchMove', from + step * 30)
+      await touch('touchEnd')
+      await cdp.detach()
     },
   }
 }

@@ -87,6 +87,29 @@ describe('stack rules', () => {
     expect(stack()).toEqual(['pages/index/index'])
   })
 
+  it.each([
+    ['at once', false],
+    ['while a page still draws', true],
+  ])('drops a back whose page a relaunch has removed %s, instead of leaving the app', async (_case, drawing) => {
+    const { r, act, left, stack } = setup()
+    await act.relaunch('/pages/index/index')
+    await act.open('/pages/plusScan/index')
+    const picker = r.top()
+    const opening = drawing ? r.open('/pages/a/one') : undefined
+    const relaunched = r.relaunch('/pages/index/index')
+    const back = r.back(1, picker)
+    // Queued navigations run one after another: draw each new page as it comes.
+    for (let i = 0; i < 3; i++) {
+      for (const e of r.mounted()) r.drawn(e)
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    }
+    await opening
+    await relaunched
+    expect(await back).toBe(false)
+    expect(left()).toBe(0)
+    expect(stack()).toEqual(['pages/index/index'])
+  })
+
   it('keeps a tab page alive across switches', async () => {
     const { r, act } = setup()
     await act.relaunch('/pages/index/index')

@@ -205,8 +205,13 @@ export function createRouter(opts: RouterOptions) {
     })
   }
 
-  function back(delta = 1): Promise<boolean> {
+  /**
+   * Back belongs to the page it leaves (`from`, the top page by default): when that page has gone by
+   * the time it runs (a picker whose opener relaunched from the answer), there is nothing to go back from.
+   */
+  function back(delta = 1, from: PageEntry | undefined = top()): Promise<boolean> {
     return navigate('back ' + delta, () => {
+      if (from && !state.stack.includes(from)) return false
       if (state.stack.length <= 1) {
         opts.leave()
         return undefined
