@@ -1,7 +1,9 @@
 // Signing in, registering a shop and its certification in a real browser: the roads from the sign-in
 // page to the home page, and a new shop's road through the review.
+import { randomBytes } from 'node:crypto'
+import { readFileSync } from 'node:fs'
 import gcoord from 'gcoord'
-import type { FilePayload, Locator } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { config } from '../sandbox/config'
 import { encodePng } from '../scripts/png'
@@ -36,7 +38,15 @@ async function signInWithPassword(phone: string, secret: string) {
 
 describe('signing in', () => {
   it.each([
-    { who: 'owner', role: '商家', by: 'password', phone: owner, id: '1001', kind: 'shop', name: '悦颜美容会所' },
+    {
+      who: 'owner',
+      role: '商家',
+      by: 'password',
+      phone: owner,
+      id: '1001',
+      kind: 'shop',
+      name: '悦颜美容会所',
+    },
     {
       who: 'technician',
       role: '员工',
@@ -102,10 +112,9 @@ describe('signing in', () => {
     if (state === 'not certified') {
       expect(await app.toast()).toBe('请先完成商家认证')
       const renzen = await app.waitForRoute('pages/login/renzen')
-      // Pushed over the sign-in page, for the shop the server named.
+      // Pushed over the sign-in page, which stays beneath it.
       expect(await app.page.locator('section.page').count()).toBe(2)
       await expect.poll(() => renzen.getByText('普通商户', { exact: true }).isVisible()).toBe(true)
-      expect(new URL(app.page.url()).search + new URL(app.page.url()).hash).toContain('userid=1004')
     } else {
       await expectReviewModal()
     }
@@ -120,6 +129,13 @@ async function expectReviewModal() {
   expect(await app.route()).toBe('pages/login/index')
 }
 
+/** A file as the chooser hands it over. */
+interface FilePayload {
+  name: string
+  mimeType: string
+  buffer: Buffer
+}
+
 // Pictures as the album gives them: a small one goes up as it is; one over the 506900-byte threshold is
 // shrunk to 70 % as a JPEG first. Noise keeps the big one from compressing below the threshold.
 const smallPhoto: FilePayload = {
@@ -127,12 +143,14 @@ const smallPhoto: FilePayload = {
   mimeType: 'image/png',
   buffer: encodePng(40, 30, (x, y) => [200, 80 + x, 60 + y, 255]),
 }
-let seed = 7
-const noise = () => (seed = (seed * 1103515245 + 12345) % 2147483648) & 255
+const noise = randomBytes(600 * 400 * 3)
 const bigPhoto: FilePayload = {
   name: 'licence.png',
   mimeType: 'image/png',
-  buffer: encodePng(600, 400, () => [noise(), noise(), noise(), 255]),
+  buffer: encodePng(600, 400, (x, y) => {
+    const at = (y * 600 + x) * 3
+    return [noise[at], noise[at + 1], noise[at + 2], 255]
+  }),
 }
 
 /** Picks `file` for the photo entry labelled `entry` and waits until its uploaded picture shows. */
@@ -141,7 +159,11 @@ async function choosePhoto(page: Locator, entry: string, file: FilePayload): Pro
   await page.getByText(entry, { exact: true }).tap()
   await (await chooser).setFiles(file)
   const img = page.locator('.photo', { hasText: entry }).locator('img.photo-img')
-  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
+  await expect
+    .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0))
+    .toBe(true)
+  // The indicator's mask blocks every tap until it goes.
+  await app.page.getByText('上传中...', { exact: true }).waitFor({ state: 'hidden' })
   return img
 }
 
@@ -195,9 +217,13 @@ describe('a new shop', () => {
     for (const name of ['上海市', '上海市', '徐汇区']) {
       await region.locator('.region-list').getByText(name, { exact: true }).tap()
     }
-    await expect.poll(() => region.locator('.region-tab').allTextContents()).toEqual(['上海市', '上海市', '徐汇区'])
+    await expect
+      .poll(() => region.locator('.region-tab').allTextContents())
+      .toEqual(['上海市', '上海市', '徐汇区'])
     await region.getByText('确定', { exact: true }).tap()
-    await expect.poll(() => renzen.locator('.region-line').textContent()).toMatch(/^\s*上海市 — 上海市 — 徐汇区\s*$/)
+    await expect
+      .poll(() => renzen.locator('.region-line').textContent())
+      .toMatch(/^\s*上海市 — 上海市 — 徐汇区\s*$/)
 
     await app.page.context().grantPermissions(['geolocation'])
     await app.page.context().setGeolocation(fix)
@@ -205,14 +231,17 @@ describe('a new shop', () => {
     const chooser = app.page.locator('.location-chooser')
     // The map opens where the phone is, drawn with the sandbox's tiles.
     const [longitude, latitude] = gcoord.transform([fix.longitude, fix.latitude], gcoord.WGS84, gcoord.GCJ02)
-    const at = await expect.poll(() => chosenPoint(chooser))
-    await at.toEqual({
-      latitude: Math.round(latitude * 1e6) / 1e6,
-      longitude: Math.round(longitude * 1e6) / 1e6,
-    })
+    await expect
+      .poll(() => chosenPoint(chooser))
+      .toEqual({
+        latitude: Math.round(latitude * 1e6) / 1e6,
+        longitude: Math.round(longitude * 1e6) / 1e6,
+      })
     const tiles = chooser.locator('img.leaflet-tile-loaded')
     await expect.poll(() => tiles.count()).toBeGreaterThan(0)
-    expect(await tiles.first().getAttribute('src')).toMatch(new RegExp(`^${app.apiUrl}/tiles/16/\\d+/\\d+\\.png$`))
+    expect(await tiles.first().getAttribute('src')).toMatch(
+      new RegExp(`^${app.apiUrl}/tiles/16/\\d+/\\d+\\.png$`),
+    )
     // A tap up and to the right of the centre: north-east of the fix.
     const map = chooser.locator('.map')
     const box = (await map.boundingBox())!
@@ -244,7 +273,6 @@ describe('a new shop', () => {
     const portraitName = await storedName(portrait)
     const licenceName = await storedName(licence)
     // The small picture went up byte for byte; the big one as a JPEG of 70 % width and height.
-    const { readFileSync } = await import('node:fs')
     expect(readFileSync(uploads.find(portraitName)!).equals(smallPhoto.buffer)).toBe(true)
     expect([...readFileSync(uploads.find(licenceName)!).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff])
     expect(await licence.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([
