@@ -13,6 +13,7 @@
 //   app.smsCode('13800000001')                      // the last SMS code the sandbox sent
 //   app.sandbox.store                               // what reached the server
 //   app.requests('/welcome/getShopRevenueIndex')    // how often the page asked for it
+//   await app.scrollDown()                          // a swipe up to the bottom of the list
 //
 // A file that needs other Chromium switches (a fake camera) passes them: `useApp({ chromiumArgs })`;
 // inside a `describe`, the app lives for that block only.
@@ -69,6 +70,8 @@ export interface App {
   requests(path: string): number
   /** Drags the page on top down with a finger, as a pull-down refresh. */
   pullDown(): Promise<void>
+  /** Swipes the page on top up with a finger until it reaches its bottom. */
+  scrollDown(): Promise<void>
 }
 
 export function useApp(options: UseAppOptions = {}): App {
@@ -199,6 +202,50 @@ export function useApp(options: UseAppOptions = {}): App {
       for (let step = 1; step <= 10; step++) await touch('touchMove', from + step * 30)
       await touch('touchEnd')
       await cdp.detach()
+    },
+
+    async scrollDown() {
+      const body = shownPage().locator('.page-body')
+      const box = await body.boundingBox()
+      if (!box || !context) throw new Error('no page is shown')
+      type Watched = HTMLElement & { stopWatch?: () => void; reached?: () => boolean }
+      // Done at the bottom, or once the page has appended more as the bottom came near (the next page
+      // may arrive while the finger still moves).
+      await body.evaluate((el: Watched) => {
+        const height = el.scrollHeight
+        let bottom = false
+        const mark = () => {
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) bottom = true
+        }
+        el.addEventListener('scroll', mark, { passive: true })
+        el.reached = () => bottom || el.scrollHeight !== height
+        el.stopWatch = () => el.removeEventListener('scroll', mark)
+      })
+      const cdp = await context.newCDPSession(page())
+      const x = box.x + box.width / 2
+      const from = box.y + box.height * 0.85
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
+      try {
+        for (let swipe = 0; swipe < 20; swipe++) {
+          const left = await body.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)
+          // The first few pixels of a swipe only pass the touch slop. A swipe that cannot reach the
+          // bottom stops well short of it, so only the last one comes near and the page asks once.
+          const reach = box.height * 0.7
+          const distance = left + 40 <= reach ? left + 40 : Math.min(reach, left - 100)
+          await touch('touchStart', from)
+          for (let moved = 20; moved < distance; moved += 20) await touch('touchMove', from - moved)
+          await touch('touchMove', from - distance)
+          // The finger rests before it lifts, so no fling scrolls on while the next page loads.
+          await new Promise((rest) => setTimeout(rest, 150))
+          await touch('touchEnd')
+          if (await body.evaluate((el: Watched) => el.reached?.())) return
+        }
+        throw new Error('the page on top does not scroll to its bottom')
+      } finally {
+        await cdp.detach()
+        await body.evaluate((el: Watched) => el.stopWatch?.())
+      }
     },
   }
 }
