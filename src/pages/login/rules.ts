@@ -1,10 +1,5 @@
 // Field checks and answer reading shared by the sign-in and registration pages.
-import { SHOP_OWNER, TECHNICIAN } from '../../common/signin'
-
-export const roleTabs = [
-  { role: SHOP_OWNER, label: '商家' },
-  { role: TECHNICIAN, label: '员工' },
-]
+import { SHOP_OWNER } from '../../common/signin'
 
 /**
  * The length limit of a digits-only field. The field's own limit would cut before its non-digits are
