@@ -150,11 +150,18 @@ describe('what each user sees', () => {
 })
 
 describe('load step', () => {
+  // The home page asks for the banner alone; the cid post that follows is the sign-in page's own load,
+  // without a `key`.
+  const signedOutRequests = [
+    ['GET', '/banner/noJwt/bannerList', { type: '6' }],
+    ['POST', '/getui/addCid', { cid: '' }],
+  ]
+  const signInPageLoaded = () => vi.waitFor(() => expect(named('/getui/addCid')).toHaveLength(1))
+
   it('signed out: one banner request, then the sign-in page alone', async () => {
     await home(null)
-    expect(sent.map((r) => [r.method, r.path, r.fields])).toEqual([
-      ['GET', '/banner/noJwt/bannerList', { type: '6' }],
-    ])
+    await signInPageLoaded()
+    expect(sent.map((r) => [r.method, r.path, r.fields])).toEqual(signedOutRequests)
     expect(pages().map((p) => p.route)).toEqual(['pages/login/index'])
   })
 
@@ -163,8 +170,8 @@ describe('load step', () => {
     ['a record without access_id', { access_token: 'x', access_phone: '1' }],
   ])('treats %s as signed out', async (_case, stored) => {
     const screen = await mountAt('/pages/index/index', { server, storage: { [USER_INFO_KEY]: stored } })
-    await screen.settle()
-    expect(paths()).toEqual(['/banner/noJwt/bannerList'])
+    await signInPageLoaded()
+    expect(sent.map((r) => [r.method, r.path, r.fields])).toEqual(signedOutRequests)
     expect(screen.route()).toBe('pages/login/index')
   })
 
