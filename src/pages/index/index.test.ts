@@ -38,7 +38,6 @@ async function home(phone: string | null, storage: Record<string, unknown> = { [
   return screen
 }
 
-const paths = () => sent.map((r) => r.path)
 const named = (path: string) => sent.filter((r) => r.path === path)
 const top = () => router.top()!
 
