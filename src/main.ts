@@ -10,9 +10,11 @@ import './kit/shell/global.css'
 
 setDevice(browserDevice())
 launch()
+// The entry page is on the stack before the shell mounts, so the shell's first render draws it.
+const started = relaunch('/' + entryPage)
 createApp(Shell).mount('#app')
 bindBrowserHistory()
-void relaunch('/' + entryPage).then(() => {
+void started.then(() => {
   document.getElementById('start-screen')?.remove()
   performance.mark('entry-drawn') // read by npm run bench
 })
