@@ -20,6 +20,8 @@ const CPU_SLOWDOWN = 4
 const OWNER = '13800000001'
 const TAB = { label: '商城', route: 'pages/shop/index' }
 const LINK = { text: '用户协议', from: 'pages/login/index', route: 'pages/web/index' }
+/** The messages tab: the owner's 23 order messages come 10 to a page. */
+const LIST = { tab: '消息', route: 'pages/message/index', entry: '.message-entry' }
 const KB = 1000
 
 const log = (line: string) => process.stderr.write(line + '\n')
@@ -182,6 +184,29 @@ async function sample(
     }
   })
 
+  await attempt('appAppend', async () => {
+    const signedIn = await load(browser, app.url, { myUserinfo: sandbox.sandbox.signIn(OWNER) })
+    try {
+      const { page } = signedIn
+      await page.locator('.tab-bar .tab', { hasText: LIST.tab }).tap()
+      const list = `section.page[data-route="${LIST.route}"]`
+      await page.locator(`${list} ${LIST.entry}`).nth(9).waitFor()
+      await page.waitForLoadState('networkidle')
+      out.appAppend = await page.evaluate(
+        async ({ list, entry }) => {
+          const body = document.querySelector<HTMLElement>(`${list} .page-body`)!
+          const start = performance.now()
+          const shown = window.__bench.shown(`${list} ${entry}:nth-of-type(20)`)
+          body.scrollTop = body.scrollHeight
+          return (await shown) - start
+        },
+        { list, entry: LIST.entry },
+      )
+    } finally {
+      await signedIn.close()
+    }
+  })
+
   await attempt('appLink', async () => {
     const signedOut = await load(browser, app.url)
     try {
@@ -299,10 +324,12 @@ function report(
       bare: { what: 'tap on a button to the first draw of a lazy view', ...figure('bareTap') },
     },
     listAppendMs: {
-      what: 'bare page only: scrolling a 200-row Vant List to its end until the paint that shows the 10 appended rows (no network)',
-      app: null,
-      appNote: 'no list page in the app measured yet',
-      bare: figure('bareAppend'),
+      what: `scrolling a list to its end until the paint that shows the 10 appended rows`,
+      app: {
+        what: `${LIST.route}: page 2 of the order messages, asked from the sandbox on loopback and appended`,
+        ...figure('appAppend'),
+      },
+      bare: { what: 'a 200-row Vant List appending 10 rows (no network)', ...figure('bareAppend') },
     },
     budgets: {
       firstScreen: {
