@@ -26,10 +26,6 @@ export function fire(entry: PageEntry, kind: PageEvent): void {
   for (const fn of hooks.get(entry.id)?.get(kind) ?? []) fn(arg)
 }
 
-export function hasHook(entry: PageEntry, kind: PageEvent): boolean {
-  return (hooks.get(entry.id)?.get(kind)?.length ?? 0) > 0
-}
-
 /** Once, with the decoded query. */
 export const onLoad = (fn: (query: Query) => void): void => register('load', fn as Hook)
 export const onShow = (fn: () => void): void => register('show', fn)

@@ -21,7 +21,3 @@ export function set(key: string, value: unknown): Promise<void> {
     queueMicrotask(resolve)
   })
 }
-
-export function removeSync(key: string): void {
-  localStorage.removeItem(key)
-}
