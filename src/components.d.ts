@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AgreementLine: typeof import('./components/AgreementLine.vue')['default']
+    ChoicePopup: typeof import('./components/ChoicePopup.vue')['default']
     RegionPopup: typeof import('./components/RegionPopup.vue')['default']
     SignLayout: typeof import('./components/SignLayout.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']

@@ -75,13 +75,17 @@ export function levelList(state: RegionState, provinces: Province[]): District[]
   return [provinces, state.cityList, state.areaList][state.tabIndex]
 }
 
+function markLevel(state: RegionState, level: Level, index: number, name: string): void {
+  state.marks[level] = index
+  state.selectList[level] = name
+}
+
 export function provinceEvent(state: RegionState, index: number, provinces: Province[]): void {
   const province = provinces[index]
   if (!province) return
   // Another province: its cities replace the old ones, so nothing chosen below may stay.
   if (province.code !== state.choice.provinceId) resetCity(state)
-  state.marks[0] = index
-  state.selectList[0] = province.name
+  markLevel(state, 0, index, province.name)
   Object.assign(state.choice, { provinceId: province.code, provinceName: province.name })
   state.cityList = province.cityList
   state.tabIndex = 1
@@ -91,8 +95,7 @@ export function cityEvent(state: RegionState, index: number): void {
   const city = state.cityList[index]
   if (!city) return
   if (city.code !== state.choice.cityId) resetDistrict(state)
-  state.marks[1] = index
-  state.selectList[1] = city.name
+  markLevel(state, 1, index, city.name)
   Object.assign(state.choice, { cityId: city.code, cityName: city.name })
   state.areaList = city.areaList
   state.tabIndex = 2
@@ -101,8 +104,7 @@ export function cityEvent(state: RegionState, index: number): void {
 export function areaEvent(state: RegionState, index: number): void {
   const area = state.areaList[index]
   if (!area) return
-  state.marks[2] = index
-  state.selectList[2] = area.name
+  markLevel(state, 2, index, area.name)
   Object.assign(state.choice, { areaId: area.code, areaName: area.name })
 }
 
