@@ -194,6 +194,14 @@ export class Store {
 
   constructor(private readonly log: (line: string) => void = console.log) {}
 
+  private readonly areaTables = new Map<symbol, unknown>()
+
+  /** The tables of one area (see area.ts), made on first use. */
+  areaTable<T>(key: symbol, make: () => T): T {
+    if (!this.areaTables.has(key)) this.areaTables.set(key, make())
+    return this.areaTables.get(key) as T
+  }
+
   newId(): string {
     return String(++this.lastId)
   }

@@ -7,6 +7,7 @@ import { request } from '../kit/http'
 import { open, pages } from '../kit/router'
 import { getSync } from '../kit/storage'
 import { toast } from '../kit/ui'
+import { Code, SIGNED_OUT_CODES, isOk } from '../common/codes'
 import { TOKEN_KEY, USER_INFO_KEY } from '../common/keys'
 import { settings } from '../settings'
 
@@ -19,12 +20,13 @@ export interface Envelope<T = unknown> {
 /** Field values are texts or numbers; a field left undefined is not sent. */
 export type RequestData = Record<string, string | number | undefined>
 
+export { Code, isOk }
+
 export const host: string = settings.apiBase
 
 const DEGREE = 'xiao'
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8'
 const LOGIN_ROUTE = 'pages/login/index'
-const SIGNED_OUT_CODES = [2001, 2002, 2003]
 
 export function showToast(text: string): void {
   toast(text)
@@ -139,4 +141,35 @@ export function http_post<T = unknown>(path: string, data: RequestData): Promise
 
 export function http_post2<T = unknown>(path: string, data: RequestData): Promise<Envelope<T>> {
   return post<T>(path, data, false)
+}
+
+/**
+ * A GET that always settles: the answer on success, null once a refusal was handled (toast, sign-in
+ * page) or the transport failed. For callers that must go on either way, such as a button held
+ * while its request is out.
+ */
+export function tryGet<T = unknown>(path: string, data: RequestData): Promise<Envelope<T> | null> {
+  return new Promise((resolve) => {
+    get<T>(path, data, true, () => resolve(null)).then(resolve, () => resolve(null))
+  })
+}
+
+/**
+ * The usual form post: the answer on success; null after a refusal (its `msg` shown) or a transport
+ * failure (nothing shown). Like http_post it sends the stored one-time token; `token: false` is http_post2.
+ */
+export async function postForm<T = unknown>(
+  path: string,
+  data: RequestData,
+  opts: { token?: boolean } = {},
+): Promise<Envelope<T> | null> {
+  let answer: Envelope<T>
+  try {
+    answer = await post<T>(path, data, opts.token ?? true)
+  } catch {
+    return null
+  }
+  if (isOk(answer)) return answer
+  showToast(answer.msg)
+  return null
 }
