@@ -5,7 +5,7 @@ import { config } from './config'
 import { Faults, faultMiddleware } from './faults'
 import { Code, type SandboxEnv } from './kit'
 import { corsMiddleware, signatureCheck, signInCheck } from './middleware'
-import { areas } from './routes'
+import { areas } from './areas'
 import { seed } from './seed'
 import { Store, type Role, type SignInRecord } from './store'
 
