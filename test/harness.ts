@@ -1,16 +1,33 @@
-// Page-test harness: mount the shell at a route with seeded storage, the fake device and a server,
-// then act as a user would.
+// Page-test harness: mount the shell at a route with a fresh in-process sandbox, the request recorder,
+// the fake device and seeded storage, then act as a user would. Time runs on fake timers; everything
+// is disposed after each test.
+//
+//   const screen = await mountPage('/pages/about/opinion', { signIn: '13800000001' })
+//   await screen.type('请输入手机号', '13800000001')
+//   await screen.tap('确认提交')
+//   expect(screen.toast()).toBe('提交成功')
+//   expect(screen.sent('/feedback/feedbackAdd')[0].fields.content).toBe('很好用')
+//   await screen.advance(500)
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
-import { afterEach } from 'vitest'
+import { afterEach, vi } from 'vitest'
+import { createSandbox, type Sandbox, type SandboxOptions } from '../sandbox/app'
+import type { Role } from '../sandbox/store'
+import { USER_INFO_KEY } from '../src/common/keys'
 import { setTransport, type Transport } from '../src/kit/http'
+import { fire } from '../src/kit/lifecycle'
 import { router } from '../src/kit/router'
 import Shell from '../src/kit/shell/Shell.vue'
 import { setSync } from '../src/kit/storage'
 import { installFakeDevice, type FakeDevice } from './fake-device'
-import { createSandbox } from '../sandbox/app'
+import { recording, type SentRequest } from './recorder'
+
+// Left real: microtasks and nextTick (Vue, promises), setImmediate (flushPromises), animation frames
+// (Vant's transitions end by themselves).
+const FAKED = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const
 
 let mounted: VueWrapper | undefined
+const sandboxes = new Set<Sandbox>()
 
 afterEach(() => {
   mounted?.unmount()
@@ -19,8 +36,192 @@ afterEach(() => {
   // Vant keeps one toast and one dialog per test file in the body: close them for the next test.
   closeToast(true)
   closeDialog()
+  for (const sandbox of sandboxes) {
+    sandbox.faults.clear()
+    sandbox.dispose()
+  }
+  sandboxes.clear()
+  vi.useRealTimers()
 })
 
+/** A sandbox that is disposed after the test; pass it to `mountPage` as `sandbox`. */
+export function pageSandbox(options: SandboxOptions = {}): Sandbox {
+  const sandbox = createSandbox({ log: () => {}, ...options })
+  sandboxes.add(sandbox)
+  return sandbox
+}
+
+export interface PageOptions {
+  /** A seeded account's phone: its sign-in record is stored before the page loads. */
+  signIn?: string
+  role?: Role
+  storage?: Record<string, unknown>
+  /** Reuse a sandbox (from `pageSandbox`, or the one of an earlier mount in the same test). */
+  sandbox?: Sandbox
+  /** A scripted server instead of the sandbox; requests are still recorded. */
+  server?: Transport
+}
+
+export interface Modal {
+  title: string
+  content: string
+}
+
+export interface PageScreen {
+  sandbox: Sandbox
+  device: FakeDevice
+  /** What the app sent, in order; only the requests of `path` when given. */
+  sent(path?: string): SentRequest[]
+  /** The route on top of the stack. */
+  route(): string
+  /** The page on top, as an element. */
+  page(): HTMLElement
+  text(): string
+  /** Clicks the innermost shown element whose text is `text`: open dialogs, sheets and popups first, then the page, then the tab bar. */
+  tap(text: string): Promise<void>
+  type(placeholder: string, value: string): Promise<void>
+  /** The shown toast's text; '' for none. */
+  toast(): string
+  /** The open dialog. */
+  modal(): Modal | null
+  /** Pulls the page down, where the route enables it. */
+  pullDown(): Promise<void>
+  reachBottom(): Promise<void>
+  /** Flushes promises and the timers due now. */
+  settle(): Promise<void>
+  /** Moves fake time forward, then settles. */
+  advance(ms: number): Promise<void>
+}
+
+/** Hidden by v-show or on its way out. */
+function shown(el: Element): boolean {
+  for (let at: Element | null = el; at; at = at.parentElement) {
+    if (at instanceof HTMLElement && at.style.display === 'none') return false
+    if ([...at.classList].some((c) => c.endsWith('-leave-active') || c.endsWith('-leave-to'))) return false
+  }
+  return true
+}
+
+function visiblePage(): HTMLElement {
+  const top = router.top()
+  const el = top && document.querySelector<HTMLElement>(`.page[data-route="${top.route}"]`)
+  if (!el || !shown(el)) throw new Error('no page on top')
+  return el
+}
+
+/** Open dialogs, sheets and popups, the newest first. */
+function overlays(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('.van-popup, .van-image-preview')].filter(shown).reverse()
+}
+
+function places(): HTMLElement[] {
+  const tabBar = document.querySelector<HTMLElement>('.tab-bar')
+  return [...overlays(), visiblePage(), ...(tabBar && shown(tabBar) ? [tabBar] : [])]
+}
+
+/** The innermost shown element whose text is exactly `text`, in `root` or, by default, where `tap` looks. */
+export function findByText(text: string, root?: ParentNode): HTMLElement {
+  for (const place of root ? [root] : places()) {
+    const all = [...place.querySelectorAll<HTMLElement>('*')].filter(
+      (el) => el.textContent?.trim() === text && shown(el),
+    )
+    const innermost = all.find((el) => ![...el.children].some((c) => c.textContent?.trim() === text))
+    if (innermost) return innermost
+  }
+  throw new Error(`no element with text "${text}"`)
+}
+
+function findField(placeholder: string): HTMLInputElement | HTMLTextAreaElement {
+  for (const place of places()) {
+    const field = place.querySelector<HTMLInputElement | HTMLTextAreaElement>(
+      `input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`,
+    )
+    if (field && shown(field)) return field
+  }
+  throw new Error(`no field "${placeholder}"`)
+}
+
+export function toastText(): string {
+  const toast = [...document.querySelectorAll('.van-toast')].find(shown)
+  return toast?.querySelector('.van-toast__text')?.textContent ?? ''
+}
+
+export function modalShown(): Modal | null {
+  const dialog = [...document.querySelectorAll('.van-dialog')].find(shown)
+  if (!dialog) return null
+  return {
+    title: dialog.querySelector('.van-dialog__header')?.textContent?.trim() ?? '',
+    content: dialog.querySelector('.van-dialog__message')?.textContent?.trim() ?? '',
+  }
+}
+
+async function settle(): Promise<void> {
+  // A request to the in-process sandbox takes a few turns; a 0 ms timer may start another.
+  for (let i = 0; i < 4; i++) {
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(0)
+  }
+  await flushPromises()
+}
+
+export async function mountPage(url: string, opts: PageOptions = {}): Promise<PageScreen> {
+  mounted?.unmount()
+  router.reset()
+  vi.useFakeTimers({ toFake: [...FAKED] })
+
+  const sandbox = opts.sandbox ?? pageSandbox()
+  sandboxes.add(sandbox)
+  const { server, sent } = recording(opts.server ?? sandbox.fetch)
+  if (opts.signIn) setSync(USER_INFO_KEY, sandbox.signIn(opts.signIn, opts.role))
+  for (const [key, value] of Object.entries(opts.storage ?? {})) setSync(key, value)
+  const device = installFakeDevice()
+  setTransport(server)
+  mounted = mount(Shell, { attachTo: document.body })
+  await router.relaunch(url)
+  await settle()
+
+  return {
+    sandbox,
+    device,
+    sent: (path) => (path === undefined ? [...sent] : sent.filter((r) => r.path === path)),
+    route: () => router.top()?.route ?? '',
+    page: visiblePage,
+    text: () => visiblePage().textContent ?? '',
+    async tap(text) {
+      findByText(text).click()
+      await flushPromises()
+    },
+    async type(placeholder, value) {
+      const field = findField(placeholder)
+      field.value = value
+      field.dispatchEvent(new Event('input'))
+      await flushPromises()
+    },
+    toast: toastText,
+    modal: modalShown,
+    async pullDown() {
+      const pull = mounted
+        ?.findAllComponents({ name: 'van-pull-refresh' })
+        .find((c) => visiblePage().contains(c.element))
+      if (!pull) throw new Error(`no pull-down on ${router.top()?.route}`)
+      pull.vm.$emit('refresh')
+      await settle()
+    },
+    async reachBottom() {
+      const top = router.top()
+      if (!top) throw new Error('no page on top')
+      fire(top, 'reachBottom')
+      await settle()
+    },
+    settle,
+    async advance(ms) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await settle()
+    },
+  }
+}
+
+// The older entry, on real timers; kept until every page test is on `mountPage`.
 export interface MountOptions {
   storage?: Record<string, unknown>
   /** Defaults to a fresh in-process sandbox, so no test reaches the network. */
@@ -29,41 +230,13 @@ export interface MountOptions {
 
 export interface Screen {
   device: FakeDevice
-  /** The route on top of the stack. */
   route(): string
-  /** The page on top, as an element. */
   page(): HTMLElement
   text(): string
   tap(text: string): Promise<void>
   type(placeholder: string, value: string): Promise<void>
   toast(): string
   settle(): Promise<void>
-}
-
-function visiblePage(): HTMLElement {
-  const top = router.top()
-  const el =
-    top &&
-    document.querySelector<HTMLElement>(`.page[data-route="${top.route}"]:not([style*="display: none"])`)
-  if (!el) throw new Error('no page on top')
-  return el
-}
-
-/** The innermost element of the page (or of an open dialog or sheet) whose text is exactly `text`. */
-export function findByText(text: string, root: ParentNode = document.body): HTMLElement {
-  const scopes = [
-    ...document.querySelectorAll<HTMLElement>('.van-dialog:not([style*="display: none"])'),
-    ...document.querySelectorAll<HTMLElement>('.van-action-sheet:not([style*="display: none"])'),
-  ]
-  const places =
-    root === document.body ? [...scopes, visiblePage(), document.querySelector('.tab-bar')] : [root]
-  for (const place of places) {
-    if (!place) continue
-    const all = [...place.querySelectorAll<HTMLElement>('*')].filter((el) => el.textContent?.trim() === text)
-    const innermost = all.find((el) => ![...el.children].some((c) => c.textContent?.trim() === text))
-    if (innermost) return innermost
-  }
-  throw new Error(`no element with text "${text}"`)
 }
 
 export async function mountAt(url: string, opts: MountOptions = {}): Promise<Screen> {
@@ -75,7 +248,7 @@ export async function mountAt(url: string, opts: MountOptions = {}): Promise<Scr
   await router.relaunch(url)
   await flushPromises()
 
-  const settle = async () => {
+  const settleReal = async () => {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 0))
     await flushPromises()
@@ -100,6 +273,6 @@ export async function mountAt(url: string, opts: MountOptions = {}): Promise<Scr
     },
     toast: () =>
       document.querySelector('.van-toast:not([style*="display: none"]) .van-toast__text')?.textContent ?? '',
-    settle,
+    settle: settleReal,
   }
 }
