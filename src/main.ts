@@ -3,6 +3,7 @@ import { launch } from './app'
 import { entryPage } from './routes'
 import { bindBrowserHistory } from './kit/browser-history'
 import { setDevice } from './kit/device'
+import { installErrorRoad } from './kit/errors'
 import { browserDevice } from './kit/device/browser'
 import { relaunch } from './kit/router'
 import Shell from './kit/shell/Shell.vue'
@@ -12,7 +13,9 @@ setDevice(browserDevice())
 launch()
 // The entry page is on the stack before the shell mounts, so the shell's first render draws it.
 const started = relaunch('/' + entryPage)
-createApp(Shell).mount('#app')
+const app = createApp(Shell)
+installErrorRoad(app)
+app.mount('#app')
 bindBrowserHistory()
 void started.then(() => {
   document.getElementById('start-screen')?.remove()

@@ -1,10 +1,13 @@
 // The SMS code button: after a code went out it counts from 60 down to 0, one a second, and is
 // enabled again at the next tick with "重新发送".
 import { reactive } from 'vue'
-import { TIMEOUT_MS } from '../kit/http'
 import { onUnload } from '../kit/lifecycle'
+import { oneAtATime } from './guard'
 
 export const SMS_SECONDS = 60
+
+/** The suffix of the staff forms' button, "60s后重新发送"; sign-in and registration keep "s后重发". */
+export const RESEND_SUFFIX = 's后重新发送'
 
 export interface SmsCodeOptions {
   /** What follows the seconds left on the button. */
@@ -20,12 +23,12 @@ export interface SmsCode {
 
 /**
  * Call in a page's setup. `send` checks the page's fields and asks for the code; it resolves true
- * when the code went out. It may never settle: a refused GET ends in the request client.
+ * when the code went out and false otherwise. It must settle (ask with `tryGet`), since the button
+ * takes no other tap while it runs.
  */
 export function useSmsCode(send: () => Promise<boolean>, options: SmsCodeOptions = {}): SmsCode {
   const suffix = options.suffix ?? 's后重发'
   let timer: ReturnType<typeof setInterval> | undefined
-  let sending = false
   let unloaded = false
 
   function stop() {
@@ -50,22 +53,11 @@ export function useSmsCode(send: () => Promise<boolean>, options: SmsCodeOptions
   }
 
   // One request at a time: a second tap before the answer would send a second code and make the
-  // first one useless. Should `send` never settle, the hold ends at the transport's time-out.
-  async function getcode() {
-    if (state.disabled || sending) return
-    sending = true
-    const hold = setTimeout(() => (sending = false), TIMEOUT_MS)
-    let sent = false
-    try {
-      sent = await send()
-    } catch {
-      // A transport failure shows nothing; the user may tap again.
-    } finally {
-      clearTimeout(hold)
-      sending = false
-    }
-    if (sent && !unloaded) start()
-  }
+  // first one useless.
+  const getcode = oneAtATime(async () => {
+    if (state.disabled) return
+    if ((await send()) && !unloaded) start()
+  })
 
   const state: SmsCode = reactive({
     totalTime: SMS_SECONDS,

@@ -13,12 +13,25 @@ export function setTransport(next: Transport): void {
 
 export class TransportError extends Error {}
 
-async function send(url: string, init: RequestInit): Promise<Response> {
+// The time-out covers the whole exchange, the body included: a body that stalls after the headers
+// ends at the time-out too (the abort also ends fetch's body stream).
+async function exchange<T>(url: string, init: RequestInit, read: (res: Response) => Promise<T>): Promise<T> {
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), TIMEOUT_MS)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort()
+      reject(new TransportError('timeout'))
+    }, TIMEOUT_MS)
+  })
+  const answer = (async () => {
+    const res = await transport(url, { ...init, signal: controller.signal })
+    return read(res)
+  })()
   try {
-    return await transport(url, { ...init, signal: controller.signal })
+    return await Promise.race([answer, timeout])
   } catch (err) {
+    if (err instanceof TransportError) throw err
     throw new TransportError(controller.signal.aborted ? 'timeout' : String((err as Error)?.message ?? err))
   } finally {
     clearTimeout(timer)
@@ -30,12 +43,13 @@ export interface HttpAnswer<T = unknown> {
   data: T
 }
 
-async function readBody(res: Response): Promise<unknown> {
+/** The body as JSON, or as the text it is when it is not JSON. */
+async function readAnswer(res: Response): Promise<HttpAnswer> {
   const text = await res.text()
   try {
-    return JSON.parse(text)
+    return { statusCode: res.status, data: JSON.parse(text) as unknown }
   } catch {
-    return text
+    return { statusCode: res.status, data: text }
   }
 }
 
@@ -47,13 +61,8 @@ export interface RequestOptions {
   body?: string
 }
 
-export async function request(opts: RequestOptions): Promise<HttpAnswer> {
-  const res = await send(opts.url, { method: opts.method, headers: opts.header, body: opts.body })
-  try {
-    return { statusCode: res.status, data: await readBody(res) }
-  } catch (err) {
-    throw new TransportError(String(err))
-  }
+export function request(opts: RequestOptions): Promise<HttpAnswer> {
+  return exchange(opts.url, { method: opts.method, headers: opts.header, body: opts.body }, readAnswer)
 }
 
 export interface UploadOptions {
@@ -64,16 +73,11 @@ export interface UploadOptions {
   formData?: Record<string, string>
 }
 
-export async function upload(opts: UploadOptions): Promise<HttpAnswer> {
+export function upload(opts: UploadOptions): Promise<HttpAnswer> {
   const form = new FormData()
   for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
   form.append(opts.name, opts.file, opts.fileName)
-  const res = await send(opts.url, { method: 'POST', body: form })
-  try {
-    return { statusCode: res.status, data: await readBody(res) }
-  } catch (err) {
-    throw new TransportError(String(err))
-  }
+  return exchange(opts.url, { method: 'POST', body: form }, readAnswer)
 }
 
 export interface DownloadAnswer {
@@ -81,11 +85,6 @@ export interface DownloadAnswer {
   blob: Blob
 }
 
-export async function download(url: string): Promise<DownloadAnswer> {
-  const res = await send(url, { method: 'GET' })
-  try {
-    return { statusCode: res.status, blob: await res.blob() }
-  } catch (err) {
-    throw new TransportError(String(err))
-  }
+export function download(url: string): Promise<DownloadAnswer> {
+  return exchange(url, { method: 'GET' }, async (res) => ({ statusCode: res.status, blob: await res.blob() }))
 }

@@ -1,9 +1,11 @@
 // Page lifecycle steps. A page registers them in its setup; the router and the shell fire them.
 import { inject, onUnmounted, type InjectionKey } from 'vue'
+import { runCaught } from './errors'
 import type { LifecycleKind, PageEntry, Query } from './router'
 
 type PageEvent = LifecycleKind | 'pullDown' | 'reachBottom'
-type Hook = (arg?: unknown) => void
+/** A hook may be async: a rejection is caught here (a transport failure silently), never left unhandled. */
+type Hook = (arg?: unknown) => unknown
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
 
@@ -23,18 +25,18 @@ function register(kind: PageEvent, fn: Hook): void {
 
 export function fire(entry: PageEntry, kind: PageEvent): void {
   const arg = kind === 'load' ? { ...entry.query } : undefined
-  for (const fn of hooks.get(entry.id)?.get(kind) ?? []) fn(arg)
+  for (const fn of hooks.get(entry.id)?.get(kind) ?? []) runCaught(() => fn(arg))
 }
 
 /** Once, with the decoded query. */
-export const onLoad = (fn: (query: Query) => void): void => register('load', fn as Hook)
-export const onShow = (fn: () => void): void => register('show', fn)
-export const onReady = (fn: () => void): void => register('ready', fn)
-export const onHide = (fn: () => void): void => register('hide', fn)
-export const onUnload = (fn: () => void): void => register('unload', fn)
+export const onLoad = (fn: (query: Query) => unknown): void => register('load', fn as Hook)
+export const onShow = (fn: () => unknown): void => register('show', fn)
+export const onReady = (fn: () => unknown): void => register('ready', fn)
+export const onHide = (fn: () => unknown): void => register('hide', fn)
+export const onUnload = (fn: () => unknown): void => register('unload', fn)
 /** Runs only where the route enables pull-down. */
-export const onPullDownRefresh = (fn: () => void): void => register('pullDown', fn)
-export const onReachBottom = (fn: () => void): void => register('reachBottom', fn)
+export const onPullDownRefresh = (fn: () => unknown): void => register('pullDown', fn)
+export const onReachBottom = (fn: () => unknown): void => register('reachBottom', fn)
 
 /** The page's own route entry, for the few pages that need their query or id outside onLoad. */
 export function usePageEntry(): PageEntry {

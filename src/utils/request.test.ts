@@ -5,7 +5,17 @@ import { setSync } from '../kit/storage'
 import { open, pages, type PageEntry } from '../kit/router'
 import { toast } from '../kit/ui'
 import { settings } from '../settings'
-import { host, http_get, http_get2, http_post, http_post2, showToast, type RequestData } from './request'
+import {
+  host,
+  http_get,
+  http_get2,
+  http_post,
+  http_post2,
+  postForm,
+  showToast,
+  tryGet,
+  type RequestData,
+} from './request'
 
 vi.mock('../kit/router', () => ({ open: vi.fn(), pages: vi.fn() }))
 vi.mock('../kit/ui', () => ({ toast: vi.fn() }))
@@ -195,12 +205,12 @@ describe('encoding', () => {
 })
 
 describe('GET answers', () => {
-  it.each<[string, number, unknown, 'settled' | 'pending', string | null, boolean]>([
+  it.each<[string, number, unknown, 'settled' | 'pending' | 'rejected', string | null, boolean]>([
     ['1000', 200, { code: 1000, msg: 'ok', data: [1] }, 'settled', null, false],
     ['1500, below 2000', 200, { code: 1500, msg: 'odd', data: 2 }, 'settled', null, false],
     ['1999', 200, { code: 1999, msg: 'odd' }, 'settled', null, false],
-    ['no code', 200, { data: { a: 1 } }, 'settled', null, false],
-    ['HTTP 500 with code 1000', 500, { code: 1000, msg: 'ok', data: 'x' }, 'settled', null, false],
+    ['no code', 200, { data: { a: 1 } }, 'rejected', null, false],
+    ['HTTP 500 with code 1000', 500, { code: 1000, msg: 'ok', data: 'x' }, 'rejected', null, false],
     ['2000', 200, { code: 2000, msg: '参数错误' }, 'pending', '参数错误', false],
     ['2004', 200, { code: 2004, msg: '密码错误' }, 'pending', '密码错误', false],
     ['2001', 200, { code: 2001, msg: '请登录' }, 'pending', '请登录', true],
@@ -232,11 +242,112 @@ describe('GET answers', () => {
     expect(printed).not.toContain('AT-secret')
     expect(printed).not.toContain('ONE-TIME-secret')
   })
+})
 
-  it('completes with a body that is not JSON', async () => {
-    answer.body = undefined
-    setTransport(async () => new Response('<html>bad gateway</html>', { status: 502 }))
-    await expect(http_get('/a', {})).resolves.toBe('<html>bad gateway</html>')
+// A gateway's page, an empty answer or a body without a numeric code is no envelope: the page must
+// not read it as one, so it ends as a transport failure and nothing is shown.
+describe('broken answers', () => {
+  const broken: [string, number, string | null][] = [
+    ['a gateway page, 502', 502, '<html>bad gateway</html>'],
+    ['a gateway page, 200', 200, '<html>bad gateway</html>'],
+    ['an empty 204', 204, null],
+    ['an empty 200', 200, ''],
+    ['JSON null', 200, 'null'],
+    ['a JSON text', 200, '"ok"'],
+    ['a JSON list', 200, '[{"code":1000}]'],
+    ['no code', 200, '{"msg":"ok","data":1}'],
+    ['a code that is no number', 200, '{"code":"ok","msg":"ok"}'],
+    ['an empty code', 200, '{"code":"","msg":"ok"}'],
+    ['a refusal at HTTP 401', 401, '{"code":2001,"msg":"请登录"}'],
+    ['a success at HTTP 404', 404, '{"code":1000,"msg":"ok","data":1}'],
+  ]
+
+  it.each(broken)('%s rejects every request with the transport error', async (_name, status, text) => {
+    setTransport(async () => new Response(text, { status }))
+    for (const op of [http_get, http_get2, http_post, http_post2]) {
+      await expect(op('/a', {})).rejects.toBeInstanceOf(TransportError)
+    }
+    await expect(tryGet('/a', {})).resolves.toBeNull()
+    await expect(postForm('/a', {})).resolves.toBeNull()
+    expect(toast).not.toHaveBeenCalled()
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['HTTP 200', 200],
+    ['HTTP 302', 302],
+    ['HTTP 399', 399],
+  ])('an envelope at %s is read', async (_name, status) => {
+    setTransport(async () => new Response('{"code":1000,"msg":"ok","data":3}', { status }))
+    await expect(http_get('/a', {})).resolves.toEqual({ code: 1000, msg: 'ok', data: 3 })
+  })
+})
+
+describe('tryGet', () => {
+  it.each<[string, unknown, unknown, string[]]>([
+    ['success', { code: 1000, msg: 'ok', data: 1 }, { code: 1000, msg: 'ok', data: 1 }, []],
+    ['a code below 2000', { code: 1200, msg: 'odd' }, { code: 1200, msg: 'odd' }, []],
+    ['a refusal', { code: 2000, msg: '该手机号未注册' }, null, ['该手机号未注册']],
+    ['a lost sign-in', { code: 2001, msg: '请登录' }, null, ['请登录']],
+  ])('settles on %s', async (_name, body, expected, toasts) => {
+    answer.body = body
+    await expect(tryGet('/sms/noJwt/sendByCodeLogin', { phone: '13800000001' })).resolves.toEqual(expected)
+    expect(vi.mocked(toast).mock.calls).toEqual(toasts.map((t) => [t]))
+  })
+
+  it('settles with null on a refused connection', async () => {
+    setTransport(async () => {
+      throw new TypeError('fetch failed')
+    })
+    await expect(tryGet('/a', {})).resolves.toBeNull()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('signs and sends the one-time token as http_get does', async () => {
+    setSync('myUserinfo', RECORD)
+    setSync('userTokens', 'T1')
+    await tryGet('/a', { x: 1 })
+    expect(sent[0]).toMatchObject({ method: 'GET', url: settings.apiBase + '/a?x=1' })
+    expect(sent[0].headers).toMatchObject({ ACCESS_TOKEN: 'AT-secret', token: 'T1', degree: 'xiao' })
+    expect(sent[0].headers.sign).toMatch(/^[0-9a-f]{32}$/)
+  })
+})
+
+describe('postForm', () => {
+  it.each<[string, unknown, unknown, string[]]>([
+    ['success', { code: 1000, msg: '提交成功', data: 5 }, { code: 1000, msg: '提交成功', data: 5 }, []],
+    ['a refusal', { code: 2000, msg: '参数错误' }, null, ['参数错误']],
+    ['a lost sign-in', { code: 2002, msg: '登录已过期' }, null, ['登录已过期']],
+    ['a code below 2000', { code: 1200, msg: '稍后再试' }, null, ['稍后再试']],
+  ])('on %s', async (_name, body, expected, toasts) => {
+    answer.body = body
+    await expect(postForm('/feedback/feedbackAdd', { content: 'a' })).resolves.toEqual(expected)
+    expect(vi.mocked(toast).mock.calls).toEqual(toasts.map((t) => [t]))
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it('shows nothing and settles with null on a refused connection', async () => {
+    setTransport(async () => {
+      throw new TypeError('fetch failed')
+    })
+    await expect(postForm('/a', {})).resolves.toBeNull()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, { token?: boolean }, Record<string, string>]>([
+    ['by default', {}, { token: 'T1' }],
+    ['with token: false', { token: false }, {}],
+  ])('sends the one-time token %s', async (_name, opts, extra) => {
+    setSync('myUserinfo', RECORD)
+    setSync('userTokens', 'T1')
+    await postForm('/a', { b: 2 }, opts)
+    expect(sent[0].body).toBe('b=2')
+    expect(sent[0].headers).toEqual({
+      degree: 'xiao',
+      'content-type': FORM,
+      ACCESS_TOKEN: 'AT-secret',
+      ...extra,
+    })
   })
 })
 

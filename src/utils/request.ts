@@ -1,9 +1,11 @@
 // The one road from the pages to the API server: signed GETs, form-encoded POSTs, sign-in headers.
 // A refused GET is handled here (toast, sign-in page) and never settles, so the page's next step
-// does not run; a POST always settles with the answer and the page decides.
+// does not run; a POST always settles with the answer and the page decides. A transport failure
+// rejects with TransportError; so does a broken answer (HTTP 400 and above, or a body that is not an
+// envelope with a numeric code), since it is not one the server's code table speaks of.
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { request } from '../kit/http'
+import { request, TransportError, type RequestOptions } from '../kit/http'
 import { open, pages } from '../kit/router'
 import { getSync } from '../kit/storage'
 import { toast } from '../kit/ui'
@@ -66,6 +68,19 @@ function signature(path: string, time: string): string {
   return bytesToHex(md5(utf8ToBytes(path + settings.signText + time)))
 }
 
+/** The envelope of a sound answer; a broken one rejects as a transport failure. */
+async function exchange<T>(opts: RequestOptions): Promise<Envelope<T>> {
+  const answer = await request(opts)
+  if (answer.statusCode >= 400) throw new TransportError('HTTP ' + answer.statusCode)
+  const body = answer.data
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new TransportError('not an envelope')
+  const { code } = body as { code?: unknown }
+  const numeric = typeof code === 'number' || (typeof code === 'string' && code.trim() !== '')
+  if (!numeric || !Number.isFinite(Number(code))) throw new TransportError('answer without a code')
+  return body as Envelope<T>
+}
+
 // Several GETs refused at once would otherwise stack the sign-in page several times.
 // The router puts a pushed page on the stack at once, so the check sees an earlier refusal's push.
 function openLogin(): void {
@@ -91,9 +106,8 @@ async function get<T>(
   }
   if (withToken && signIn.present) header.token = readOneTimeToken()
   const query = encode(data)
-  const answer = await request({ url: host + path + (query ? '?' + query : ''), method: 'GET', header })
-  const body = answer.data as Envelope<T>
-  const code = typeof body === 'object' && body !== null ? Number(body.code) : NaN
+  const body = await exchange<T>({ url: host + path + (query ? '?' + query : ''), method: 'GET', header })
+  const code = Number(body.code)
   if (code >= 2000) {
     if (SIGNED_OUT_CODES.includes(code)) {
       console.debug('request.ts', 'sign-in no longer valid', code, path)
@@ -113,20 +127,15 @@ async function post<T>(path: string, data: RequestData, withToken: boolean): Pro
     ACCESS_TOKEN: readSignIn().accessToken,
   }
   if (withToken) header.token = readOneTimeToken()
-  const answer = await request({ url: host + path, method: 'POST', header, body: encode(data) })
-  return answer.data as Envelope<T>
+  return exchange<T>({ url: host + path, method: 'POST', header, body: encode(data) })
 }
 
 /**
- * A refused answer never settles the result; `onRefused` is for the few callers that must know it
- * happened (a button held while its request is unanswered).
+ * A refused answer never settles the result, so the caller's next step does not run. A caller that
+ * must go on either way (a button held while its request is out) uses `tryGet`.
  */
-export function http_get<T = unknown>(
-  path: string,
-  data: RequestData,
-  onRefused?: () => void,
-): Promise<Envelope<T>> {
-  return get<T>(path, data, true, onRefused)
+export function http_get<T = unknown>(path: string, data: RequestData): Promise<Envelope<T>> {
+  return get<T>(path, data, true)
 }
 
 /** For the cart lists: never sends the one-time token. */

@@ -1,5 +1,5 @@
 // The code request of the sign-in and registration pages, for the SMS code button.
-import { http_get, showToast, type Envelope } from '../../utils/request'
+import { isOk, showToast, tryGet } from '../../utils/request'
 
 export interface PhoneCodeFields {
   phone: string
@@ -14,10 +14,9 @@ export function phoneCode(path: string, data: PhoneCodeFields): () => Promise<bo
       showToast('手机号不正确')
       return false
     }
-    const answer = await new Promise<Envelope | null>((resolve, reject) => {
-      http_get(path, { phone: data.phone, type: data.tabs }, () => resolve(null)).then(resolve, reject)
-    })
-    if (!answer || Number(answer.code) !== 1000) return false
+    // A refusal was shown by the request client; a transport failure shows nothing.
+    const answer = await tryGet(path, { phone: data.phone, type: data.tabs })
+    if (!answer || !isOk(answer)) return false
     showToast(answer.msg)
     return true
   }
