@@ -6,6 +6,7 @@ import { fakeLocation, locationScript, type LocationScript } from './fake/locati
 import { fakeMedia, mediaScript, type MediaScript } from './fake/media'
 import { fakeRuntime, runtimeScript, type RuntimeScript } from './fake/runtime'
 import { fakeScanner, scannerScript, type ScannerScript } from './fake/scanner'
+import { fakeWxLogin, wxLoginScript, type WxLoginScript } from './fake/wxLogin'
 
 export interface FakeDevice extends Device {
   script: {
@@ -15,6 +16,7 @@ export interface FakeDevice extends Device {
     scanner: ScannerScript
     media: MediaScript
     location: LocationScript
+    wxLogin: WxLoginScript
   }
 }
 
@@ -26,6 +28,7 @@ export function installFakeDevice(): FakeDevice {
     scanner: scannerScript(),
     media: mediaScript(),
     location: locationScript(),
+    wxLogin: wxLoginScript(),
   }
   const fake: FakeDevice = {
     script,
@@ -35,6 +38,7 @@ export function installFakeDevice(): FakeDevice {
     scanner: fakeScanner(script.scanner),
     media: fakeMedia(script.media),
     location: fakeLocation(script.location),
+    wxLogin: fakeWxLogin(script.wxLogin),
   }
   setDevice(fake)
   return fake

@@ -5,6 +5,7 @@ import { browserPush } from './push'
 import { browserRuntime } from './runtime'
 import { browserScanner } from './scanner'
 import { browserSystem } from './system'
+import { browserWxLogin } from './wxLogin'
 
 export function browserDevice(): Device {
   return {
@@ -14,5 +15,6 @@ export function browserDevice(): Device {
     scanner: browserScanner,
     media: browserMedia,
     location: browserLocation,
+    wxLogin: browserWxLogin,
   }
 }

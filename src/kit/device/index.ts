@@ -5,6 +5,7 @@ import type { PushDevice } from './push'
 import type { RuntimeDevice } from './runtime'
 import type { ScannerDevice } from './scanner'
 import type { SystemDevice } from './system'
+import type { WxLoginDevice } from './wxLogin'
 
 export interface Device {
   push: PushDevice
@@ -13,6 +14,7 @@ export interface Device {
   scanner: ScannerDevice
   media: MediaDevice
   location: LocationDevice
+  wxLogin: WxLoginDevice
 }
 
 let current: Device | undefined
