@@ -2,6 +2,8 @@
 import type { Device } from '../src/kit/device'
 import { setDevice } from '../src/kit/device'
 import type { Platform } from '../src/kit/device/system'
+import { canvasScript, fakeCanvas, type CanvasScript } from './fake/canvas'
+import { clipboardScript, fakeClipboard, fakePhone, type ClipboardScript } from './fake/clipboard'
 import { fakeLocation, locationScript, type LocationScript } from './fake/location'
 import { fakeMedia, mediaScript, type MediaScript } from './fake/media'
 import { fakeRuntime, runtimeScript, type RuntimeScript } from './fake/runtime'
@@ -16,6 +18,8 @@ export interface FakeDevice extends Device {
     scanner: ScannerScript
     media: MediaScript
     location: LocationScript
+    clipboard: ClipboardScript
+    canvas: CanvasScript
     wxLogin: WxLoginScript
   }
 }
@@ -28,6 +32,8 @@ export function installFakeDevice(): FakeDevice {
     scanner: scannerScript(),
     media: mediaScript(),
     location: locationScript(),
+    clipboard: clipboardScript(),
+    canvas: canvasScript(),
     wxLogin: wxLoginScript(),
   }
   const fake: FakeDevice = {
@@ -38,6 +44,9 @@ export function installFakeDevice(): FakeDevice {
     scanner: fakeScanner(script.scanner),
     media: fakeMedia(script.media),
     location: fakeLocation(script.location),
+    clipboard: fakeClipboard(script.clipboard),
+    phone: fakePhone(script.clipboard),
+    canvas: fakeCanvas(script.canvas),
     wxLogin: fakeWxLogin(script.wxLogin),
   }
   setDevice(fake)

@@ -1,4 +1,6 @@
 import type { Device } from './index'
+import { browserCanvas } from './canvas'
+import { browserClipboard, browserPhone } from './clipboard'
 import { browserLocation } from './location'
 import { browserMedia } from './media'
 import { browserPush } from './push'
@@ -15,6 +17,9 @@ export function browserDevice(): Device {
     scanner: browserScanner,
     media: browserMedia,
     location: browserLocation,
+    clipboard: browserClipboard,
+    phone: browserPhone,
+    canvas: browserCanvas,
     wxLogin: browserWxLogin,
   }
 }

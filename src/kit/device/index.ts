@@ -1,4 +1,6 @@
 // The phone's features behind one interface: the browser implementation in the app, a fake in tests.
+import type { CanvasDevice } from './canvas'
+import type { ClipboardDevice, PhoneDevice } from './clipboard'
 import type { LocationDevice } from './location'
 import type { MediaDevice } from './media'
 import type { PushDevice } from './push'
@@ -14,6 +16,9 @@ export interface Device {
   scanner: ScannerDevice
   media: MediaDevice
   location: LocationDevice
+  clipboard: ClipboardDevice
+  phone: PhoneDevice
+  canvas: CanvasDevice
   wxLogin: WxLoginDevice
 }
 

@@ -1,0 +1,109 @@
+// Pictures fetched to the phone, an off-screen canvas to draw them on, its export to a picture file,
+// and saving a picture to the album (in a browser: a download of the file).
+import { download } from '../http'
+
+/** A local copy of a picture, ready to draw. */
+export interface LocalPicture {
+  /** The copy's local address; an <img> shows it. */
+  path: string
+  width: number
+  height: number
+}
+
+/** The part of a 2D context that our drawings use; coordinates in canvas pixels. */
+export interface DrawingContext {
+  fillStyle: string
+  fillRect(x: number, y: number, width: number, height: number): void
+  drawImage(picture: LocalPicture, x: number, y: number, width: number, height: number): void
+  save(): void
+  restore(): void
+  beginPath(): void
+  arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void
+  clip(): void
+}
+
+export interface Drawing {
+  context: DrawingContext
+  /** Commits what was drawn since the last commit, over what the canvas held before. */
+  draw(): void
+  /** Exports the canvas to a temporary PNG file; resolves with its local path. */
+  toFile(): Promise<string>
+}
+
+export interface CanvasDevice {
+  /** A local copy of the picture at the address; rejects when it cannot be fetched or decoded. */
+  pictureInfo(src: string): Promise<LocalPicture>
+  /** A canvas of this size, out of the user's view. */
+  create(width: number, height: number): Drawing
+  /** Saves a picture file to the album under the name; rejects when it could not. */
+  saveToAlbum(path: string, name: string): Promise<void>
+}
+
+const decoded = new Map<string, HTMLImageElement>()
+
+async function pictureInfo(src: string): Promise<LocalPicture> {
+  const answer = await download(src)
+  if (answer.statusCode !== 200) throw new Error(`picture ${answer.statusCode}`)
+  // A copy of our own origin, so the canvas stays exportable whichever host served the picture.
+  const path = URL.createObjectURL(answer.blob)
+  const image = new Image()
+  image.src = path
+  try {
+    await image.decode()
+  } catch (err) {
+    URL.revokeObjectURL(path)
+    throw err
+  }
+  decoded.set(path, image)
+  return { path, width: image.naturalWidth, height: image.naturalHeight }
+}
+
+function create(width: number, height: number): Drawing {
+  const canvas = document.createElement('canvas')
+  canvas.width = width
+  canvas.height = height
+  const ctx = canvas.getContext('2d')
+  if (!ctx) throw new Error('no 2d canvas')
+  const context: DrawingContext = {
+    get fillStyle() {
+      return String(ctx.fillStyle)
+    },
+    set fillStyle(style: string) {
+      ctx.fillStyle = style
+    },
+    fillRect: (x, y, w, h) => ctx.fillRect(x, y, w, h),
+    drawImage(picture, x, y, w, h) {
+      const image = decoded.get(picture.path)
+      if (image) ctx.drawImage(image, x, y, w, h)
+    },
+    save: () => ctx.save(),
+    restore: () => ctx.restore(),
+    beginPath: () => ctx.beginPath(),
+    arc: (x, y, r, start, end) => ctx.arc(x, y, r, start, end),
+    clip: () => ctx.clip(),
+  }
+  return {
+    context,
+    // A browser canvas shows each call at once.
+    draw: () => {},
+    toFile: () =>
+      new Promise((resolve, reject) =>
+        canvas.toBlob(
+          (blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject(new Error('no PNG'))),
+          'image/png',
+        ),
+      ),
+  }
+}
+
+async function saveToAlbum(path: string, name: string): Promise<void> {
+  const link = document.createElement('a')
+  link.href = path
+  link.download = name
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+}
+
+export const browserCanvas: CanvasDevice = { pictureInfo, create, saveToAlbum }
