@@ -1,12 +1,17 @@
 // The picker channel: the opener names an event in the query and listens from ready to unload,
 // so a page created anew holds exactly one listener; the picker answers under that name and goes back.
+// Several pages on the stack may listen under one name (two bill lines each opening the staff picker):
+// an answer goes to the page right below the picker, the one that opened it, and to no other.
 import { emit, off, on } from '../kit/events'
-import { onReady, onUnload } from '../kit/lifecycle'
+import { onReady, onUnload, usePageEntry } from '../kit/lifecycle'
 import { back, router } from '../kit/router'
 
 /** Call in the opener's setup. */
 export function listenPicker<T>(event: string, handler: (value: T) => void): void {
-  const listener = (value: T) => handler(value)
+  const opener = usePageEntry().id
+  const listener = (value: T, to?: number) => {
+    if (to === opener) handler(value)
+  }
   onReady(() => on(event, listener))
   onUnload(() => off(event, listener))
 }
@@ -14,6 +19,8 @@ export function listenPicker<T>(event: string, handler: (value: T) => void): voi
 /** The picker's answer: emitted just before it goes back (unless the opener moved on from the answer). */
 export function answerPicker(event: string, value: unknown): Promise<boolean> {
   const picker = router.top()
-  emit(event, value)
+  const stack = router.pages()
+  const below = picker ? stack[stack.indexOf(picker) - 1] : undefined
+  if (below) emit(event, value, below.id)
   return back(1, picker)
 }
