@@ -10,15 +10,19 @@
 //   await screen.advance(500)
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
-import { afterEach, vi } from 'vitest'
+import { afterEach, vi, type MockInstance } from 'vitest'
 import { createSandbox, type Sandbox, type SandboxOptions } from '../sandbox/app'
 import type { Role } from '../sandbox/store'
 import { USER_INFO_KEY } from '../src/common/keys'
+import { installErrorRoad } from '../src/kit/errors'
 import { setTransport, type Transport } from '../src/kit/http'
 import { fire } from '../src/kit/lifecycle'
-import { router } from '../src/kit/router'
+import { installRoutes, router } from '../src/kit/router'
 import Shell from '../src/kit/shell/Shell.vue'
+// Loaded up front: the shell loads it on the first sheet, and a test should not wait for the file.
+import '../src/kit/shell/SheetHost.vue'
 import { setSync } from '../src/kit/storage'
+import { routes, tabBar, windowDefaults } from '../src/routes'
 import { installFakeDevice, type FakeDevice } from './fake-device'
 import { recording, type SentRequest } from './recorder'
 
@@ -26,8 +30,15 @@ import { recording, type SentRequest } from './recorder'
 // (Vant's transitions end by themselves).
 const FAKED = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const
 
+installRoutes({ routes, windowDefaults, tabBar })
+
 let mounted: VueWrapper | undefined
 const sandboxes = new Set<Sandbox>()
+/** What each sandbox printed (its SMS codes). */
+const printed = new WeakMap<Sandbox, string[]>()
+/** console.error calls during a page test that the test did not take over itself. */
+let errorSpy: MockInstance<typeof console.error> | undefined
+let consoleErrors: unknown[][] = []
 
 afterEach(() => {
   mounted?.unmount()
@@ -42,13 +53,42 @@ afterEach(() => {
   }
   sandboxes.clear()
   vi.useRealTimers()
+  errorSpy?.mockRestore()
+  errorSpy = undefined
+  const errors = consoleErrors
+  consoleErrors = []
+  // A fault the app only logged (the error road, a failed page module) fails the test. A test that
+  // expects one spies on console.error itself and asserts the call.
+  if (errors.length) {
+    throw new Error(
+      `console.error during the test:\n${errors.map((args) => args.map(String).join(' ')).join('\n')}`,
+    )
+  }
 })
 
 /** A sandbox that is disposed after the test; pass it to `mountPage` as `sandbox`. */
 export function pageSandbox(options: SandboxOptions = {}): Sandbox {
-  const sandbox = createSandbox({ log: () => {}, ...options })
+  const lines: string[] = []
+  const sandbox = createSandbox({
+    ...options,
+    log: (line) => {
+      lines.push(line)
+      options.log?.(line)
+    },
+  })
+  printed.set(sandbox, lines)
   sandboxes.add(sandbox)
   return sandbox
+}
+
+function watchConsoleErrors(): void {
+  // Taken over already (by this test, before mounting): leave it to the test.
+  if (errorSpy || vi.isMockFunction(console.error)) return
+  const original = console.error.bind(console)
+  errorSpy = vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    consoleErrors.push(args)
+    original(...args)
+  })
 }
 
 export interface PageOptions {
@@ -91,6 +131,8 @@ export interface PageScreen {
   settle(): Promise<void>
   /** Moves fake time forward, then settles. */
   advance(ms: number): Promise<void>
+  /** The last SMS code the sandbox sent; '' for none. */
+  smsCode(): string
 }
 
 /** Hidden by v-show or on its way out. */
@@ -168,6 +210,7 @@ export async function mountPage(url: string, opts: PageOptions = {}): Promise<Pa
   mounted?.unmount()
   router.reset()
   vi.useFakeTimers({ toFake: [...FAKED] })
+  watchConsoleErrors()
 
   const sandbox = opts.sandbox ?? pageSandbox()
   sandboxes.add(sandbox)
@@ -176,7 +219,7 @@ export async function mountPage(url: string, opts: PageOptions = {}): Promise<Pa
   for (const [key, value] of Object.entries(opts.storage ?? {})) setSync(key, value)
   const device = installFakeDevice()
   setTransport(server)
-  mounted = mount(Shell, { attachTo: document.body })
+  mounted = mount(Shell, { attachTo: document.body, global: { plugins: [{ install: installErrorRoad }] } })
   await router.relaunch(url)
   await settle()
 
@@ -217,6 +260,10 @@ export async function mountPage(url: string, opts: PageOptions = {}): Promise<Pa
     async advance(ms) {
       await vi.advanceTimersByTimeAsync(ms)
       await settle()
+    },
+    smsCode: () => {
+      const sms = (printed.get(sandbox) ?? []).filter((line) => line.startsWith('[sms]'))
+      return sms.at(-1)?.match(/code (\d+)/)?.[1] ?? ''
     },
   }
 }
