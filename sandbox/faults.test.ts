@@ -76,15 +76,12 @@ describe('stall', () => {
     sb.faults.stall(BANNERS)
     const res = await sb.fetch(`http://127.0.0.1:8881${BANNERS}`)
     expect([res.status, res.headers.get('content-type')]).toEqual([200, 'application/json'])
-    let read = false
-    const body = res.text().then(
-      () => (read = true),
-      () => 'failed',
-    )
+    let read: string | undefined
+    const body = res.text().then((text) => (read = text))
     await turns()
-    expect(read).toBe(false)
+    expect(read).toBeUndefined()
     sb.faults.clear()
-    expect(await body).toBe('failed')
+    expect(await body).toBe('')
   })
 
   it('meets only the asked number of requests', async () => {

@@ -83,11 +83,11 @@ export class Faults {
     }
   }
 
-  /** Drops every fault and hold; held requests never answer and stalled bodies fail. */
+  /** Drops every fault and hold; held requests never answer and stalled bodies end, empty. */
   clear(): void {
     this.waiting = []
     this.holds = []
-    for (const body of this.stalled) body.error(new Error('sandbox cleared'))
+    for (const body of this.stalled) body.close()
     this.stalled.clear()
   }
 
