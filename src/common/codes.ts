@@ -15,7 +15,11 @@ export const Code = {
 } as const
 
 /** The codes after which the sign-in is gone and the sign-in page opens. */
-export const SIGNED_OUT_CODES: readonly number[] = [Code.signInExpired, Code.signInInvalid, Code.signInElsewhere]
+export const SIGNED_OUT_CODES: readonly number[] = [
+  Code.signInExpired,
+  Code.signInInvalid,
+  Code.signInElsewhere,
+]
 
 /** True for an answer with code 1000. */
 export function isOk(answer: { code?: unknown } | null | undefined): boolean {

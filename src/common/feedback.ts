@@ -1,6 +1,6 @@
 // The feedback record: the feedback form, the report form and the account-cancellation request send it,
 // signed with the sender's name and phone.
-import { http_post, type Envelope } from '../utils/request'
+import { postForm, type Envelope } from '../utils/request'
 import type { SignInRecord } from './signin'
 
 export interface FeedbackSender {
@@ -15,11 +15,14 @@ export function feedbackSender(record: SignInRecord | null): FeedbackSender {
   return { name: name ?? '', phone: phone ?? '' }
 }
 
-/** `pictures`: stored names, sent joined with ",". */
+/**
+ * `pictures`: stored names, sent joined with ",". The answer on success; null after a refusal (its
+ * `msg` shown) or a transport failure (nothing shown), so a sender moves on only after a success.
+ */
 export function postFeedback(
   record: SignInRecord | null,
   content: string,
   pictures: string[] = [],
-): Promise<Envelope> {
-  return http_post('/feedback/feedbackAdd', { ...feedbackSender(record), content, img: pictures.join(',') })
+): Promise<Envelope | null> {
+  return postForm('/feedback/feedbackAdd', { ...feedbackSender(record), content, img: pictures.join(',') })
 }

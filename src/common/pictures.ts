@@ -4,7 +4,7 @@ import { device } from '../kit/device'
 import type { PickedPicture } from '../kit/device/media'
 import { upload } from '../kit/http'
 import { hideLoading, loading } from '../kit/ui'
-import { host } from '../utils/request'
+import { host, isOk } from '../utils/request'
 
 export interface PictureForm {
   /** A file of more bytes than this is shrunk; one of exactly this size goes as it is. */
@@ -23,7 +23,6 @@ export const PICTURE_FORMS = {
 } as const satisfies Record<string, PictureForm>
 
 const UPLOAD_PATH = '/uploads'
-const OK = 1000
 
 // Four replacements, each of the first occurrence and case-sensitive: a ".jpeg" keeps its own name.
 const MARKED_TYPES = ['.png', '.PNG', '.jpg', '.JPG']
@@ -46,7 +45,7 @@ function shrink(form: PictureForm, picture: PickedPicture): Promise<PickedPictur
 function storedName(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined
   const { code, data } = body as { code?: unknown; data?: unknown }
-  if (Number(code) !== OK || !Array.isArray(data)) return undefined
+  if (!isOk({ code }) || !Array.isArray(data)) return undefined
   const first: unknown = data[0]
   return typeof first === 'string' && first !== '' ? first : undefined
 }

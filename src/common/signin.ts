@@ -1,7 +1,8 @@
-// The sign-in record under `myUserinfo` and the values every page derives from it.
+// The sign-in record under `myUserinfo`: the one place that reads, saves and clears it, and the values
+// every page derives from it. Nothing else touches the key.
 import { USER_INFO_KEY } from './keys'
 import { open } from '../kit/router'
-import { getSync } from '../kit/storage'
+import { getSync, set, setSync } from '../kit/storage'
 
 export interface ShopRecord {
   shopId: string
@@ -42,6 +43,64 @@ export const TECHNICIAN = 3
 export function signInRecord(): SignInRecord | null {
   const stored = getSync<SignInRecord>(USER_INFO_KEY)
   return typeof stored === 'object' && stored !== null ? stored : null
+}
+
+/**
+ * The request client's test: anything stored but the empty text counts, the bare shop id after a
+ * shop's registration included.
+ */
+export function signInStored(): boolean {
+  return getSync(USER_INFO_KEY) !== ''
+}
+
+/** The record's access token, sent as `ACCESS_TOKEN`; '' without a record. */
+export function accessToken(record: SignInRecord | null = signInRecord()): string {
+  const token: unknown = record?.access_token
+  return typeof token === 'string' || typeof token === 'number' ? String(token) : ''
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/**
+ * The record a sign-in (or a technician's registration) answers with code 1000: a shop owner's
+ * `data` itself, a technician's `data.accessToken`. Null when it is no record (no access token, or
+ * neither shop nor technician): such an answer is no sign-in.
+ */
+export function recordOfAnswer(role: number, data: unknown): SignInRecord | null {
+  const record = role === SHOP_OWNER ? data : isObject(data) ? data.accessToken : undefined
+  if (!isObject(record)) return null
+  const token = record.access_token
+  if (typeof token !== 'string' || token === '') return null
+  if (!isObject(record.shop) && !isObject(record.technician)) return null
+  return record as unknown as SignInRecord
+}
+
+/** Stores the record of a sign-in; resolves once it is stored. */
+export function saveSignIn(record: SignInRecord): Promise<void> {
+  return set(USER_INFO_KEY, record)
+}
+
+/** Right after a shop registers: only its id is stored, no record, until it passes certification. */
+export function saveRegisteredShop(shopId: string): Promise<void> {
+  return set(USER_INFO_KEY, shopId)
+}
+
+/** Signs out: the empty text. The one-time token stays. */
+export function clearSignIn(): Promise<void> {
+  return set(USER_INFO_KEY, '')
+}
+
+/** Replaces fields of the stored record (the "我的" tab's fresh `shop` or `technician`); nothing without one. */
+export function updateSignIn(fields: Partial<SignInRecord>): void {
+  const record = signInRecord()
+  if (record) setSync(USER_INFO_KEY, { ...record, ...fields })
+}
+
+/** Sets fields of the stored shop record (after the shop's settings were saved); nothing without one. */
+export function updateShop(fields: Partial<ShopRecord>): void {
+  const record = signInRecord()
+  if (record?.shop) setSync(USER_INFO_KEY, { ...record, shop: { ...record.shop, ...fields } })
 }
 
 /** 2 for a shop owner, 3 for a technician. */

@@ -2,7 +2,9 @@
 // enabled again at the next tick with "重新发送".
 import { reactive } from 'vue'
 import { onUnload } from '../kit/lifecycle'
+import { isOk, tryGet } from '../utils/request'
 import { oneAtATime } from './guard'
+import { toast } from '../kit/ui'
 
 export const SMS_SECONDS = 60
 
@@ -12,12 +14,25 @@ export const RESEND_SUFFIX = 's后重新发送'
 export interface SmsCodeOptions {
   /** What follows the seconds left on the button. */
   suffix?: string
+  /** The text once the count-down has ended; "重新发送" by default. */
+  againText?: string
+  /** False: the button keeps its text for the first second and counts from 59. */
+  countAtOnce?: boolean
+}
+
+/** The phone change steps: "59秒重新发送" from the first tick, "获取验证码" again at the end. */
+export const PHONE_STEP_COUNTDOWN: SmsCodeOptions = {
+  suffix: '秒重新发送',
+  againText: '获取验证码',
+  countAtOnce: false,
 }
 
 export interface SmsCode {
   totalTime: number
   disabled: boolean
   btncontent: string
+  /** True while a code request is unanswered. */
+  sending: boolean
   getcode(): Promise<void>
 }
 
@@ -27,7 +42,7 @@ export interface SmsCode {
  * takes no other tap while it runs.
  */
 export function useSmsCode(send: () => Promise<boolean>, options: SmsCodeOptions = {}): SmsCode {
-  const suffix = options.suffix ?? 's后重发'
+  const { suffix = 's后重发', againText = '重新发送', countAtOnce = true } = options
   let timer: ReturnType<typeof setInterval> | undefined
   let unloaded = false
 
@@ -43,12 +58,13 @@ export function useSmsCode(send: () => Promise<boolean>, options: SmsCodeOptions
       return
     }
     stop()
-    Object.assign(state, { btncontent: '重新发送', disabled: false, totalTime: SMS_SECONDS })
+    Object.assign(state, { btncontent: againText, disabled: false, totalTime: SMS_SECONDS })
   }
 
   function start() {
     stop()
-    Object.assign(state, { disabled: true, totalTime: SMS_SECONDS, btncontent: SMS_SECONDS + suffix })
+    Object.assign(state, { disabled: true, totalTime: SMS_SECONDS })
+    if (countAtOnce) state.btncontent = SMS_SECONDS + suffix
     timer = setInterval(tick, 1000)
   }
 
@@ -56,13 +72,19 @@ export function useSmsCode(send: () => Promise<boolean>, options: SmsCodeOptions
   // first one useless.
   const getcode = oneAtATime(async () => {
     if (state.disabled) return
-    if ((await send()) && !unloaded) start()
+    state.sending = true
+    try {
+      if ((await send()) && !unloaded) start()
+    } finally {
+      state.sending = false
+    }
   })
 
   const state: SmsCode = reactive({
     totalTime: SMS_SECONDS,
     disabled: false,
     btncontent: '获取验证码',
+    sending: false,
     getcode,
   })
 
@@ -71,4 +93,28 @@ export function useSmsCode(send: () => Promise<boolean>, options: SmsCodeOptions
     stop()
   })
   return state
+}
+
+export interface PhoneCodeFields {
+  phone: string
+  /** The role, sent as `type`. */
+  tabs: number
+}
+
+/**
+ * The `send` of the sign-in and registration pages: asks `path` for a code to the typed phone and
+ * resolves true once it went out (code 1000, its `msg` shown).
+ */
+export function phoneCode(path: string, data: PhoneCodeFields): () => Promise<boolean> {
+  return async () => {
+    if (data.phone.length !== 11) {
+      toast('手机号不正确')
+      return false
+    }
+    // A refusal was shown by the request client; a transport failure shows nothing.
+    const answer = await tryGet(path, { phone: data.phone, type: data.tabs })
+    if (!answer || !isOk(answer)) return false
+    toast(answer.msg)
+    return true
+  }
 }

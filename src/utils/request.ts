@@ -10,7 +10,8 @@ import { open, pages } from '../kit/router'
 import { getSync } from '../kit/storage'
 import { toast } from '../kit/ui'
 import { Code, SIGNED_OUT_CODES, isOk } from '../common/codes'
-import { TOKEN_KEY, USER_INFO_KEY } from '../common/keys'
+import { TOKEN_KEY } from '../common/keys'
+import { accessToken, signInStored } from '../common/signin'
 import { settings } from '../settings'
 
 export interface Envelope<T = unknown> {
@@ -35,17 +36,14 @@ export function showToast(text: string): void {
 }
 
 interface SignIn {
-  /** False when `myUserinfo` is missing or the empty text. */
+  /** False when nothing or the empty text is stored. */
   present: boolean
   accessToken: string
 }
 
+// After registration the stored value is only the shop id: present, without an access token.
 function readSignIn(): SignIn {
-  const record = getSync<{ access_token?: unknown }>(USER_INFO_KEY)
-  if (record === '') return { present: false, accessToken: '' }
-  // After registration the stored value is only the shop id: a record without an access token.
-  const token = typeof record === 'object' && record !== null ? record.access_token : undefined
-  return { present: true, accessToken: asText(token) }
+  return { present: signInStored(), accessToken: accessToken() }
 }
 
 function readOneTimeToken(): string {

@@ -6,7 +6,7 @@ import type { Transport } from '../../kit/http'
 import { pages } from '../../kit/router'
 import { findByText, mountAt, type Screen } from '../../../test/harness'
 import { recording, type SentRequest } from '../../../test/recorder'
-import { tapInfo, type CategoryChoice } from './certification'
+import { tapInfo, type CategoryChoice } from './renzen.certification'
 
 const EXAMINE = '/shop/noJwt/submitExamine'
 const PLACE = { address: '深圳市南山区科技园一路8号', latitude: 22.540503, longitude: 113.934528 }

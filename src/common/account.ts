@@ -1,5 +1,5 @@
-// Field checks and answer reading shared by the sign-in and registration pages.
-import { SHOP_OWNER } from '../../common/signin'
+// Field checks and paths shared by the sign-in and registration pages.
+import { SHOP_OWNER } from './signin'
 
 /**
  * The length limit of a digits-only field. The field's own limit would cut before its non-digits are
@@ -32,13 +32,4 @@ export function signInPath(role: number, mode: number): string {
 
 export function registerPath(role: number): string {
   return role === SHOP_OWNER ? '/shop/noJwt/register' : '/technician/noJwt/register'
-}
-
-/**
- * What a successful sign-in or registration stores under `myUserinfo`: a shop owner's `data` as it
- * came (after registration only the new shop's id), a technician's `data.accessToken`.
- */
-export function recordToStore(role: number, data: unknown): unknown {
-  if (role === SHOP_OWNER) return data
-  return (data as { accessToken?: unknown } | null)?.accessToken ?? ''
 }
