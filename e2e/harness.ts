@@ -56,7 +56,10 @@ export interface App {
   open(options?: OpenOptions): Promise<Page>
   /** The route on top of the stack ("pages/login/index"). */
   route(): Promise<string>
-  /** Waits until the route's page is the one shown, and returns it. */
+  /**
+   * Waits until the route's page is the one shown and takes taps (a page just shown ignores them for
+   * a moment, as the second tap of a double tap), and returns it.
+   */
   waitForRoute(route: string): Promise<Locator>
   /** Taps the one visible element whose whole text is `text` (in the page on top, the tab bar or a dialog). */
   tap(text: string): Promise<void>
@@ -72,6 +75,13 @@ export interface App {
   pullDown(): Promise<void>
   /** Swipes the page on top up with a finger until it reaches its bottom. */
   scrollDown(): Promise<void>
+}
+
+/** Until the page shown takes taps: one just shown ignores them for a moment. */
+export async function tapsTaken(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => !document.querySelector('section.page[data-fresh]:not([style*="display: none"])'),
+  )
 }
 
 export function useApp(options: UseAppOptions = {}): App {
@@ -157,10 +167,12 @@ export function useApp(options: UseAppOptions = {}): App {
     async waitForRoute(route) {
       const shown = page().locator(`section.page[data-route="${route}"]`)
       await shown.waitFor({ state: 'visible' })
+      await page().locator(`section.page[data-route="${route}"]:not([data-fresh])`).waitFor()
       return shown
     },
 
     async tap(text) {
+      await tapsTaken(page())
       const places = page()
         .locator('section.page, .tab-bar, .van-dialog, .van-action-sheet')
         .filter({ visible: true })

@@ -1,9 +1,21 @@
-// The app frame in a real browser: where a fresh start lands, the tab bar, the web view.
-import { describe, expect, it } from 'vitest'
-import { useApp } from './harness'
+// The app frame in a real browser: where a fresh start lands, the tab bar, the web view, back after
+// a scan, double taps, a page whose module cannot be fetched, the frame's small edges.
+import { afterAll, describe, expect, it } from 'vitest'
+import { fakeCamera } from './fakeCamera'
+import { useApp, type App } from './harness'
 
 const app = useApp()
 const owner = '13800000001'
+const technician = '13900000001'
+const home = 'pages/index/index'
+
+/** The stack, bottom first; or where the browser went when it left the app. */
+async function stack(app: App): Promise<(string | null)[] | string> {
+  if (app.page.url() !== app.appUrl) return `left the app for ${app.page.url()}`
+  return app.page
+    .locator('section.page')
+    .evaluateAll((sections) => sections.map((s) => s.getAttribute('data-route')))
+}
 
 const tabs = [
   { label: '首页', route: 'pages/index/index', icon: '15-1.png', selected: '15-2.png' },
@@ -17,7 +29,7 @@ const tabs = [
 function tabBar() {
   return app.page.locator('.tab-bar .tab').evaluateAll((buttons) =>
     buttons.map((button) => {
-      const img = button.querySelector('img')!
+      const img = [...button.querySelectorAll('img')].find((img) => img.checkVisibility())!
       return {
         label: button.textContent?.trim(),
         icon: img.src.replace(/^.*\//, ''),
@@ -98,5 +110,35 @@ describe('the web view', () => {
     else await web.locator('.page-back').tap()
     await app.waitForRoute('pages/login/index')
     expect(await app.page.locator('section.page[data-route="pages/web/index"]').count()).toBe(0)
+  })
+})
+
+// The scanner's answer relaunches the home page, whose load step opens the code's page on top.
+describe.each([
+  { code: () => 'order#123', signIn: owner, opened: 'pages/order/view' },
+  {
+    code: () => `kar#1001#${Math.floor(Date.now() / 1000) * 1000}`,
+    signIn: technician,
+    opened: 'pages/yuangong/shopdaka',
+  },
+])('after a scan opens $opened', ({ code, signIn, opened }) => {
+  const camera = fakeCamera(code())
+  afterAll(camera.remove)
+  const scanned = useApp({ chromiumArgs: camera.chromiumArgs })
+
+  it.each(['browser back button', 'title bar arrow'])('the %s closes it and shows home', async (back) => {
+    await scanned.open({ signIn })
+    await scanned.waitForRoute(home)
+    await scanned.tap('扫码核销')
+    const page = await scanned.waitForRoute(opened)
+    await expect.poll(() => stack(scanned), { timeout: 5000 }).toEqual([home, opened])
+
+    if (back === 'browser back button') await scanned.page.goBack()
+    else await page.locator('.page-back').tap()
+    await scanned.waitForRoute(home)
+    await expect.poll(() => stack(scanned)).toEqual([home])
+    // And once more back from home leaves the app, as from any bottom page.
+    await scanned.page.goBack()
+    await expect.poll(() => stack(scanned)).toMatch(/^left the app/)
   })
 })

@@ -1,15 +1,16 @@
 import { createApp } from 'vue'
 import { launch } from './app'
-import { entryPage } from './routes'
+import { entryPage, routeTable } from './routes'
 import { bindBrowserHistory } from './kit/browser-history'
 import { setDevice } from './kit/device'
 import { installErrorRoad } from './kit/errors'
 import { browserDevice } from './kit/device/browser'
-import { relaunch } from './kit/router'
+import { installRoutes, relaunch } from './kit/router'
 import Shell from './kit/shell/Shell.vue'
 import './kit/shell/global.css'
 
 setDevice(browserDevice())
+installRoutes(routeTable)
 launch()
 // The entry page is on the stack before the shell mounts, so the shell's first render draws it.
 const started = relaunch('/' + entryPage)

@@ -1,39 +1,18 @@
 import type { Component } from 'vue'
+import type { AppRoutes, RouteMeta, RouteRecord, RouteStyle, TabBar } from './kit/router'
 
-export interface RouteStyle {
-  navigationBarTitleText?: string
-  navigationStyle?: 'custom'
-  navigationBarBackgroundColor?: string
-  navigationBarTextStyle?: 'white' | 'black'
-  enablePullDownRefresh?: boolean
-  disableScroll?: boolean
-}
-
-export interface RouteMeta {
-  isTabBar?: true
-  isQuit?: true
-  isNView?: true
-}
-
-export interface RouteRecord {
-  /** '/pages/<folder>/<name>' */
-  path: string
-  meta: RouteMeta
-  style: RouteStyle
-  /** undefined until the page's file exists: the shell then shows the bar over an empty page */
-  page?: () => Promise<{ default: Component }>
-}
+export type { RouteMeta, RouteRecord, RouteStyle }
 
 export const entryPage = 'pages/index/index'
 
 /** What a record's style falls back to for every setting it leaves out. */
-export const windowDefaults = {
+export const windowDefaults: RouteStyle = {
   navigationBarBackgroundColor: '#090722',
   navigationBarTextStyle: 'white',
   backgroundTextStyle: 'dark',
-} as const
+}
 
-export const tabBar = {
+export const tabBar: TabBar = {
   color: '#8a8a8a',
   selectedColor: '#0365FE',
   height: 50,
@@ -160,3 +139,6 @@ const byPath = new Map(routes.map((route) => [route.path, route]))
 export function findRoute(path: string): RouteRecord | undefined {
   return byPath.get(path.startsWith('/') ? path : `/${path}`)
 }
+
+/** What main.ts (and the page-test harness) hands the kit with `installRoutes`. */
+export const routeTable: AppRoutes = { routes, windowDefaults, tabBar }

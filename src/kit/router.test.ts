@@ -1,7 +1,27 @@
-import { describe, expect, it } from 'vitest'
-import { buildUrl, createRouter, parseQuery, resolveRoute, STACK_LIMIT, type PageEntry } from './router'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  appRoutes,
+  buildUrl,
+  createRouter,
+  installRoutes,
+  parseQuery,
+  resolveRoute,
+  router,
+  STACK_LIMIT,
+  type PageEntry,
+} from './router'
 
 const TABS = ['pages/index/index', 'pages/shop/index', 'pages/message/index']
+
+// Refused navigations warn on the console: expected here, so kept out of the test output.
+let warned: string[] = []
+beforeEach(() => {
+  warned = []
+  vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void warned.push(args.join(' ')))
+})
+afterEach(() => vi.restoreAllMocks())
 
 function setup() {
   const log: string[] = []
@@ -90,25 +110,28 @@ describe('stack rules', () => {
   it.each([
     ['at once', false],
     ['while a page still draws', true],
-  ])('drops a back whose page a relaunch has removed %s, instead of leaving the app', async (_case, drawing) => {
-    const { r, act, left, stack } = setup()
-    await act.relaunch('/pages/index/index')
-    await act.open('/pages/plusScan/index')
-    const picker = r.top()
-    const opening = drawing ? r.open('/pages/a/one') : undefined
-    const relaunched = r.relaunch('/pages/index/index')
-    const back = r.back(1, picker)
-    // Queued navigations run one after another: draw each new page as it comes.
-    for (let i = 0; i < 3; i++) {
-      for (const e of r.mounted()) r.drawn(e)
-      await new Promise((resolve) => setTimeout(resolve, 0))
-    }
-    await opening
-    await relaunched
-    expect(await back).toBe(false)
-    expect(left()).toBe(0)
-    expect(stack()).toEqual(['pages/index/index'])
-  })
+  ])(
+    'drops a back whose page a relaunch has removed %s, instead of leaving the app',
+    async (_case, drawing) => {
+      const { r, act, left, stack } = setup()
+      await act.relaunch('/pages/index/index')
+      await act.open('/pages/plusScan/index')
+      const picker = r.top()
+      const opening = drawing ? r.open('/pages/a/one') : undefined
+      const relaunched = r.relaunch('/pages/index/index')
+      const back = r.back(1, picker)
+      // Queued navigations run one after another: draw each new page as it comes.
+      for (let i = 0; i < 3; i++) {
+        for (const e of r.mounted()) r.drawn(e)
+        await new Promise((resolve) => setTimeout(resolve, 0))
+      }
+      await opening
+      await relaunched
+      expect(await back).toBe(false)
+      expect(left()).toBe(0)
+      expect(stack()).toEqual(['pages/index/index'])
+    },
+  )
 
   it('keeps a tab page alive across switches', async () => {
     const { r, act } = setup()
@@ -154,6 +177,7 @@ describe('stack rules', () => {
     await act.relaunch('/pages/index/index')
     expect(await act.open('/nowhere')).toBe(false)
     expect(stack()).toEqual(['pages/index/index'])
+    expect(warned).toEqual(['[router] no such page: nowhere'])
   })
 })
 
@@ -187,5 +211,62 @@ describe('routes and queries', () => {
     ['x=a%3Db', { x: 'a=b' }],
   ])('parses %s', (search, expected) => {
     expect(parseQuery(search)).toEqual(expected)
+  })
+})
+
+describe('a page whose module came late', () => {
+  it.each([
+    ['on top', [], ['a/one:load', 'a/one:show', 'a/one:ready']],
+    ['covered by another page', ['/pages/a/two'], ['a/one:load', 'a/one:ready']],
+    ['gone', ['back'], []],
+  ])('runs its steps as on a first draw when %s', async (_case, after, expected) => {
+    const { r, act, take } = setup()
+    await act.relaunch('/pages/index/index')
+    await act.open('/pages/a/one')
+    const late = r.top()!
+    for (const step of after) await (step === 'back' ? act.back() : act.open(step))
+    take()
+    r.lateDrawn(late)
+    await Promise.resolve()
+    expect(take()).toEqual(expected)
+  })
+})
+
+describe("the app's router", () => {
+  afterEach(() => router.reset())
+
+  it('knows only the route table it is handed', async () => {
+    expect(appRoutes().routes).toEqual([])
+    expect(await router.relaunch('/pages/a/tab')).toBe(false)
+    expect(warned[0]).toContain('no route table')
+
+    const tabBar = { color: '#000', selectedColor: '#00f', height: 50, list: [] }
+    installRoutes({
+      routes: [
+        { path: '/pages/a/tab', meta: { isTabBar: true }, style: {} },
+        { path: '/pages/a/page', meta: {}, style: {} },
+      ],
+      windowDefaults: {},
+      tabBar,
+    })
+    const opened = router.relaunch('/pages/a/tab')
+    router.drawn(router.top()!)
+    expect(await opened).toBe(true)
+    expect(router.top()).toMatchObject({ route: 'pages/a/tab', tab: true })
+    expect(appRoutes().tabBar).toBe(tabBar)
+  })
+
+  // The kit is handed what it needs: it reaches into no app layer.
+  it('imports nothing from the route table, common/, utils/ or pages/', () => {
+    const kit = resolve(__dirname)
+    const src = resolve(kit, '..')
+    const files = readdirSync(kit, { recursive: true, encoding: 'utf8' }).filter((f) => /\.(ts|vue)$/.test(f))
+    const reaches = files.flatMap((file) =>
+      [...readFileSync(join(kit, file), 'utf8').matchAll(/(?:from|import)\s*\(?\s*'(\.[^']*)'/g)]
+        .map((m) => relative(src, resolve(kit, file, '..', m[1]!)))
+        .filter((target) => /^(routes(\.ts)?|common|utils|pages)(\/|$)/.test(target))
+        .map((target) => `${file} → ${target}`),
+    )
+    expect(reaches).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 // The page router: a state machine over the page stack and the alive tab pages. The shell draws
-// what it holds; lifecycle steps reach pages through the `fire` callback.
-import { shallowReactive } from 'vue'
-import { findRoute } from '../routes'
+// what it holds; lifecycle steps reach pages through the `fire` callback. The app hands the kit its
+// route table with `installRoutes`: the kit knows no page by itself.
+import { shallowRef, shallowReactive, type Component } from 'vue'
 import { fire } from './lifecycle'
 
 export type Query = Record<string, string>
@@ -30,6 +30,79 @@ export interface RouterOptions {
 }
 
 export const STACK_LIMIT = 10
+
+export interface RouteStyle {
+  navigationBarTitleText?: string
+  navigationStyle?: 'custom'
+  navigationBarBackgroundColor?: string
+  navigationBarTextStyle?: 'white' | 'black'
+  backgroundTextStyle?: 'dark' | 'light'
+  enablePullDownRefresh?: boolean
+  disableScroll?: boolean
+}
+
+export interface RouteMeta {
+  isTabBar?: true
+  isQuit?: true
+  isNView?: true
+}
+
+export interface RouteRecord {
+  /** '/pages/<folder>/<name>' */
+  path: string
+  meta: RouteMeta
+  style: RouteStyle
+  /** undefined until the page's file exists: the shell then shows the bar over an empty page */
+  page?: () => Promise<{ default: Component }>
+}
+
+export interface TabBarItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBar {
+  color: string
+  selectedColor: string
+  height: number
+  list: TabBarItem[]
+}
+
+/** What the app hands the kit: its routes, what their styles fall back to, and the tab bar. */
+export interface AppRoutes {
+  routes: readonly RouteRecord[]
+  windowDefaults: RouteStyle
+  tabBar: TabBar
+  /** Tab icon paths → an address that needs no network (a data URL); missing ones load from the path. */
+  tabIcons?: Readonly<Record<string, string>>
+}
+
+const noRoutes: AppRoutes = {
+  routes: [],
+  windowDefaults: {},
+  tabBar: { color: '', selectedColor: '', height: 0, list: [] },
+}
+const installed = shallowRef<{ table: AppRoutes; byPath: Map<string, RouteRecord> }>({
+  table: noRoutes,
+  byPath: new Map(),
+})
+
+/** Hands the kit the app's route table (main.ts does, and the page-test harness). */
+export function installRoutes(table: AppRoutes): void {
+  installed.value = { table, byPath: new Map(table.routes.map((route) => [route.path, route])) }
+}
+
+/** The installed table; an empty one, with no pages and no tabs, until the app installs its own. */
+export function appRoutes(): AppRoutes {
+  return installed.value.table
+}
+
+/** Looks a route up by its page path, with or without the leading '/'. */
+export function routeRecord(route: string): RouteRecord | undefined {
+  return installed.value.byPath.get(route.startsWith('/') ? route : `/${route}`)
+}
 
 /** Joins a path and query values, encoding each value so that every character arrives unchanged. */
 export function buildUrl(path: string, query: Record<string, string | number | undefined> = {}): string {
@@ -240,6 +313,22 @@ export function createRouter(opts: RouterOptions) {
     else ready()
   }
 
+  /**
+   * A page whose module came only on a later try (it failed to load when it was drawn): its steps
+   * run now, as on a first draw, if it is still there.
+   */
+  function lateDrawn(entry: PageEntry) {
+    const alive = () => state.stack.includes(entry) || state.tabs.includes(entry)
+    if (!alive()) return
+    opts.fire(entry, 'load')
+    if (visible.has(entry.id)) opts.fire(entry, 'show')
+    const ready = () => {
+      if (alive()) opts.fire(entry, 'ready')
+    }
+    if (opts.afterDraw) opts.afterDraw(ready)
+    else ready()
+  }
+
   /** Drops every page at once, firing nothing: a fresh start of the app. */
   function reset() {
     state.stack = []
@@ -259,6 +348,7 @@ export function createRouter(opts: RouterOptions) {
     switchTab,
     back,
     drawn,
+    lateDrawn,
     top,
     pages: (): PageEntry[] => [...state.stack],
     /** Every page the shell keeps mounted: alive tabs and the stack. */
@@ -276,10 +366,15 @@ export function onLeave(fn: () => void): void {
   leaveApp = fn
 }
 
+function routeExists(route: string): boolean {
+  if (!installed.value.byPath.size) console.warn('[router] no route table: the app calls installRoutes first')
+  return routeRecord(route) !== undefined
+}
+
 export const router = createRouter({
   table: {
-    exists: (route) => findRoute(route) !== undefined,
-    isTab: (route) => findRoute(route)?.meta.isTabBar === true,
+    exists: routeExists,
+    isTab: (route) => routeRecord(route)?.meta.isTabBar === true,
   },
   fire,
   leave: () => leaveApp(),
