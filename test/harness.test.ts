@@ -40,15 +40,29 @@ describe('mounting', () => {
 })
 
 describe('time', () => {
-  it('stands still until the test moves it', async () => {
+  it('timers wait until the test moves time', async () => {
     const screen = await logs()
-    const start = Date.now()
     let fired = false
     setTimeout(() => (fired = true), 10_000)
+    await screen.advance(9_999)
+    expect(fired).toBe(false)
+    await screen.advance(1)
+    expect(fired).toBe(true)
+  })
+
+  it('the clock, when faked, starts at `now` and moves with the timers', async () => {
+    const now = new Date(2031, 5, 1, 9, 0)
+    const screen = await mountPage('/pages/logs/logs', { now })
+    expect(Date.now()).toBe(now.getTime())
+    await screen.advance(60_000)
+    expect(Date.now()).toBe(now.getTime() + 60_000)
+  })
+
+  it('on a faked clock a tap still reaches the page', async () => {
+    const screen = await mountPage('/pages/message/index', { signIn: OWNER, now: new Date(2031, 5, 1) })
+    await screen.tap('系统消息')
     await screen.settle()
-    expect([fired, Date.now()]).toEqual([false, start])
-    await screen.advance(10_000)
-    expect([fired, Date.now()]).toEqual([true, start + 10_000])
+    expect(screen.sent('/notice/getNoticeAdmin').map((r) => r.fields.messType)).toEqual(['1', '5'])
   })
 
   it('settle runs what is due now', async () => {

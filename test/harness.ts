@@ -27,8 +27,9 @@ import { installFakeDevice, type FakeDevice } from './fake-device'
 import { recording, type SentRequest } from './recorder'
 
 // Left real: microtasks and nextTick (Vue, promises), setImmediate (flushPromises), animation frames
-// (Vant's transitions end by themselves).
-const FAKED = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const
+// (Vant's transitions end by themselves), and the clock: Vue drops an event that is not later than
+// the moment its listener was attached, which a clock standing still never is.
+const FAKED = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] as const
 
 installRoutes({ routes, windowDefaults, tabBar })
 
@@ -100,6 +101,8 @@ export interface PageOptions {
   sandbox?: Sandbox
   /** A scripted server instead of the sandbox; requests are still recorded. */
   server?: Transport
+  /** Fakes the clock too, starting here; it moves with `advance`, and a millisecond before each `tap`. */
+  now?: Date | number
 }
 
 export interface Modal {
@@ -209,7 +212,10 @@ async function settle(): Promise<void> {
 export async function mountPage(url: string, opts: PageOptions = {}): Promise<PageScreen> {
   mounted?.unmount()
   router.reset()
-  vi.useFakeTimers({ toFake: [...FAKED] })
+  vi.useFakeTimers(
+    opts.now === undefined ? { toFake: [...FAKED] } : { toFake: [...FAKED, 'Date'], now: opts.now },
+  )
+  const clockFaked = opts.now !== undefined
   watchConsoleErrors()
 
   const sandbox = opts.sandbox ?? pageSandbox()
@@ -231,7 +237,9 @@ export async function mountPage(url: string, opts: PageOptions = {}): Promise<Pa
     page: visiblePage,
     text: () => visiblePage().textContent ?? '',
     async tap(text) {
-      findByText(text).click()
+      const target = findByText(text)
+      if (clockFaked) vi.setSystemTime(Date.now() + 1)
+      target.click()
       await flushPromises()
     },
     async type(placeholder, value) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { messageTables } from '../../../sandbox/areas/message/seed'
 import { router } from '../../kit/router'
 import { mountPage, type PageScreen } from '../../../test/harness'
 
@@ -13,7 +14,7 @@ async function messages(phone = OWNER): Promise<PageScreen> {
 const entries = (screen: PageScreen) => [...screen.page().querySelectorAll<HTMLElement>('.message-entry')]
 const cards = (screen: PageScreen) => [...screen.page().querySelectorAll<HTMLElement>('.message-system')]
 const noticesOf = (screen: PageScreen, userId: string, messType: number) =>
-  screen.sandbox.store.notices.filter((n) => n.userId === userId && n.messType === messType)
+  messageTables(screen.sandbox.store).notices.filter((n) => n.userId === userId && n.messType === messType)
 
 describe('opening the tab', () => {
   it.each([
