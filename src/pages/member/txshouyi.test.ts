@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import { issueWechatOpenId, walletTables } from '../../../sandbox/areas/wallet/ledger'
+import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import './txshouyi.vue'
+
+const OWNER = '13800000001' // shop 1001: 268.8 share income
+const DEALER = '13800000002' // shop 1002: 88 share income, no WeChat binding
+const TECHNICIAN = '13900000001' // 2001: 45.6 share income
+const UNBOUND_TECHNICIAN = '13900000002' // 2002: no binding
+const FRESH_MS = 300
+const BOUND_NOTICE =
+  '提示：提现成功后资金自动转入微信钱包，提现手续费为5%(2元起提)，如需更换提现微信请致电客服'
+
+async function shareWithdrawal(phone: string, sandbox = pageSandbox()): Promise<PageScreen> {
+  const screen = await mountPage('/pages/member/txshouyi', { signIn: phone, sandbox })
+  await screen.advance(FRESH_MS)
+  return screen
+}
+
+const notice = (screen: PageScreen) => screen.page().querySelector('.withdraw-notice')?.textContent
+
+describe('the share-income withdrawal page', () => {
+  it.each([
+    [
+      'an owner',
+      OWNER,
+      'shop_apply_fei_shar',
+      '/shop/getShopInfoForMe',
+      { shopId: '1001' },
+      '268.8',
+      '/shopAccountLog/addShopApplyShar',
+      { shopId: '1001', technicianId: '' },
+    ],
+    [
+      'a technician',
+      TECHNICIAN,
+      'technician_apply_fei_shar',
+      '/technician/getTechnicianInfoForMe',
+      { technicianId: '2001' },
+      '45.6',
+      '/technicianAccountLog/addTechnicianApplyShar',
+      { shopId: '', technicianId: '2001' },
+    ],
+  ])(
+    'draws on the share income of %s',
+    async (_who, phone, feeCode, balancePath, balanceFields, balance, apply, ids) => {
+      const screen = await shareWithdrawal(phone)
+      expect(screen.sent('/dictionary/noJwt/getByCode')[0].fields).toEqual({ code: feeCode })
+      expect(screen.sent(balancePath).map((r) => r.fields)).toEqual([balanceFields])
+      expect(screen.text()).toContain(`我的余额 ${balance}`)
+      await screen.tap('全部提现')
+      await screen.tap('确认提现')
+      await screen.settle()
+      expect(screen.sent(apply).map((r) => r.fields)).toEqual([{ money: balance, ...ids, type: '1' }])
+      expect(screen.toast()).toBe('提现申请成功')
+    },
+  )
+
+  it('shows the bound notice even for an account without a binding', async () => {
+    const screen = await shareWithdrawal(DEALER)
+    expect(notice(screen)).toBe(BOUND_NOTICE)
+  })
+
+  it('takes the binding road on code 2011 too', async () => {
+    const sandbox = pageSandbox()
+    walletTables(sandbox.store).technicians.get('2002')!.okSharFen = 1000
+    const screen = await shareWithdrawal(UNBOUND_TECHNICIAN, sandbox)
+    await screen.type('请输入提现金额', '6')
+    await screen.tap('确认提现')
+    await screen.settle()
+    expect(screen.modal()?.title).toBe('提示')
+    const openId = issueWechatOpenId(sandbox.store, '2002')
+    screen.device.script.wxLogin.openId = openId
+    await screen.tap('绑定微信')
+    await screen.settle()
+    expect(screen.sent('/technicianAccountLog/addTechnicianApplyShar').map((r) => r.fields.openId)).toEqual([
+      undefined,
+      openId,
+    ])
+    expect(walletTables(sandbox.store).technicians.get('2002')!.okSharFen).toBe(400)
+  })
+})
