@@ -1,0 +1,300 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createSandbox, type Sandbox } from '../../app'
+import { signedClient, type SignedClient } from '../../client'
+import { catalogueTables } from './routes'
+
+const OWNER = '13800000001'
+const OTHER_OWNER = '13800000002'
+const TECHNICIAN = '13900000001'
+
+let sb: Sandbox
+let owner: SignedClient
+
+beforeEach(() => {
+  sb = createSandbox({ log: () => {} })
+  owner = signedClient(sb, OWNER)
+})
+afterEach(() => sb.dispose())
+
+const tables = () => catalogueTables(sb.store)
+const itemOf = (shopId: string, type = 2) =>
+  tables().items.find((i) => i.shopId === shopId && i.type === type)!
+const categoryOf = (shopId: string, type = 2) =>
+  tables().categories.find((t) => t.shopId === shopId && t.type === type)!
+
+describe('seeded catalogue', () => {
+  it.each(['1001', '1002', '1003'])('shop %s has both kinds, enough to page, with their rows', (shopId) => {
+    for (const type of [1, 2]) {
+      const items = tables().items.filter((i) => i.shopId === shopId && i.type === type)
+      expect(items.length).toBeGreaterThan(20)
+      expect(
+        tables().categories.filter((t) => t.shopId === shopId && t.type === type).length,
+      ).toBeGreaterThan(1)
+      for (const item of items) {
+        if (type === 1) expect(item.sizeRows.length).toBeGreaterThan(0)
+        else expect(item.serviceRows.every((r) => r.sgType === 1 || r.sgType === 2)).toBe(true)
+      }
+    }
+  })
+
+  it('serves the library pictures at the image prefix', async () => {
+    const img = tables().pictures[0].img
+    const res = await sb.fetch(`http://127.0.0.1:8881/image/${img}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/png')
+  })
+})
+
+describe('item list and info', () => {
+  it('lists one kind of the shop, filtered by category and name, paged', async () => {
+    const category = categoryOf('1001', 2)
+    const answer = await owner.get('/shopGoods/findByShopGoodsPageForShop', {
+      current: 1,
+      size: 10,
+      typeId: category.id,
+      shopId: '1001',
+      goodsName: '',
+      type: 2,
+    })
+    const expected = tables().items.filter((i) => i.shopId === '1001' && i.typeId === category.id)
+    expect(answer.data.total).toBe(expected.length)
+    expect(answer.data.records.map((r: { id: number }) => r.id)).toEqual(
+      expected.slice(0, 10).map((i) => i.id),
+    )
+    expect(answer.data.records[0]).not.toHaveProperty('serviceRows')
+  })
+
+  it.each([
+    [
+      'the list',
+      '/shopGoods/findByShopGoodsPageForShop',
+      { current: 1, size: 10, typeId: '', shopId: '1002', goodsName: '', type: 2 },
+    ],
+    ['the info', '/shopGoods/findByShopGoodsInfoForShop', { shopId: '1002', goodsId: 0 }],
+  ])('refuses %s of another shop', async (_case, path, query) => {
+    if ('goodsId' in query) query.goodsId = itemOf('1002').id
+    const answer = await owner.get(path, query)
+    expect(answer.code).toBeGreaterThanOrEqual(2000)
+  })
+
+  it('answers the item info with its rows and its category record', async () => {
+    const item = itemOf('1001', 2)
+    const answer = await owner.get('/shopGoods/findByShopGoodsInfoForShop', {
+      shopId: '1001',
+      goodsId: item.id,
+    })
+    const category = tables().categories.find((t) => t.id === item.typeId)!
+    expect(answer.data.shopGoods).toMatchObject({ id: item.id, goodsName: item.goodsName, goodsType: 1 })
+    expect(answer.data.goodsType).toEqual({ id: category.id, typeName: category.typeName, type: 2 })
+    expect(answer.data.shopGoodsSizes[0]).toHaveProperty('sgType')
+  })
+})
+
+describe('shelve and delete act on the signed-in shop only', () => {
+  it.each([
+    ['upDownGoods', { status: 0 }],
+    ['delGoods', {}],
+  ])("%s of another shop's item is refused and changes nothing", async (action, extra) => {
+    const item = itemOf('1002')
+    const status = item.status
+    const count = tables().items.length
+    const answer = await owner.get(`/shopGoods/${action}`, { goodsId: item.id, ...extra })
+    expect(answer.code).toBeGreaterThanOrEqual(2000)
+    expect(item.status).toBe(status)
+    expect(tables().items).toHaveLength(count)
+    expect(tables().items).toContain(item)
+  })
+
+  it('refuses a technician with "没有此权限！"', async () => {
+    const item = itemOf('1001')
+    const answer = await signedClient(sb, TECHNICIAN).get('/shopGoods/delGoods', { goodsId: item.id })
+    expect(answer).toMatchObject({ code: 2000, msg: '没有此权限！' })
+    expect(tables().items).toContain(item)
+  })
+
+  it('shelves and deletes the own item', async () => {
+    const item = itemOf('1001')
+    expect((await owner.get('/shopGoods/upDownGoods', { goodsId: item.id, status: 0 })).code).toBe(1000)
+    expect(item.status).toBe(0)
+    expect((await owner.get('/shopGoods/delGoods', { goodsId: item.id })).code).toBe(1000)
+    expect(tables().items).not.toContain(item)
+  })
+})
+
+describe('categories', () => {
+  const names = (shopId: string, type: number) =>
+    tables()
+      .categories.filter((t) => t.shopId === shopId && t.type === type)
+      .map((t) => t.typeName)
+
+  it('adds to the shop of the token, whatever shop the fields name', async () => {
+    const answer = await owner.post('/shopGoods/addGoodsType', { shopId: '1002', type: 1, typeName: '香氛' })
+    expect(answer.code).toBe(1000)
+    expect(names('1001', 1)).toContain('香氛')
+    expect(names('1002', 1)).not.toContain('香氛')
+  })
+
+  it.each([
+    ['an empty name', ''],
+    ['a name of the same kind already kept', '面部护理'],
+    ['the same name with spaces', ' 面部护理 '],
+  ])('refuses %s with a msg', async (_case, typeName) => {
+    const before = names('1001', 2)
+    const answer = await owner.post('/shopGoods/addGoodsType', { shopId: '1001', type: 2, typeName })
+    expect(answer.code).toBeGreaterThanOrEqual(2000)
+    expect(answer.msg).not.toBe('')
+    expect(names('1001', 2)).toEqual(before)
+  })
+
+  it('takes a name of the other kind, and a rename to the same name', async () => {
+    const category = categoryOf('1001', 2)
+    expect(
+      (await owner.post('/shopGoods/addGoodsType', { shopId: '1001', type: 1, typeName: category.typeName }))
+        .code,
+    ).toBe(1000)
+    const same = await owner.post('/shopGoods/editGoodsType', {
+      shopId: '1001',
+      type: 2,
+      typeName: category.typeName,
+      id: category.id,
+    })
+    expect(same.code).toBe(1000)
+  })
+
+  it("refuses a rename onto another category's name, and another shop's category", async () => {
+    const [first, second] = tables().categories.filter((t) => t.shopId === '1001' && t.type === 2)
+    const taken = await owner.post('/shopGoods/editGoodsType', {
+      shopId: '1001',
+      type: 2,
+      typeName: second.typeName,
+      id: first.id,
+    })
+    expect(taken.code).toBeGreaterThanOrEqual(2000)
+    const other = categoryOf('1002')
+    const foreign = await owner.post('/shopGoods/editGoodsType', {
+      shopId: '1002',
+      type: 2,
+      typeName: 'x',
+      id: other.id,
+    })
+    expect(foreign.code).toBeGreaterThanOrEqual(2000)
+    expect(other.typeName).not.toBe('x')
+  })
+
+  it('refuses to delete a category that items still use, and deletes it once they do not', async () => {
+    const category = categoryOf('1001', 2)
+    const refused = await owner.post('/shopGoods/delGoodsType', { shopId: '1001', goodsTypeId: category.id })
+    expect(refused).toMatchObject({ code: 2000, msg: '该分类下还有项目，不能删除' })
+    for (const item of tables().items) if (item.typeId === category.id) item.typeId = 0
+    const done = await owner.post('/shopGoods/delGoodsType', { shopId: '1001', goodsTypeId: category.id })
+    expect(done.code).toBe(1000)
+    expect(tables().categories).not.toContain(category)
+  })
+
+  it('refuses a technician', async () => {
+    const answer = await signedClient(sb, TECHNICIAN).post('/shopGoods/addGoodsType', {
+      shopId: '1001',
+      type: 2,
+      typeName: 'x',
+    })
+    expect(answer).toMatchObject({ code: 2000, msg: '没有此权限！' })
+  })
+})
+
+describe('item forms', () => {
+  const serviceFields = (extra: Record<string, string | number> = {}) => ({
+    goodsType: 1,
+    goodsName: '新项目',
+    goodsLogo: 'a.png',
+    goodsImg: 'a.png,b.png',
+    goodsDesc: '',
+    goodsPrice: 100,
+    xzPrice: 80,
+    yuanPrice: 80,
+    goodsInfoImg: 'c.png',
+    typeId: categoryOf('1001', 2).id,
+    type: 2,
+    shopId: '1001',
+    fxType: 1,
+    fxTc: '0.12',
+    yjType: 1,
+    fxPartnerType: 1,
+    fxPartnerTc: '0.10',
+    logistics: 0,
+    iszk: 1,
+    ishf: 0,
+    tag: '',
+    goodsSize: JSON.stringify([
+      {
+        id: '1',
+        typeName: '美容师',
+        sgYj: 0.2,
+        yjType: '1',
+        fzdTc: 0.1,
+        fzdType: '1',
+        zdTc: '15',
+        zdType: 2,
+        price: 0,
+        yuanPrice: 0,
+        sizeName: '美容师',
+      },
+    ]),
+    ...extra,
+  })
+
+  it('creates a service item whose rows carry sgType, readable by the billing request', async () => {
+    expect((await owner.post('/shopGoods/addShopService', serviceFields())).code).toBe(1000)
+    const item = tables().items[0]
+    expect(item).toMatchObject({ goodsName: '新项目', shopId: '1001', type: 2, status: 1, tag: '' })
+    const rows = await owner.get('/shopGoods/noJwt/findByShopServiceSizeList', { goodsId: item.id })
+    expect(rows.data).toEqual([
+      {
+        id: '1',
+        sizeName: '美容师',
+        sgYj: 0.2,
+        sgType: 1,
+        fzdTc: 0.1,
+        fzdType: 1,
+        zdTc: '15',
+        zdType: 2,
+        price: 0,
+        yuanPrice: 0,
+        type: 2,
+      },
+    ])
+  })
+
+  it.each([
+    ["another shop's category", () => ({ typeId: categoryOf('1002', 2).id })],
+    ['no category', () => ({ typeId: 0 })],
+    ['rows that are not JSON', () => ({ goodsSize: '[{' })],
+  ])('refuses %s', async (_case, extra) => {
+    const count = tables().items.length
+    const answer = await owner.post('/shopGoods/addShopService', serviceFields(extra()))
+    expect(answer.code).toBeGreaterThanOrEqual(2000)
+    expect(tables().items).toHaveLength(count)
+  })
+
+  it("refuses an edit of another shop's item", async () => {
+    const item = itemOf('1002')
+    const answer = await owner.post('/shopGoods/editShopService', serviceFields({ id: item.id }))
+    expect(answer.code).toBeGreaterThanOrEqual(2000)
+    expect(item.goodsName).not.toBe('新项目')
+  })
+})
+
+describe('image library', () => {
+  it('pages the pictures of one project', async () => {
+    const projects = await owner.get('/project/noJwt/getProjectList')
+    expect(projects.data[0]).toEqual({ id: 1, projectName: '面部护理' })
+    const page3 = await owner.get('/project/noJwt/getProjectImgList', {
+      shopId: '1001',
+      projectId: 1,
+      current: 3,
+      size: 10,
+    })
+    expect(page3.data).toMatchObject({ current: 3, pages: 3, total: 23 })
+    expect(page3.data.records).toHaveLength(3)
+  })
+})
