@@ -142,3 +142,69 @@ describe.each([
     await expect.poll(() => stack(scanned)).toMatch(/^left the app/)
   })
 })
+
+/** A finger's tap at a point of the screen, through the DevTools protocol: a person's tap, trusted. */
+async function fingerTap(app: App, x: number, y: number) {
+  const cdp = await app.page.context().newCDPSession(app.page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+describe('a page just shown', () => {
+  it('ignores the second tap of a double tap, then takes taps', async () => {
+    await app.open()
+    await app.waitForRoute('pages/login/index')
+    await app.tap('用户协议')
+    // The second tap comes as soon as the new page shows, on its back arrow.
+    await app.page.waitForFunction(
+      () => document.querySelector('section.page[data-route="pages/web/index"]')?.checkVisibility(),
+      undefined,
+      { polling: 'raf' },
+    )
+    await fingerTap(app, 22, 22)
+    await new Promise((rest) => setTimeout(rest, 400))
+    expect(await stack(app)).toEqual(['pages/login/index', 'pages/web/index'])
+
+    await fingerTap(app, 22, 22)
+    await expect.poll(() => stack(app)).toEqual(['pages/login/index'])
+  })
+})
+
+describe('offline', () => {
+  const shown = (route: string) =>
+    app.page.locator(`section.page[data-route="${route}"] .page-body > *`).first()
+
+  it('a tab page whose module cannot be fetched says so, and loads when its tab is tapped again', async () => {
+    await app.open({ signIn: owner })
+    await app.waitForRoute(home)
+    await app.page.context().setOffline(true)
+    await app.tap('消息')
+    expect(await app.toast()).toBe('网络异常，请稍后重试')
+    // Every tab icon came with the shell.
+    await expect.poll(tabBar).toEqual(expectedBar(3))
+
+    await app.page.context().setOffline(false)
+    await app.tap('首页')
+    await app.waitForRoute(home)
+    await app.tap('消息')
+    // Its load step ran once the module came: the messages were asked for and are shown.
+    await app.page.locator('section.page[data-route="pages/message/index"] .message-entry').first().waitFor()
+  })
+
+  it('a pushed page whose module cannot be fetched keeps its bar to go back by, and loads on the next try', async () => {
+    await app.open({ signIn: owner })
+    await app.waitForRoute(home)
+    await app.page.context().setOffline(true)
+    await app.tap('发布管理')
+    expect(await app.toast()).toBe('网络异常，请稍后重试')
+    const failed = await app.waitForRoute('pages/index/fabu')
+    expect(await failed.locator('.page-body > *').count()).toBe(0)
+
+    await app.page.context().setOffline(false)
+    await failed.locator('.page-back').tap()
+    await app.waitForRoute(home)
+    await app.tap('发布管理')
+    await shown('pages/index/fabu').waitFor()
+  })
+})
