@@ -1,6 +1,7 @@
 // The home dashboard in a real browser: what each kind of account sees, and the pull-down refresh.
 import type { Locator } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { homeTables } from '../sandbox/areas/home/seed'
 import { useApp } from './harness'
 
 const app = useApp()
@@ -134,8 +135,9 @@ describe('the pull-down', () => {
       again: ['/welcome/getShopRevenueIndex', '/shop/noJwt/getShopInfoForUser'],
       earn: (fen: number) => {
         const row = { shopId: '1001', amount: fen / 100, online: false, at: today() }
-        app.sandbox.store.takings.push(row)
-        return () => app.sandbox.store.takings.splice(app.sandbox.store.takings.indexOf(row), 1)
+        const { takings } = homeTables(app.sandbox.store)
+        takings.push(row)
+        return () => takings.splice(takings.indexOf(row), 1)
       },
     },
     {
@@ -146,8 +148,9 @@ describe('the pull-down', () => {
       again: ['/welcome/getTechnicianRevenueIndex'],
       earn: (fen: number) => {
         const row = { shopId: '1001', staffId: '3001', amount: fen / 100, at: today() }
-        app.sandbox.store.commissions.push(row)
-        return () => app.sandbox.store.commissions.splice(app.sandbox.store.commissions.indexOf(row), 1)
+        const { commissions } = homeTables(app.sandbox.store)
+        commissions.push(row)
+        return () => commissions.splice(commissions.indexOf(row), 1)
       },
     },
   ])(

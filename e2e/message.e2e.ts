@@ -1,7 +1,8 @@
 // The messages tab and the tutorials in a real browser: paging by a finger's swipe, the four kinds, an
 // order message's detail and a tutorial that plays.
 import { describe, expect, it } from 'vitest'
-import type { Notice } from '../sandbox/store'
+import { messageTables } from '../sandbox/areas/message/seed'
+import type { Notice } from '../sandbox/areas/message/types'
 import { useApp } from './harness'
 
 const app = useApp()
@@ -30,8 +31,8 @@ function shownNotices() {
 
 /** The shop's notices of one kind, as the list should show them. */
 function expectedNotices(messType: number, count: number) {
-  return app.sandbox.store.notices
-    .filter((n: Notice) => n.userId === ownerShop && n.noticeType === 2 && n.messType === messType)
+  return messageTables(app.sandbox.store)
+    .notices.filter((n: Notice) => n.userId === ownerShop && n.noticeType === 2 && n.messType === messType)
     .slice(0, count)
     .map((n) =>
       messType === 5
@@ -142,7 +143,9 @@ describe('the tutorials', () => {
         })),
       )
   const expectedTutorials = (count: number) =>
-    app.sandbox.store.tutorials.slice(0, count).map((t) => ({ lines: [t.title, t.content], pictures: true }))
+    messageTables(app.sandbox.store)
+      .tutorials.slice(0, count)
+      .map((t) => ({ lines: [t.title, t.content], pictures: true }))
 
   async function openTutorials() {
     await app.open({ signIn: owner })
@@ -153,7 +156,7 @@ describe('the tutorials', () => {
   }
 
   it('pages through the tutorials, plays the last one, and back shows the list where it was', async () => {
-    const tutorials = app.sandbox.store.tutorials
+    const tutorials = messageTables(app.sandbox.store).tutorials
     // Two pages: the second is the last.
     expect(Math.ceil(tutorials.length / 10)).toBe(2)
     await openTutorials()

@@ -1,8 +1,13 @@
-// A client for the sandbox's own tests: it signs GETs as the app does and sends form posts, as the
-// account it was made for.
+// A client for the sandbox's own tests: it signs GETs as the app does and sends form posts and
+// uploads, as the account it was made for. Its md5 is not the sandbox's, so the check is cross-checked.
+//
+//   const sandbox = useSandbox()                       // a fresh sandbox for each test
+//   const owner = () => signedClient(sandbox(), '13800000001')
+//   expect((await owner().get('/token/getToken')).code).toBe(1000)
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import type { Sandbox } from './app'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { createSandbox, type Sandbox, type SandboxOptions } from './app'
 import { config } from './config'
 import type { Role } from './store'
 
@@ -28,6 +33,38 @@ export interface SignedClient {
     fields?: Fields,
     opts?: { token?: boolean | string; headers?: Record<string, string> },
   ): Promise<Answer<T>>
+  /** A multipart post of one file under `field`, as the app's uploads go: bare, without headers. */
+  upload<T = Loose>(path: string, file: Blob, fileName: string, field?: string): Promise<Answer<T>>
+}
+
+/** The headers of a GET signed at `time` with `signText`, as the app's request client signs. */
+export function signHeaders(
+  path: string,
+  time = Date.now(),
+  signText = config.signText,
+): Record<string, string> {
+  const timelong = String(time)
+  return { degree: 'xiao', sign: bytesToHex(md5(utf8ToBytes(path + signText + timelong))), timelong }
+}
+
+/**
+ * A fresh sandbox for each test of the file (or of the `describe` it is called in), disposed after
+ * the test with the real clock back. SMS lines go nowhere unless `options.log` takes them.
+ */
+export function useSandbox(options: SandboxOptions = {}): () => Sandbox {
+  let sb: Sandbox | undefined
+  beforeEach(() => {
+    sb = createSandbox({ log: () => {}, ...options })
+  })
+  afterEach(() => {
+    sb?.dispose()
+    sb = undefined
+    vi.useRealTimers()
+  })
+  return () => {
+    if (!sb) throw new Error('useSandbox: the sandbox exists only while a test runs')
+    return sb
+  }
 }
 
 function texts(fields: Fields): Record<string, string> {
@@ -46,11 +83,9 @@ export function signedClient(
   const client: SignedClient = {
     accessToken,
     async get(path, query = {}, headers = {}) {
-      const timelong = String(Date.now())
-      const sign = bytesToHex(md5(utf8ToBytes(path + signText + timelong)))
       const search = new URLSearchParams(texts(query)).toString()
       const res = await sb.fetch(base + path + (search ? '?' + search : ''), {
-        headers: { degree: 'xiao', sign, timelong, ACCESS_TOKEN: accessToken, ...headers },
+        headers: { ...signHeaders(path, Date.now(), signText), ACCESS_TOKEN: accessToken, ...headers },
       })
       return res.json()
     },
@@ -69,6 +104,11 @@ export function signedClient(
         body: new URLSearchParams(texts(fields)).toString(),
       })
       return res.json()
+    },
+    async upload(path, file, fileName, field = 'file') {
+      const form = new FormData()
+      form.append(field, file, fileName)
+      return (await sb.fetch(base + path, { method: 'POST', body: form })).json()
     },
   }
   return client

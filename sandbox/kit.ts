@@ -1,7 +1,11 @@
 // What route files build answers with: the context types, the answer envelope, page objects and fields.
 import type { HttpBindings } from '@hono/node-server'
 import type { Context } from 'hono'
+import { Code } from '../src/common/codes'
 import type { Account, Store } from './store'
+
+/** The app's own table: both sides read one list of codes. */
+export { Code }
 
 export type SandboxEnv = {
   /** Set by the node server; the in-process fetch sets `dropConnection` instead. */
@@ -14,19 +18,6 @@ export type SandboxEnv = {
 }
 
 export type SandboxContext = Context<SandboxEnv>
-
-/** Answer codes the app knows; any code of 2000 and above is a failure whose `msg` is shown. */
-export const Code = {
-  ok: 1000,
-  failed: 2000,
-  signInExpired: 2001,
-  signInRefused: 2004,
-  badSignature: 2005,
-  repeatedSubmit: 2006,
-  notCertified: 2008,
-  underReview: 2009,
-  wechatUnbound: 2011,
-} as const
 
 export function ok(c: SandboxContext, data: unknown = null, msg = '操作成功'): Response {
   return c.json({ code: Code.ok, msg, data })

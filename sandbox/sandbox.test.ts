@@ -1,54 +1,30 @@
 // @vitest-environment node
-import { md5 } from '@noble/hashes/legacy.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+// What every request meets, whatever its area: the signature and sign-in checks, CORS, body limits,
+// one-time tokens, faults, the loopback server, page objects, the seeded accounts and SMS codes.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSandbox, type Sandbox } from './app'
+import { signedClient, signHeaders as signedAt, useSandbox } from './client'
 import { config } from './config'
 import { consumeOneTimeToken, ok, page, workingShopId } from './kit'
 import { serveSandbox } from './serve'
 
 const SIGN_TEXT = 'Ts26'
 const MINUTE = 60_000
+const BASE = 'http://127.0.0.1:8881'
 
+let smsLines: string[] = []
+const sandbox = useSandbox({ signText: SIGN_TEXT, log: (line) => smsLines.push(line) })
 let sb: Sandbox
-let smsLines: string[]
 
 beforeEach(() => {
   smsLines = []
-  sb = createSandbox({ signText: SIGN_TEXT, log: (line) => smsLines.push(line) })
+  sb = sandbox()
 })
 
-afterEach(() => {
-  sb.dispose()
-  vi.useRealTimers()
-})
+const signHeaders = (path: string, time = Date.now(), text = SIGN_TEXT) => signedAt(path, time, text)
 
-/** Signed as the app's client signs: its own md5, so the sandbox's check is cross-checked. */
-function signHeaders(path: string, time = Date.now(), text = SIGN_TEXT): Record<string, string> {
-  const timelong = String(time)
-  return { degree: 'xiao', sign: bytesToHex(md5(utf8ToBytes(path + text + timelong))), timelong }
-}
-
-async function get(path: string, query: Record<string, string> = {}, headers: Record<string, string> = {}) {
-  const search = new URLSearchParams(query).toString()
-  const res = await sb.fetch(`http://127.0.0.1:8881${path}${search ? '?' + search : ''}`, {
-    headers: { ...signHeaders(path), ...headers },
-  })
-  return res.json()
-}
-
-async function post(path: string, fields: Record<string, string> = {}, headers: Record<string, string> = {}) {
-  const res = await sb.fetch(`http://127.0.0.1:8881${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8', ...headers },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return res.json()
-}
-
-function tokenOf(phone = '13800000001'): Record<string, string> {
-  return { ACCESS_TOKEN: sb.signIn(phone).access_token }
-}
+/** Signed with this file's signing text; signed out without a phone. */
+const as = (phone?: string) => signedClient(sb, phone, undefined, SIGN_TEXT)
 
 describe('GET signature', () => {
   const path = '/dictionary/noJwt/getByCode'
@@ -63,7 +39,7 @@ describe('GET signature', () => {
     ['a timelong 11 minutes ahead', signHeaders(path, now + 11 * MINUTE), 2005],
     ['no sign and no timelong', { degree: 'xiao' }, 2005],
   ])('%s answers %i', async (_, headers, code) => {
-    const res = await sb.fetch(`http://127.0.0.1:8881${path}?code=service_phone`, { headers })
+    const res = await sb.fetch(`${BASE}${path}?code=service_phone`, { headers })
     const body = await res.json()
     expect(body.code).toBe(code)
     if (code !== 1000) expect(body.msg).toEqual(expect.any(String))
@@ -72,18 +48,18 @@ describe('GET signature', () => {
   it('covers the path only, not the query', async () => {
     const headers = signHeaders(path)
     for (const code of ['service_phone', 'resume_price']) {
-      const res = await sb.fetch(`http://127.0.0.1:8881${path}?code=${code}`, { headers })
+      const res = await sb.fetch(`${BASE}${path}?code=${code}`, { headers })
       expect((await res.json()).code).toBe(1000)
     }
   })
 
   it('is not asked of POSTs', async () => {
-    expect((await post('/getui/addCid', { key: '1001', cid: 'c1' }, tokenOf())).code).toBe(1000)
+    expect((await as('13800000001').post('/getui/addCid', { key: '1001', cid: 'c1' })).code).toBe(1000)
   })
 
   it('uses the app signing text by default', async () => {
     const app = createSandbox({ log: () => {} })
-    const res = await app.fetch('http://127.0.0.1:8881/banner/noJwt/bannerList?type=6', {
+    const res = await app.fetch(`${BASE}/banner/noJwt/bannerList?type=6`, {
       headers: signHeaders('/banner/noJwt/bannerList', Date.now(), config.signText),
     })
     expect((await res.json()).code).toBe(1000)
@@ -96,22 +72,26 @@ describe('sign-in check', () => {
     ['an empty ACCESS_TOKEN', { ACCESS_TOKEN: '' }],
     ['an unknown ACCESS_TOKEN', { ACCESS_TOKEN: 'f0f0f0f0' }],
   ])('a GET with %s on a path without noJwt answers 2001', async (_, headers) => {
-    expect(await get('/token/getToken', {}, headers)).toEqual({ code: 2001, msg: '请重新登录', data: null })
+    expect(await as().get('/token/getToken', {}, headers)).toEqual({
+      code: 2001,
+      msg: '请重新登录',
+      data: null,
+    })
   })
 
   it('refuses a POST without sign-in the same way', async () => {
-    expect((await post('/getui/addCid', { cid: 'c1' })).code).toBe(2001)
+    expect((await as().post('/getui/addCid', { cid: 'c1' })).code).toBe(2001)
   })
 
   it.each([
     ['no ACCESS_TOKEN', {}],
     ['an unknown ACCESS_TOKEN', { ACCESS_TOKEN: 'f0f0f0f0' }],
   ])('a noJwt path with %s is answered', async (_, headers) => {
-    expect((await get('/banner/noJwt/bannerList', { type: '6' }, headers)).code).toBe(1000)
+    expect((await as().get('/banner/noJwt/bannerList', { type: '6' }, headers)).code).toBe(1000)
   })
 
   it('lets a signed-in account through', async () => {
-    expect((await get('/token/getToken', {}, tokenOf())).code).toBe(1000)
+    expect((await as('13800000001').get('/token/getToken')).code).toBe(1000)
   })
 
   it.each([
@@ -120,18 +100,18 @@ describe('sign-in check', () => {
     ['a technician bound to no shop', '13900000002', ''],
   ])('gives routes the working shop of %s', async (_, phone, shopId) => {
     sb.app.get('/probe/shop', (c) => ok(c, workingShopId(c)))
-    expect((await get('/probe/shop', {}, tokenOf(phone))).data).toBe(shopId)
+    expect((await as(phone).get('/probe/shop')).data).toBe(shopId)
   })
 
   it('answers an unknown path with a failure envelope', async () => {
-    const body = await get('/nothing/here', {}, tokenOf())
+    const body = await as('13800000001').get('/nothing/here')
     expect(body.code).toBeGreaterThanOrEqual(2000)
   })
 })
 
 describe('CORS', () => {
   it('answers the preflight of the app headers for any origin', async () => {
-    const res = await sb.fetch('http://127.0.0.1:8881/token/getToken', {
+    const res = await sb.fetch(`${BASE}/token/getToken`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://192.168.1.7:5173',
@@ -152,7 +132,7 @@ describe('CORS', () => {
     ['a refused answer', '/token/getToken'],
     ['a seeded picture', '/image/banner-6-1.png'],
   ])('lets pages read %s', async (_, path) => {
-    const res = await sb.fetch(`http://127.0.0.1:8881${path}`, {
+    const res = await sb.fetch(`${BASE}${path}`, {
       headers: { Origin: 'http://localhost:5173' },
     })
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
@@ -164,8 +144,8 @@ describe('one-time token', () => {
     sb.app.post('/probe/pay', (c) => consumeOneTimeToken(c) ?? ok(c, null, '支付成功'))
   })
 
-  async function issued(): Promise<string> {
-    const body = await get('/token/getToken', {}, tokenOf())
+  async function issued(phone = '13800000001'): Promise<string> {
+    const body = await as(phone).get('/token/getToken')
     expect(body.data).toMatch(/^\w{16,}$/)
     return body.data
   }
@@ -176,8 +156,9 @@ describe('one-time token', () => {
 
   it('guards a money post once', async () => {
     const token = await issued()
-    const first = await post('/probe/pay', {}, { ...tokenOf(), token })
-    const second = await post('/probe/pay', {}, { ...tokenOf(), token })
+    const owner = as('13800000001')
+    const first = await owner.post('/probe/pay', {}, { token })
+    const second = await owner.post('/probe/pay', {}, { token })
     expect(first.code).toBe(1000)
     expect(second.code).toBeGreaterThanOrEqual(2000)
     expect(second.code).not.toBe(2001)
@@ -190,70 +171,9 @@ describe('one-time token', () => {
     ['never issued', { token: 'abcdef0123456789' }],
   ])('refuses a money post whose token is %s', async (_, headers) => {
     await issued()
-    const body = await post('/probe/pay', {}, { ...tokenOf(), ...headers })
+    const body = await as('13800000001').post('/probe/pay', {}, { headers })
     expect(body.code).toBeGreaterThanOrEqual(2000)
     expect(body.msg).toBe('请勿重复提交')
-  })
-})
-
-describe('uploads', () => {
-  const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0x7f, 0x80, 0x01])
-
-  async function upload(path: string, fileName: string) {
-    const form = new FormData()
-    form.append('file', new Blob([bytes]), fileName)
-    const res = await sb.fetch(`http://127.0.0.1:8881${path}`, { method: 'POST', body: form })
-    return res.json()
-  }
-
-  it.each([
-    ['/uploads', 'a1b22222.jpg', '/image/', 'image/jpeg'],
-    ['/uploads', 'IMG_72222.PNG', '/image/', 'image/png'],
-    ['/uploadsUserVideo', 'clip.mp4', '/video/', 'video/mp4'],
-    ['/uploadsUserVideo', 'lesson.mp4', '/unionVideo/', 'video/mp4'],
-  ])('%s stores %s, served at %s with %s', async (path, fileName, prefix, type) => {
-    const body = await upload(path, fileName)
-    expect(body.code).toBe(1000)
-    const [name] = body.data
-    expect(name).toMatch(/^[\w-]+\.\w+$/)
-    expect(name.split('.').pop()).toBe(fileName.split('.').pop()?.toLowerCase())
-    const res = await sb.fetch(`http://127.0.0.1:8881${prefix}${name}`)
-    expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toBe(type)
-    expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes)
-  })
-
-  it('gives two uploads of one file two names', async () => {
-    const [a, b] = [await upload('/uploads', 'x.jpg'), await upload('/uploads', 'x.jpg')]
-    expect(a.data[0]).not.toBe(b.data[0])
-  })
-
-  it('answers without a stored name when no file came', async () => {
-    const res = await sb.fetch('http://127.0.0.1:8881/uploads', { method: 'POST', body: new FormData() })
-    const body = await res.json()
-    expect(body.code).toBeGreaterThanOrEqual(2000)
-    expect(Array.isArray(body.data)).toBe(false)
-  })
-
-  it('serves the seeded banner pictures as PNG', async () => {
-    const res = await sb.fetch('http://127.0.0.1:8881/image/banner-6-1.png')
-    expect(res.headers.get('content-type')).toBe('image/png')
-    expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
-  })
-
-  it.each(['/image/..%2Fstore.ts', '/image/.hidden', '/image/nothing.png', '/video/banner-6-1.png'])(
-    '%s is not found',
-    async (path) => {
-      expect((await sb.fetch(`http://127.0.0.1:8881${path}`)).status).toBe(404)
-    },
-  )
-
-  it('keeps each sandbox files to itself and removes them on dispose', async () => {
-    const [name] = (await upload('/uploads', 'x.jpg')).data
-    const other = createSandbox({ log: () => {} })
-    expect((await other.fetch(`http://127.0.0.1:8881/image/${name}`)).status).toBe(404)
-    sb.dispose()
-    expect((await sb.fetch(`http://127.0.0.1:8881/image/${name}`)).status).toBe(404)
   })
 })
 
@@ -264,7 +184,9 @@ describe('faults', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     sb.faults.add(path, { delay: 5000 })
     let body: { code: number } | undefined
-    void get(path, { type: '6' }).then((b) => (body = b))
+    void as()
+      .get(path, { type: '6' })
+      .then((b) => (body = b))
     await vi.advanceTimersByTimeAsync(4999)
     expect(body).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1)
@@ -273,7 +195,7 @@ describe('faults', () => {
 
   it('answers a failure code instead of the route', async () => {
     sb.faults.add('/token/getToken', { code: 2003, msg: '账号已在别处登录' })
-    expect(await get('/token/getToken', {}, tokenOf())).toEqual({
+    expect(await as('13800000001').get('/token/getToken')).toEqual({
       code: 2003,
       msg: '账号已在别处登录',
       data: null,
@@ -282,7 +204,7 @@ describe('faults', () => {
 
   it('answers a body that is not JSON', async () => {
     sb.faults.add(path, { body: '<html>502 Bad Gateway' })
-    const res = await sb.fetch(`http://127.0.0.1:8881${path}`, { headers: signHeaders(path) })
+    const res = await sb.fetch(`${BASE}${path}`, { headers: signHeaders(path) })
     const text = await res.text()
     expect(text).toBe('<html>502 Bad Gateway')
     expect(() => JSON.parse(text)).toThrow()
@@ -290,27 +212,27 @@ describe('faults', () => {
 
   it('drops the connection: the fetch rejects as a network error', async () => {
     sb.faults.add('/uploads', { drop: true })
-    await expect(sb.fetch('http://127.0.0.1:8881/uploads', { method: 'POST' })).rejects.toThrow(TypeError)
+    await expect(sb.fetch(`${BASE}/uploads`, { method: 'POST' })).rejects.toThrow(TypeError)
   })
 
   it('meets only the asked number of requests of that path', async () => {
     sb.faults.add(path, { code: 2100, msg: '繁忙' }, 2)
     const codes = []
-    for (let i = 0; i < 3; i++) codes.push((await get(path, { type: '6' })).code)
+    for (let i = 0; i < 3; i++) codes.push((await as().get(path, { type: '6' })).code)
     expect(codes).toEqual([2100, 2100, 1000])
   })
 
   it('leaves other paths alone and can be cleared', async () => {
     sb.faults.add(path, { drop: true })
-    expect((await get('/dictionary/noJwt/getByCode', { code: 'service_phone' })).code).toBe(1000)
+    expect((await as().get('/dictionary/noJwt/getByCode', { code: 'service_phone' })).code).toBe(1000)
     sb.faults.clear()
-    expect((await get(path, { type: '6' })).code).toBe(1000)
+    expect((await as().get(path, { type: '6' })).code).toBe(1000)
   })
 
   it('rejects when the caller aborts during a delay', async () => {
     sb.faults.add(path, { delay: 60_000 })
     const controller = new AbortController()
-    const pending = sb.fetch(`http://127.0.0.1:8881${path}`, {
+    const pending = sb.fetch(`${BASE}${path}`, {
       headers: signHeaders(path),
       signal: controller.signal,
     })
@@ -359,75 +281,6 @@ describe('page', () => {
       total: p.total,
       current: p.current,
     }).toEqual(want)
-  })
-})
-
-describe('dictionary', () => {
-  const value = async (code: string) =>
-    (await get('/dictionary/noJwt/getByCode', { code })).data.value as string
-
-  it.each([
-    ['service_phone', /^[\d-]{7,}$/],
-    ['shop_hidden_thrid_login', /^1$/],
-    ['resume_price', /^\d+(\.\d{1,2})?$/],
-  ])('%s answers a usable value', async (code, shape) => {
-    expect(await value(code)).toMatch(shape)
-  })
-
-  it.each(['shop_apply_fei', 'technician_apply_fei', 'shop_apply_fei_shar', 'technician_apply_fei_shar'])(
-    '%s is a fee fraction',
-    async (code) => {
-      const fee = Number(await value(code))
-      expect(fee).toBeGreaterThan(0)
-      expect(fee).toBeLessThan(1)
-    },
-  )
-
-  it('resume_money_array splits into wage ranges "min-max"', async () => {
-    const ranges = (await value('resume_money_array')).split(',').map((r) => r.split('-').map(Number))
-    expect(ranges.length).toBeGreaterThan(1)
-    for (const [min, max, extra] of ranges) {
-      expect(min).toBeLessThan(max)
-      expect(extra).toBeUndefined()
-    }
-  })
-
-  it('resume_tip_array offers more labels than the three one may choose', async () => {
-    expect((await value('resume_tip_array')).split(',').filter(Boolean).length).toBeGreaterThan(3)
-  })
-
-  it('refuses an unknown code', async () => {
-    expect((await get('/dictionary/noJwt/getByCode', { code: 'no_such_code' })).code).toBeGreaterThanOrEqual(
-      2000,
-    )
-  })
-})
-
-describe('common routes', () => {
-  it.each([
-    [6, ['banner-6-1.png', 'banner-6-2.png']],
-    [4, ['banner-4-1.png']],
-    [2, ['banner-2-1.png']],
-    [9, []],
-  ])('banner type %i lists %j, each served', async (type, imgs) => {
-    const body = await get('/banner/noJwt/bannerList', { type: String(type) })
-    expect(body.data.map((b: { img: string }) => b.img)).toEqual(imgs)
-    for (const img of imgs) expect((await sb.fetch(`http://127.0.0.1:8881/image/${img}`)).status).toBe(200)
-  })
-
-  it.each([
-    ['/dictionary/noJwt/agreement', '用户协议'],
-    ['/dictionary/noJwt/privateUrl', '隐私政策'],
-  ])('%s is an HTML page the web view loads without headers', async (path, title) => {
-    const res = await sb.fetch(`http://127.0.0.1:8881${path}`)
-    expect(res.headers.get('content-type')).toMatch(/^text\/html/)
-    expect(await res.text()).toContain(`<h1>${title}</h1>`)
-  })
-
-  it('keeps the push client id under its key', async () => {
-    await post('/getui/addCid', { key: '1001', cid: 'cid-one' }, tokenOf())
-    await post('/getui/addCid', { key: '1001', cid: 'cid-two' }, tokenOf())
-    expect(sb.store.pushIds.get('1001')).toBe('cid-two')
   })
 })
 

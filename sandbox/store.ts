@@ -1,10 +1,9 @@
-// In-memory state of one sandbox. Records carry the field names the app reads; ids are texts, as the
-// app sends them back in query and form fields.
+// In-memory state of one sandbox: what every area leans on (accounts with their shops and technicians,
+// sessions, SMS codes, one-time tokens, uploads) and each area's own tables (area.ts). Records carry the
+// field names the app reads; ids are texts, as the app sends them back in query and form fields.
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import { config } from './config'
 import { UploadFolder } from './uploads'
-import { demoNotices, demoTutorials } from './demo-messages'
-import { demoAllianceCoupons, demoCommissions, demoTakings } from './demo-home'
 
 export type Role = 'shop' | 'technician'
 
@@ -79,82 +78,6 @@ export interface SignInRecord {
 
 export type ExamineState = 'none' | 'review' | 'passed'
 
-export interface DictionaryEntry {
-  name: string
-  value: string
-}
-
-export interface Banner {
-  id: string
-  /** 6 home, 4 mall, 2 discovery. */
-  type: number
-  img: string
-}
-
-/** A message to one user; `noticeType` and `userId` name the addressee (user type and `access_id`). */
-export interface Notice {
-  id: string
-  noticeType: number
-  userId: string
-  /** 1 order, 5 system, 2 comment, 3 like. */
-  messType: number
-  title: string
-  createTime: string
-  log: string
-  /** Order messages: the order id. */
-  value: string
-  createUserName: string
-  read: boolean
-}
-
-export interface Tutorial {
-  id: string
-  /** Cover picture, a stored name under "/image/". */
-  firstImg: string
-  title: string
-  content: string
-  /** A stored name under "/unionVideo/". */
-  videoUrl: string
-}
-
-/** A feedback record as posted, with the account that sent it. */
-export interface Feedback {
-  name: string
-  phone: string
-  content: string
-  img: string
-  accountId: string
-}
-
-/** Money a shop took in, online or at the counter. */
-export interface Takings {
-  shopId: string
-  amount: number
-  online: boolean
-  /** ms since 1970 */
-  at: number
-}
-
-/** Commission credited to a staff member of a shop. */
-export interface Commission {
-  shopId: string
-  staffId: string
-  amount: number
-  at: number
-}
-
-/** A customer's alliance coupon; the shop it names checks it off once. */
-export interface AllianceCoupon {
-  yiyeGuid: string
-  /** The customer's user id. */
-  userId: string
-  shopId: string
-  title: string
-  checkedAt?: number
-  /** The account that checked it off. */
-  checkedBy?: string
-}
-
 export function hashPassword(password: string, salt = randomBytes(8).toString('hex')): PasswordHash {
   return {
     salt,
@@ -172,29 +95,16 @@ export class Store {
   readonly accounts: Account[] = []
   readonly shops = new Map<string, Shop>()
   readonly technicians = new Map<string, Technician>()
-  readonly dictionary = new Map<string, DictionaryEntry>()
-  readonly banners: Banner[] = []
-  /** Push client ids by `key` (the account's `access_id`, empty before sign-in). */
-  readonly pushIds = new Map<string, string>()
   readonly uploads = new UploadFolder()
-  /** Newest first. */
-  readonly notices: Notice[] = demoNotices()
-  readonly tutorials: Tutorial[] = demoTutorials()
-  /** Oldest first. */
-  readonly feedback: Feedback[] = []
-  readonly takings: Takings[] = demoTakings()
-  readonly commissions: Commission[] = demoCommissions()
-  readonly allianceCoupons: AllianceCoupon[] = demoAllianceCoupons()
 
   private readonly sessions = new Map<string, Account>()
   private readonly oneTimeTokens = new Set<string>()
   private readonly smsCodes = new Map<string, { code: string; expiresAt: number }>()
+  private readonly areaTables = new Map<symbol, unknown>()
   /** New records are numbered past every seeded id. */
   private lastId = 100000
 
   constructor(private readonly log: (line: string) => void = console.log) {}
-
-  private readonly areaTables = new Map<symbol, unknown>()
 
   /** The tables of one area (see area.ts), made on first use. */
   areaTable<T>(key: symbol, make: () => T): T {
@@ -244,6 +154,11 @@ export class Store {
 
   accountByToken(token: string): Account | undefined {
     return this.sessions.get(token)
+  }
+
+  /** Signs the account out everywhere: its tokens are refused from now on. */
+  endSessions(account: Account): void {
+    for (const [token, holder] of this.sessions) if (holder === account) this.sessions.delete(token)
   }
 
   /** The shop whose records the account works on: its own, or the technician's bound shop ('' for none). */

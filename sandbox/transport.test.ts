@@ -5,6 +5,7 @@ import { download, request, setTransport, TransportError, upload } from '../src/
 import { setSync } from '../src/kit/storage'
 import { settings } from '../src/settings'
 import { host, http_get, http_post } from '../src/utils/request'
+import { commonTables } from './areas/common/seed'
 import { createSandbox, type Sandbox } from './app'
 import { consumeOneTimeToken, ok } from './kit'
 
@@ -25,7 +26,7 @@ describe('the app client against the in-process sandbox', () => {
   it('gets a signed GET accepted with the signing text of .env', async () => {
     const answer = await http_get<{ value: string }>('/dictionary/noJwt/getByCode', { code: 'service_phone' })
     expect(answer.code).toBe(1000)
-    expect(answer.data.value).toBe(sb.store.dictionary.get('service_phone')?.value)
+    expect(answer.data.value).toBe(commonTables(sb.store).dictionary.get('service_phone')?.value)
   })
 
   it('carries a seeded sign-in and the one-time token to a money post, once', async () => {
@@ -40,11 +41,11 @@ describe('the app client against the in-process sandbox', () => {
     setSync(USER_INFO_KEY, sb.signIn('13900000001'))
     const cid = '推送 id&key=x+1%'
     expect((await http_post('/getui/addCid', { key: '2001', cid })).code).toBe(1000)
-    expect(sb.store.pushIds.get('2001')).toBe(cid)
+    expect(commonTables(sb.store).pushIds.get('2001')).toBe(cid)
   })
 
   it('stores an upload and serves its bytes at the image prefix', async () => {
-    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 255])
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2, 255])
     const answer = await upload({
       url: host + '/uploads',
       file: new Blob([bytes], { type: 'image/png' }),

@@ -3,12 +3,12 @@
 // checks of middleware.ts apply to its paths.
 import type { Hono } from 'hono'
 import type { SandboxEnv } from '../kit'
-import { certify } from '../routes/certify'
-import { common } from '../routes/common'
-import { files } from '../routes/files'
-import { home } from '../routes/home'
-import { login } from '../routes/login'
-import { message } from '../routes/message'
-import { version } from '../routes/version'
+import { certify } from './certify/routes'
+import { common } from './common/routes'
+import { files } from './files/routes'
+import { home } from './home/routes'
+import { login } from './login/routes'
+import { message } from './message/routes'
+import { version } from './version/routes'
 
 export const areas: Hono<SandboxEnv>[] = [files, common, login, version, home, certify, message]

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSandbox, type Sandbox } from '../../../sandbox/app'
+import { messageTables } from '../../../sandbox/areas/message/seed'
 import { feedbackSender } from '../../common/feedback'
 import { USER_INFO_KEY } from '../../common/keys'
 import type { Transport } from '../../kit/http'
@@ -85,7 +86,7 @@ describe('the text', () => {
     const screen = await opinion()
     await screen.type(PLACEHOLDER, '   ')
     await submit(screen)
-    expect(sb.store.feedback.map((f) => f.content)).toEqual(['   '])
+    expect(messageTables(sb.store).feedback.map((f) => f.content)).toEqual(['   '])
   })
 })
 
@@ -105,7 +106,7 @@ describe('the sender', () => {
     const screen = await opinion(record)
     await screen.type(PLACEHOLDER, '希望增加导出功能')
     await submit(screen)
-    const [sent] = sb.store.feedback
+    const [sent] = messageTables(sb.store).feedback
     expect({ name: sent.name, phone: sent.phone }).toEqual(expected)
     expect({ content: sent.content, img: sent.img }).toEqual({ content: '希望增加导出功能', img: '' })
   })
@@ -133,7 +134,7 @@ describe('pictures', () => {
     expect(shown.map((name) => name.slice(name.lastIndexOf('.')))).toEqual(['.jpg', '.png'])
     await screen.type(PLACEHOLDER, '截图如下')
     await submit(screen)
-    expect(sb.store.feedback[0].img).toBe(shown.join(','))
+    expect(messageTables(sb.store).feedback[0].img).toBe(shown.join(','))
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { closeToast } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSandbox, type Sandbox } from '../../../sandbox/app'
+import { messageTables } from '../../../sandbox/areas/message/seed'
 import { fire } from '../../kit/lifecycle'
 import { router } from '../../kit/router'
 import { settings } from '../../settings'
@@ -18,7 +19,7 @@ beforeEach(() => {
 afterEach(() => sb.dispose())
 
 function tutorials(count: number) {
-  sb.store.tutorials.splice(
+  messageTables(sb.store).tutorials.splice(
     0,
     Infinity,
     ...Array.from({ length: count }, (_, i) => ({
@@ -106,7 +107,7 @@ describe('tutorial player', () => {
   })
 
   it('serves the seeded tutorial clip under the tutorial prefix', async () => {
-    const [first] = sb.store.tutorials
+    const [first] = messageTables(sb.store).tutorials
     const answer = await sb.fetch(settings.tutorialPrefix + first.videoUrl)
     expect(answer.headers.get('content-type')).toBe('video/mp4')
     const bytes = new Uint8Array(await answer.arrayBuffer())

@@ -1,6 +1,7 @@
 import { closeToast } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSandbox, type Sandbox } from '../../../sandbox/app'
+import { homeTables } from '../../../sandbox/areas/home/seed'
 import { CID_KEY, USER_INFO_KEY } from '../../common/keys'
 import type { Transport } from '../../kit/http'
 import { fire } from '../../kit/lifecycle'
@@ -131,8 +132,13 @@ describe('what each user sees', () => {
   })
 
   it("sums today's takings as money, without float noise", async () => {
-    sb.store.takings.splice(0, Infinity, { shopId: '1001', amount: 0.1, online: true, at: Date.now() })
-    sb.store.takings.push({ shopId: '1001', amount: 0.2, online: false, at: Date.now() })
+    homeTables(sb.store).takings.splice(0, Infinity, {
+      shopId: '1001',
+      amount: 0.1,
+      online: true,
+      at: Date.now(),
+    })
+    homeTables(sb.store).takings.push({ shopId: '1001', amount: 0.2, online: false, at: Date.now() })
     const screen = await home(OWNER_1)
     const figures = [...screen.page().querySelectorAll('.figure strong')].map((el) => el.textContent)
     expect(figures).toEqual(['0.30', '0.30', '128'])
@@ -402,7 +408,7 @@ describe('pull-down', () => {
 
   it('shows the new figures', async () => {
     const screen = await home(OWNER_1)
-    sb.store.takings.push({ shopId: '1001', amount: 11.7, online: false, at: Date.now() })
+    homeTables(sb.store).takings.push({ shopId: '1001', amount: 11.7, online: false, at: Date.now() })
     const day = () => screen.page().querySelectorAll('.figure strong')[1].textContent
     const was = Number(day())
     pull()

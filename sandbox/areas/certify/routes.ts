@@ -1,22 +1,9 @@
 // Shop certification: the industry categories, the submission that starts the review, and the plain
 // map tiles the location chooser draws on.
 import { Hono } from 'hono'
-import { encodePng } from '../../scripts/png'
-import { Code, fail, ok, readFields, type SandboxEnv } from '../kit'
-
-/** The industry categories a shop chooses one or two of. */
-export const shopTypes = [
-  { id: '1', typeName: '美容' },
-  { id: '2', typeName: '美发' },
-  { id: '3', typeName: '美甲美睫' },
-  { id: '4', typeName: '养生足疗' },
-  { id: '5', typeName: '推拿按摩' },
-  { id: '6', typeName: '纹绣' },
-  { id: '7', typeName: '皮肤管理' },
-  { id: '8', typeName: '瑜伽健身' },
-  { id: '9', typeName: '母婴护理' },
-  { id: '10', typeName: '宠物美容' },
-]
+import { encodePng } from '../../../scripts/png'
+import { Code, fail, ok, readFields, type SandboxEnv } from '../../kit'
+import { shopTypes } from './seed'
 
 const REQUIRED = [
   'shopId',

@@ -1,8 +1,8 @@
 // The version record the app compares its own version with. The package sits in the object store with
 // the seeded pictures: a placeholder, since a browser installs nothing.
 import { Hono } from 'hono'
-import { config } from '../config'
-import { ok, type SandboxEnv } from '../kit'
+import { config } from '../../config'
+import { ok, type SandboxEnv } from '../../kit'
 
 export const PACKAGE_FILE = 'velmora-merchant.apk'
 

@@ -1,7 +1,8 @@
 // The home dashboard: the day's and month's figures, the public shop info and the alliance check-off.
 import { Hono } from 'hono'
-import { Code, fail, ok, readFields, signedInAccount, workingShopId, type SandboxEnv } from '../kit'
-import type { Shop } from '../store'
+import { Code, fail, ok, readFields, signedInAccount, workingShopId, type SandboxEnv } from '../../kit'
+import type { Shop } from '../../store'
+import { homeTables } from './seed'
 
 interface Dated {
   amount: number
@@ -23,7 +24,9 @@ export const home = new Hono<SandboxEnv>()
     const { shopId = '' } = await readFields(c)
     if (!shopId || shopId !== workingShopId(c)) return fail(c, Code.failed, '无权查看该店铺')
     const now = new Date()
-    const month = c.get('store').takings.filter((t) => t.shopId === shopId && sameMonth(t.at, now))
+    const month = homeTables(c.get('store')).takings.filter(
+      (t) => t.shopId === shopId && sameMonth(t.at, now),
+    )
     const today = month.filter((t) => sameDay(t.at, now))
     return ok(c, {
       nowMonthPrice: yuan(month),
@@ -41,7 +44,7 @@ export const home = new Hono<SandboxEnv>()
     }
     const shopId = workingShopId(c)
     const now = new Date()
-    const month = store.commissions.filter(
+    const month = homeTables(store).commissions.filter(
       (e) => shopId !== '' && e.shopId === shopId && e.staffId === staffId && sameMonth(e.at, now),
     )
     return ok(c, { dayTc: yuan(month.filter((e) => sameDay(e.at, now))), monthTc: yuan(month) })
@@ -58,7 +61,9 @@ export const home = new Hono<SandboxEnv>()
   .post('/yiyeShop/shopCheck', async (c) => {
     const { shopId = '', userId = '', yiyeGuid = '' } = await readFields(c)
     if (!shopId || shopId !== workingShopId(c)) return fail(c, Code.failed, '该订单不属于您！')
-    const coupon = c.get('store').allianceCoupons.find((k) => k.yiyeGuid === yiyeGuid && k.userId === userId)
+    const coupon = homeTables(c.get('store')).allianceCoupons.find(
+      (k) => k.yiyeGuid === yiyeGuid && k.userId === userId,
+    )
     if (!coupon) return fail(c, Code.failed, '核销码无效')
     if (coupon.shopId !== shopId) return fail(c, Code.failed, '该券不能在本店核销')
     if (coupon.checkedAt !== undefined) return fail(c, Code.failed, '该券已核销')

@@ -2,9 +2,9 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { Hono } from 'hono'
-import { projectRoot } from '../config'
-import { Code, fail, ok, type SandboxContext, type SandboxEnv } from '../kit'
-import { isSafeFileName } from '../uploads'
+import { projectRoot } from '../../config'
+import { Code, fail, ok, type SandboxContext, type SandboxEnv } from '../../kit'
+import { isSafeFileName } from '../../uploads'
 
 /** Seeded pictures and tutorial clips, served beside the uploads. */
 const staticFolder = join(projectRoot, 'sandbox', 'static')

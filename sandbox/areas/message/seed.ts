@@ -1,5 +1,6 @@
 // Demo notices of the seeded accounts and the platform's tutorial videos.
-import type { Notice, Tutorial } from './store'
+import { defineArea } from '../../area'
+import type { MessageTables, Notice, Tutorial } from './types'
 
 const HOUR = 3_600_000
 
@@ -36,7 +37,7 @@ const systemNotices = [
   ['安全提醒', '请勿向他人泄露短信验证码，平台工作人员不会索要您的密码。'],
 ]
 
-export function demoNotices(): Notice[] {
+function demoNotices(): Notice[] {
   const notices: Notice[] = []
   let id = 1
   let hours = 1
@@ -107,7 +108,7 @@ const tutorialTopics: [title: string, content: string][] = [
 export const TUTORIAL_COVERS = ['tutorial-1.png', 'tutorial-2.png', 'tutorial-3.png']
 export const TUTORIAL_VIDEO = 'tutorial-1.mp4'
 
-export function demoTutorials(): Tutorial[] {
+function demoTutorials(): Tutorial[] {
   return tutorialTopics.map(([title, content], i) => ({
     id: String(i + 1),
     firstImg: TUTORIAL_COVERS[i % TUTORIAL_COVERS.length],
@@ -116,3 +117,10 @@ export function demoTutorials(): Tutorial[] {
     videoUrl: TUTORIAL_VIDEO,
   }))
 }
+
+export function seedMessages(): MessageTables {
+  return { notices: demoNotices(), tutorials: demoTutorials(), feedback: [] }
+}
+
+/** The message area's tables of one sandbox: `messageTables(store).notices`. */
+export const messageTables = defineArea('message', seedMessages)

@@ -1,6 +1,7 @@
 // Demo money and coupons behind the home page: the shops' takings, the staff's commissions and the
-// customers' alliance coupons. Times are set around the moment the sandbox starts.
-import type { AllianceCoupon, Commission, Takings } from './store'
+// customers' alliance coupons. Times are set around the moment the tables are first asked for.
+import { defineArea } from '../../area'
+import type { AllianceCoupon, Commission, HomeTables, Takings } from './types'
 
 const MINUTE = 60_000
 
@@ -11,7 +12,7 @@ function when(days: number, minutes = 0): number {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, 15, 0, 0).getTime()
 }
 
-export function demoTakings(): Takings[] {
+function demoTakings(): Takings[] {
   const rows: [shopId: string, amount: number, online: boolean, days: number, minutes?: number][] = [
     ['1001', 168.1, true, 0, 95],
     ['1001', 100, true, 0, 40],
@@ -32,7 +33,7 @@ export function demoTakings(): Takings[] {
   }))
 }
 
-export function demoCommissions(): Commission[] {
+function demoCommissions(): Commission[] {
   const rows: [shopId: string, staffId: string, amount: number, days: number, minutes?: number][] = [
     ['1001', '3001', 36.8, 0, 90],
     ['1001', '3001', 12.5, 0, 25],
@@ -47,7 +48,7 @@ export function demoCommissions(): Commission[] {
   }))
 }
 
-export function demoAllianceCoupons(): AllianceCoupon[] {
+function demoAllianceCoupons(): AllianceCoupon[] {
   return [
     { yiyeGuid: 'YY2026000101', userId: '5001', shopId: '1001', title: '双人下午茶套餐' },
     { yiyeGuid: 'YY2026000102', userId: '5002', shopId: '1001', title: '精致洗车一次' },
@@ -55,3 +56,10 @@ export function demoAllianceCoupons(): AllianceCoupon[] {
     { yiyeGuid: 'YY2026000201', userId: '5003', shopId: '1002', title: '瑜伽体验课' },
   ]
 }
+
+export function seedHome(): HomeTables {
+  return { takings: demoTakings(), commissions: demoCommissions(), allianceCoupons: demoAllianceCoupons() }
+}
+
+/** The home area's tables of one sandbox: `homeTables(store).takings`. */
+export const homeTables = defineArea('home', seedHome)

@@ -1,8 +1,8 @@
 // Sign-in by password or SMS code and registration, for shop owners and technicians.
 import { Hono } from 'hono'
-import { Code, fail, ok, readFields, type SandboxContext, type SandboxEnv } from '../kit'
-import { shop, technician } from '../seed'
-import type { Account, Role } from '../store'
+import { Code, fail, ok, readFields, type SandboxContext, type SandboxEnv } from '../../kit'
+import { shop, technician } from '../../seed'
+import type { Account, Role } from '../../store'
 
 /** The `type` of the SMS requests: 2 shop owner, 3 technician. */
 function roleOfType(type: string | undefined): Role | undefined {

@@ -1,38 +1,41 @@
 // Messages, tutorials and feedback.
 import { Hono } from 'hono'
-import { ok, page, readFields, signedInAccount, type SandboxEnv } from '../kit'
+import { ok, page, readFields, signedInAccount, type SandboxEnv } from '../../kit'
+import { messageTables } from './seed'
 
 export const message = new Hono<SandboxEnv>()
   .get('/notice/getNoticeAdmin', async (c) => {
     const { current, size, noticeType, userId, messType } = await readFields(c)
     const account = signedInAccount(c)
-    const notices = c
-      .get('store')
-      .notices.filter(
-        (n) =>
-          n.userId === account.id &&
-          n.userId === userId &&
-          n.noticeType === Number(noticeType) &&
-          n.messType === Number(messType),
-      )
+    const notices = messageTables(c.get('store')).notices.filter(
+      (n) =>
+        n.userId === account.id &&
+        n.userId === userId &&
+        n.noticeType === Number(noticeType) &&
+        n.messType === Number(messType),
+    )
     return ok(c, page(notices, current, size))
   })
   .get('/userFriends/getNoReadMessage', async (c) => {
     const { userId, userType } = await readFields(c)
     const account = signedInAccount(c)
-    const unread = c
-      .get('store')
-      .notices.filter(
-        (n) => n.userId === account.id && n.userId === userId && n.noticeType === Number(userType) && !n.read,
-      )
+    const unread = messageTables(c.get('store')).notices.filter(
+      (n) => n.userId === account.id && n.userId === userId && n.noticeType === Number(userType) && !n.read,
+    )
     return ok(c, unread.length)
   })
   .get('/unionVideo/noJwt/getUnionVideoPage', async (c) => {
     const { current, size } = await readFields(c)
-    return ok(c, page(c.get('store').tutorials, current, size))
+    return ok(c, page(messageTables(c.get('store')).tutorials, current, size))
   })
   .post('/feedback/feedbackAdd', async (c) => {
     const { name = '', phone = '', content = '', img = '' } = await readFields(c)
-    c.get('store').feedback.push({ name, phone, content, img, accountId: signedInAccount(c).id })
+    messageTables(c.get('store')).feedback.push({
+      name,
+      phone,
+      content,
+      img,
+      accountId: signedInAccount(c).id,
+    })
     return ok(c, null, '提交成功')
   })

@@ -1,27 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createSandbox, type Sandbox } from './app'
-import { config } from './config'
+import { describe, expect, it, vi } from 'vitest'
+import { signedClient, useSandbox } from '../../client'
+import { config } from '../../config'
 
-let sb: Sandbox
-
-beforeEach(() => {
-  sb = createSandbox()
-})
-
-afterEach(() => {
-  sb.dispose()
-  vi.useRealTimers()
-})
-
-async function post(path: string, fields: Record<string, string>) {
-  const res = await sb.fetch(`http://127.0.0.1:8881${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return res.json()
-}
+const sandbox = useSandbox()
+const post = (path: string, fields: Record<string, string>) => signedClient(sandbox()).post(path, fields)
 
 const examine = {
   shopType: '3',
@@ -64,11 +47,11 @@ describe('certification', () => {
       msg,
       data: null,
     })
-    expect(sb.store.shops.get('1004')?.shopName).toBe('')
+    expect(sandbox().store.shops.get('1004')?.shopName).toBe('')
   })
 
   it('serves plain map tiles without the request headers', async () => {
-    const res = await sb.fetch('http://127.0.0.1:8881/tiles/16/53387/28428.png')
+    const res = await sandbox().fetch('http://127.0.0.1:8881/tiles/16/53387/28428.png')
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('image/png')
     const bytes = new Uint8Array(await res.arrayBuffer())

@@ -1,6 +1,7 @@
 // What every area leans on: dictionary values, the two server pages, banners, push ids, one-time tokens.
 import { Hono } from 'hono'
-import { Code, fail, ok, readFields, type SandboxEnv } from '../kit'
+import { Code, fail, ok, readFields, type SandboxEnv } from '../../kit'
+import { commonTables } from './seed'
 
 function webPage(title: string, paragraphs: string[]): string {
   const body = paragraphs.map((p) => `<p>${p}</p>`).join('\n')
@@ -40,19 +41,19 @@ export const common = new Hono<SandboxEnv>()
   .get('/dictionary/noJwt/privateUrl', (c) => c.html(privacy))
   .get('/dictionary/noJwt/getByCode', async (c) => {
     const { code = '' } = await readFields(c)
-    const entry = c.get('store').dictionary.get(code)
+    const entry = commonTables(c.get('store')).dictionary.get(code)
     return entry ? ok(c, { code, ...entry }) : fail(c, Code.failed, '字典项不存在')
   })
   .get('/banner/noJwt/bannerList', async (c) => {
     const type = Number((await readFields(c)).type)
     return ok(
       c,
-      c.get('store').banners.filter((banner) => banner.type === type),
+      commonTables(c.get('store')).banners.filter((banner) => banner.type === type),
     )
   })
   .post('/getui/addCid', async (c) => {
     const { key = '', cid = '' } = await readFields(c)
-    c.get('store').pushIds.set(key, cid)
+    commonTables(c.get('store')).pushIds.set(key, cid)
     return ok(c, null, '绑定成功')
   })
   .get('/token/getToken', (c) => ok(c, c.get('store').issueOneTimeToken()))

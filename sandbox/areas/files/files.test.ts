@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createSandbox } from '../../app'
+import { signedClient, useSandbox } from '../../client'
+
+const sandbox = useSandbox()
+const BASE = 'http://127.0.0.1:8881'
+
+const text = (s: string) => [...s].map((ch) => ch.charCodeAt(0))
+const le32 = (n: number) => [n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff, (n >> 24) & 0xff]
+
+/** The first bytes of each kind, then a few bytes of body. */
+const heads = {
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, ...text('IHDR')],
+  jpeg: [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, ...text('JFIF')],
+  gif: text('GIF89a\x01\x00\x01\x00'),
+  webp: [...text('RIFF'), ...le32(26), ...text('WEBPVP8 ')],
+  bmp: [...text('BM'), ...le32(70), 0, 0, 0, 0, ...le32(54), ...le32(40), ...le32(1), ...le32(1)],
+  mp4: [0, 0, 0, 0x18, ...text('ftypisom'), 0, 0, 2, 0, ...text('isomiso2')],
+  mov: [0, 0, 0, 0x14, ...text('ftypqt  '), 0, 0, 2, 0, ...text('qt  ')],
+  oldMov: [0, 0, 0, 0x08, ...text('wide'), 0, 0, 0, 0x10, ...text('mdat')],
+  webm: [0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0x82, 0x84, ...text('webm')],
+  html: text('<!doctype html><script>alert(document.cookie)</script>'),
+  svg: text('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+  pdf: text('%PDF-1.7\n'),
+  heic: [0, 0, 0, 0x18, ...text('ftypheic'), 0, 0, 0, 0, ...text('mif1heic')],
+  textBm: text('BMW 320i, one owner, full service history'),
+  mkv: [0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0x82, 0x88, ...text('matroska')],
+  zeros: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+}
+
+const bytesOf = (head: number[]) => new Uint8Array([...head, 0x7f, 0x80, 0x01, 0xff])
+
+describe('uploads', () => {
+  async function upload(path: string, fileName: string, bytes: Uint8Array<ArrayBuffer>) {
+    return signedClient(sandbox()).upload(path, new Blob([bytes]), fileName)
+  }
+
+  it.each([
+    ['/uploads', 'a1b22222.jpg', heads.jpeg, '/image/', 'image/jpeg'],
+    ['/uploads', 'IMG_72222.PNG', heads.png, '/image/', 'image/png'],
+    ['/uploads', 'moving.gif', heads.gif, '/image/', 'image/gif'],
+    ['/uploads', 'small.webp', heads.webp, '/image/', 'image/webp'],
+    ['/uploads', 'scan.bmp', heads.bmp, '/image/', 'image/bmp'],
+    ['/uploadsUserVideo', 'clip.mp4', heads.mp4, '/video/', 'video/mp4'],
+    ['/uploadsUserVideo', 'lesson.mp4', heads.mp4, '/unionVideo/', 'video/mp4'],
+    ['/uploadsUserVideo', 'IMG_0001.MOV', heads.mov, '/video/', 'video/quicktime'],
+    ['/uploadsUserVideo', 'screen.webm', heads.webm, '/video/', 'video/webm'],
+  ])('%s stores %s, served at %s with %s', async (path, fileName, head, prefix, type) => {
+    const bytes = bytesOf(head)
+    const body = await upload(path, fileName, bytes)
+    expect(body.code).toBe(1000)
+    const [name] = body.data
+    expect(name).toMatch(/^[\w-]+\.\w+$/)
+    expect(name.split('.').pop()).toBe(fileName.split('.').pop()?.toLowerCase())
+    const res = await sandbox().fetch(`${BASE}${prefix}${name}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe(type)
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes)
+  })
+
+  it('gives two uploads of one file two names', async () => {
+    const bytes = bytesOf(heads.jpeg)
+    const [a, b] = [await upload('/uploads', 'x.jpg', bytes), await upload('/uploads', 'x.jpg', bytes)]
+    expect(a.data[0]).not.toBe(b.data[0])
+  })
+
+  it('answers without a stored name when no file came', async () => {
+    const res = await sandbox().fetch(`${BASE}/uploads`, { method: 'POST', body: new FormData() })
+    const body = await res.json()
+    expect(body.code).toBeGreaterThanOrEqual(2000)
+    expect(Array.isArray(body.data)).toBe(false)
+  })
+
+  it('serves the seeded banner pictures as PNG', async () => {
+    const res = await sandbox().fetch(`${BASE}/image/banner-6-1.png`)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+  })
+
+  it.each(['/image/..%2Fstore.ts', '/image/.hidden', '/image/nothing.png', '/video/banner-6-1.png'])(
+    '%s is not found',
+    async (path) => {
+      expect((await sandbox().fetch(`${BASE}${path}`)).status).toBe(404)
+    },
+  )
+
+  it('keeps each sandbox files to itself and removes them on dispose', async () => {
+    const sb = sandbox()
+    const [name] = (await upload('/uploads', 'x.jpg', bytesOf(heads.jpeg))).data
+    const other = createSandbox({ log: () => {} })
+    expect((await other.fetch(`${BASE}/image/${name}`)).status).toBe(404)
+    sb.dispose()
+    expect((await sb.fetch(`${BASE}/image/${name}`)).status).toBe(404)
+  })
+})

@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { signedClient, useSandbox } from '../../client'
+import { messageTables } from './seed'
+
+const sandbox = useSandbox()
+const owner = () => signedClient(sandbox(), '13800000001')
+
+describe('notices', () => {
+  const notices = (fields: Record<string, string | number>) =>
+    owner().get('/notice/getNoticeAdmin', { current: 1, size: 10, noticeType: 2, userId: '1001', ...fields })
+
+  it.each([
+    ['order', 1, 23],
+    ['system', 5, 3],
+    ['comment', 2, 2],
+    ['like', 3, 3],
+  ])('pages the %s messages of the signed-in shop', async (_, messType, total) => {
+    const { data } = await notices({ messType })
+    expect(data).toMatchObject({ total, pages: Math.ceil(total / 10), current: 1 })
+    expect(
+      data.records.every(
+        (n: { userId: string; messType: number }) => n.userId === '1001' && n.messType === messType,
+      ),
+    ).toBe(true)
+  })
+
+  it.each([
+    ['another shop', { userId: '1002' }],
+    ['the technician user type', { noticeType: 3 }],
+  ])('lists none asked for %s', async (_, fields) => {
+    expect((await notices({ messType: 1, ...fields })).data.total).toBe(0)
+  })
+
+  it('counts the unread messages of the signed-in account only', async () => {
+    const unread = (userId: string) => owner().get('/userFriends/getNoReadMessage', { userId, userType: 2 })
+    expect((await unread('1001')).data).toBe(6)
+    expect((await unread('1002')).data).toBe(0)
+    for (const n of messageTables(sandbox().store).notices) n.read = true
+    expect((await unread('1001')).data).toBe(0)
+  })
+})
+
+describe('tutorials and feedback', () => {
+  it('pages the tutorials without a sign-in', async () => {
+    const { data } = await signedClient(sandbox()).get('/unionVideo/noJwt/getUnionVideoPage', {
+      current: 2,
+      size: 10,
+    })
+    expect(data).toMatchObject({ total: 12, pages: 2, current: 2 })
+    expect(data.records).toHaveLength(2)
+  })
+
+  it('keeps feedback with the account that sent it', async () => {
+    const sent = { name: '小雅', phone: '13911112222', content: '扫码很快', img: 'a.jpg,b.jpg' }
+    expect((await signedClient(sandbox(), '13900000001').post('/feedback/feedbackAdd', sent)).code).toBe(1000)
+    expect(messageTables(sandbox().store).feedback).toEqual([{ ...sent, accountId: '2001' }])
+  })
+})
