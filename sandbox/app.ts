@@ -4,7 +4,7 @@ import { Hono } from 'hono'
 import { config } from './config'
 import { Faults, faultMiddleware } from './faults'
 import { Code, type SandboxEnv } from './kit'
-import { corsMiddleware, signatureCheck, signInCheck } from './middleware'
+import { bodyCheck, corsMiddleware, signatureCheck, signInCheck, sizeLimit } from './middleware'
 import { areas } from './areas'
 import { seed } from './seed'
 import { Store, type Role, type SignInRecord } from './store'
@@ -46,6 +46,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     await next()
   })
   app.use(faultMiddleware(faults))
+  app.use(sizeLimit)
+  app.use(bodyCheck)
   app.use(signatureCheck(options.signText ?? config.signText))
   app.use(signInCheck)
   for (const area of areas) app.route('/', area)

@@ -45,6 +45,12 @@ export const config = {
   approvalDelayMs: 30_000,
   /** An SMS code can be used this long after it was sent. */
   smsCodeTtlMs: 5 * 60 * 1000,
+  /** A one-time token guards a money post this long after it was fetched. */
+  oneTimeTokenTtlMs: 30 * 60 * 1000,
+  /** The largest body of an upload: room for a phone's video. */
+  uploadLimitBytes: 50 * 1024 * 1024,
+  /** The largest body of any other request: form fields only. */
+  bodyLimitBytes: 1024 * 1024,
   /** The version the version record names; the app's own by default, so no update is offered. */
   appVersion: env.SANDBOX_APP_VERSION || '1.0.26',
 }

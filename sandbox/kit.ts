@@ -54,7 +54,10 @@ export function page<T>(records: T[], current?: number | string, size?: number |
   }
 }
 
-/** The request's fields: the query of a GET, the form body (url-encoded or multipart) of a POST. */
+/**
+ * The request's fields: the query of a GET, the form body (url-encoded or multipart) of a POST. A body
+ * that cannot be read was refused before any route (middleware.ts), so this does not throw.
+ */
 export async function readFields(c: SandboxContext): Promise<Record<string, string>> {
   if (c.req.method === 'GET') return c.req.query()
   const body = await c.req.parseBody()
@@ -76,11 +79,13 @@ export function workingShopId(c: SandboxContext): string {
 }
 
 /**
- * Guards a money post: its `token` header must name an unused one-time token. Returns the refusal to
- * answer with, or undefined when the token was good (it is used up now).
+ * Guards a money post: its `token` header must name an unused one-time token that the signed-in
+ * account fetched and that has not expired. Returns the refusal to answer with, or undefined when the
+ * token was good (it is used up now).
  */
 export function consumeOneTimeToken(c: SandboxContext): Response | undefined {
   const token = c.req.header('token') ?? ''
-  if (token && c.get('store').consumeOneTimeToken(token)) return undefined
+  const account = c.get('account')
+  if (token && account && c.get('store').consumeOneTimeToken(token, account)) return undefined
   return fail(c, Code.repeatedSubmit, '请勿重复提交')
 }

@@ -1,16 +1,64 @@
 // The checks every request passes, in the order app.ts installs them after CORS and faults.
 import { createHash } from 'node:crypto'
 import type { MiddlewareHandler } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import { config } from './config'
 import { Code, fail, type SandboxEnv } from './kit'
 
+const loopbackHosts = /^(localhost|\[::1\]|127(\.\d{1,3}){3})$/
+
+/** An origin of this machine (any port): the sandbox holds demo accounts and uploaded files. */
+export function isLoopbackOrigin(origin: string): boolean {
+  let url: URL
+  try {
+    url = new URL(origin)
+  } catch {
+    return false
+  }
+  return (
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    url.origin === origin &&
+    loopbackHosts.test(url.hostname)
+  )
+}
+
 export const corsMiddleware = cors({
-  origin: '*',
+  origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
   allowMethods: ['GET', 'POST', 'OPTIONS'],
   allowHeaders: ['degree', 'sign', 'timelong', 'ACCESS_TOKEN', 'token', 'Content-Type'],
   maxAge: 600,
 })
+
+const uploadPaths = new Set(['/uploads', '/uploadsUserVideo'])
+const megabytes = (bytes: number) => `${Math.round(bytes / 1024 / 1024)}MB`
+
+const uploadLimit = bodyLimit({
+  maxSize: config.uploadLimitBytes,
+  onError: (c) => fail(c, Code.failed, `文件不能超过${megabytes(config.uploadLimitBytes)}`),
+})
+const formLimit = bodyLimit({
+  maxSize: config.bodyLimitBytes,
+  onError: (c) => fail(c, Code.failed, '请求内容过大'),
+})
+
+/** Uploads may carry a video; every other body carries form fields only. */
+export const sizeLimit: MiddlewareHandler<SandboxEnv> = (c, next) =>
+  (uploadPaths.has(c.req.path) ? uploadLimit : formLimit)(c, next)
+
+/**
+ * Reads a form body once, before any route: one that cannot be read (a multipart body without its
+ * boundary, cut short) is refused with the envelope, and routes read the fields kept from here.
+ */
+export const bodyCheck: MiddlewareHandler<SandboxEnv> = async (c, next) => {
+  if (c.req.method === 'GET' || c.req.method === 'HEAD' || !c.req.raw.body) return next()
+  try {
+    await c.req.parseBody()
+  } catch {
+    return fail(c, Code.failed, '请求内容无法解析')
+  }
+  return next()
+}
 
 // Reached without the request client, so without its headers: uploads, the object store's files,
 // the server pages the web view loads and the map tiles.

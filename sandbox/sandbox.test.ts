@@ -110,22 +110,47 @@ describe('sign-in check', () => {
 })
 
 describe('CORS', () => {
-  it('answers the preflight of the app headers for any origin', async () => {
-    const res = await sb.fetch(`${BASE}/token/getToken`, {
+  const preflight = (origin: string) =>
+    sb.fetch(`${BASE}/token/getToken`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://192.168.1.7:5173',
+        Origin: origin,
         'Access-Control-Request-Method': 'GET',
         'Access-Control-Request-Headers': 'access_token,content-type,degree,sign,timelong,token',
       },
     })
+
+  it.each([
+    'http://localhost:5173',
+    'http://127.0.0.1:4173',
+    'http://127.8.9.10',
+    'https://localhost',
+    'http://[::1]:5173',
+  ])('answers the preflight of the app headers for the loopback origin %s', async (origin) => {
+    const res = await preflight(origin)
     expect(res.status).toBe(204)
-    expect(res.headers.get('access-control-allow-origin')).toBe('*')
+    expect(res.headers.get('access-control-allow-origin')).toBe(origin)
+    expect(res.headers.get('access-control-max-age')).toBe('600')
     expect(res.headers.get('access-control-allow-methods')).toMatch(/GET.*POST|POST.*GET/)
     const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(',')
     expect(allowed).toEqual(
       expect.arrayContaining(['access_token', 'content-type', 'degree', 'sign', 'timelong', 'token']),
     )
+  })
+
+  it.each([
+    'http://192.168.1.7:5173',
+    'https://velmora.example',
+    'http://localhost.velmora.example',
+    'http://127.0.0.1.velmora.example',
+    'http://[::2]:5173',
+    'null',
+    'file://',
+  ])('allows no other origin: %s', async (origin) => {
+    const res = await preflight(origin)
+    expect(res.headers.get('access-control-allow-origin')).toBeNull()
+    const answer = await sb.fetch(`${BASE}/image/banner-6-1.png`, { headers: { Origin: origin } })
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull()
   })
 
   it.each([
@@ -135,7 +160,74 @@ describe('CORS', () => {
     const res = await sb.fetch(`${BASE}${path}`, {
       headers: { Origin: 'http://localhost:5173' },
     })
-    expect(res.headers.get('access-control-allow-origin')).toBe('*')
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173')
+  })
+})
+
+describe('body limits', () => {
+  const sized = (bytes: number) => 'x'.repeat(bytes)
+  // A JPEG by its signature, padded to `bytes`.
+  const picture = (bytes: number) => {
+    const file = new Uint8Array(bytes)
+    file.set([0xff, 0xd8, 0xff, 0xe0])
+    return new Blob([file])
+  }
+
+  it.each([
+    ['a form post of 1 MB of fields', 1024 * 1024 - 200, 1000],
+    ['a form post over 1 MB', 1024 * 1024 + 1, 2000],
+  ])('%s answers %i', async (_, bytes, code) => {
+    const body = await as('13800000001').post('/feedback/feedbackAdd', { content: sized(bytes) })
+    expect(body.code).toBe(code)
+    if (code !== 1000) expect(body.msg).toBe('请求内容过大')
+  })
+
+  it.each([
+    ['/uploads', 'a picture of 2 MB', 2 * 1024 * 1024, 1000],
+    ['/uploadsUserVideo', 'a picture of 2 MB', 2 * 1024 * 1024, 1000],
+    ['/uploads', 'a file over 50 MB', config.uploadLimitBytes + 1, 2000],
+  ])('%s: %s answers %i', async (path, _, bytes, code) => {
+    const body = await as().upload(path, picture(bytes), 'big.jpg')
+    expect(body.code).toBe(code)
+    if (code !== 1000) expect(body).toEqual({ code, msg: '文件不能超过50MB', data: null })
+  })
+
+  it('refuses a body by its stated length over loopback HTTP', async () => {
+    const running = await serveSandbox(0, { log: () => {} })
+    try {
+      const res = await fetch(`${running.url}/shop/noJwt/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'phone=' + sized(config.bodyLimitBytes),
+      })
+      expect(res.status).toBe(200)
+      expect(await res.json()).toEqual({ code: 2000, msg: '请求内容过大', data: null })
+    } finally {
+      await running.close()
+    }
+  })
+})
+
+describe('a body that cannot be read', () => {
+  it.each([
+    ['multipart without its boundary', '/feedback/feedbackAdd', 'multipart/form-data', 'content=hi'],
+    [
+      'multipart cut short',
+      '/uploads',
+      'multipart/form-data; boundary=XX',
+      '--XX\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\n\xff\xd8',
+    ],
+  ])('%s is answered with the envelope, not a server error', async (_, path, type, body) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const res = await sb.fetch(`${BASE}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': type, ACCESS_TOKEN: as('13800000001').accessToken },
+      body,
+    })
+    expect(res.status).toBe(200)
+    expect(await res.json()).toEqual({ code: 2000, msg: '请求内容无法解析', data: null })
+    expect(errors).not.toHaveBeenCalled()
+    errors.mockRestore()
   })
 })
 
@@ -174,6 +266,28 @@ describe('one-time token', () => {
     const body = await as('13800000001').post('/probe/pay', {}, { headers })
     expect(body.code).toBeGreaterThanOrEqual(2000)
     expect(body.msg).toBe('请勿重复提交')
+  })
+
+  it.each([
+    ['another owner', '13800000002'],
+    ['the technician of the same shop', '13900000001'],
+  ])('refuses a token fetched by another account (%s) and leaves it to its owner', async (_, other) => {
+    const token = await issued('13800000001')
+    expect(await as(other).post('/probe/pay', {}, { token })).toMatchObject({
+      code: 2006,
+      msg: '请勿重复提交',
+    })
+    expect((await as('13800000001').post('/probe/pay', {}, { token })).code).toBe(1000)
+  })
+
+  it.each([
+    ['a minute before its expiry', config.oneTimeTokenTtlMs - MINUTE, 1000],
+    ['a moment after its expiry', config.oneTimeTokenTtlMs + 1, 2006],
+  ])('answers a token sent %s with %i', async (_, later, code) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const token = await issued()
+    vi.setSystemTime(Date.now() + later)
+    expect((await as('13800000001').post('/probe/pay', {}, { token })).code).toBe(code)
   })
 })
 

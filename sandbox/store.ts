@@ -98,7 +98,7 @@ export class Store {
   readonly uploads = new UploadFolder()
 
   private readonly sessions = new Map<string, Account>()
-  private readonly oneTimeTokens = new Set<string>()
+  private readonly oneTimeTokens = new Map<string, { account: Account; expiresAt: number }>()
   private readonly smsCodes = new Map<string, { code: string; expiresAt: number }>()
   private readonly areaTables = new Map<symbol, unknown>()
   /** New records are numbered past every seeded id. */
@@ -166,15 +166,24 @@ export class Store {
     return account.role === 'shop' ? account.id : (this.technicians.get(account.id)?.bindShopId ?? '')
   }
 
-  issueOneTimeToken(): string {
+  /** A token for one money post of `account`, good until it expires. */
+  issueOneTimeToken(account: Account): string {
+    const now = Date.now()
+    for (const [old, { expiresAt }] of this.oneTimeTokens) if (now > expiresAt) this.oneTimeTokens.delete(old)
     const token = randomText()
-    this.oneTimeTokens.add(token)
+    this.oneTimeTokens.set(token, { account, expiresAt: now + config.oneTimeTokenTtlMs })
     return token
   }
 
-  /** True once for each issued token. */
-  consumeOneTimeToken(token: string): boolean {
-    return this.oneTimeTokens.delete(token)
+  /**
+   * True once for each issued token, sent by the account that fetched it before it expired. Another
+   * account's try leaves the token to its owner.
+   */
+  consumeOneTimeToken(token: string, account: Account): boolean {
+    const issued = this.oneTimeTokens.get(token)
+    if (!issued || issued.account !== account) return false
+    this.oneTimeTokens.delete(token)
+    return Date.now() <= issued.expiresAt
   }
 
   issueSmsCode(phone: string): string {

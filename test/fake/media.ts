@@ -18,6 +18,17 @@ export interface MediaScript {
   undecodable: string[]
 }
 
+// The sandbox keeps a file only if its bytes are a picture: a picked one starts as its type does (a
+// PNG or else a JPEG), and a shrunk one as a JPEG, as a phone's canvas makes it.
+const JPEG_START = [0xff, 0xd8, 0xff, 0xe0]
+const PNG_START = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+
+function pictureBytes(name: string, size: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(size)
+  bytes.set((/\.png$/i.test(name) ? PNG_START : JPEG_START).slice(0, size))
+  return bytes
+}
+
 export function mediaScript(): MediaScript {
   return { picks: [], opened: [], recompressed: [], undecodable: [] }
 }
@@ -27,7 +38,7 @@ export function fakeMedia(script: MediaScript): MediaDevice {
     async choosePictures(count) {
       script.opened.push(count)
       return (script.picks.shift() ?? []).slice(0, count).map(({ name, size }): PickedPicture => ({
-        file: new File([new Uint8Array(size)], name),
+        file: new File([pictureBytes(name, size)], name),
         name,
         size,
       }))
@@ -35,9 +46,13 @@ export function fakeMedia(script: MediaScript): MediaDevice {
     async recompress(picture, how) {
       if (script.undecodable.includes(picture.name)) throw new Error(`cannot decode ${picture.name}`)
       script.recompressed.push({ from: picture.name, ...how })
-      const file = new File([`shrunk ${picture.name} to ${how.scale}% at ${how.quality}`], how.name, {
-        type: 'image/jpeg',
-      })
+      const file = new File(
+        [new Uint8Array(JPEG_START), `shrunk ${picture.name} to ${how.scale}% at ${how.quality}`],
+        how.name,
+        {
+          type: 'image/jpeg',
+        },
+      )
       return { file, name: how.name, size: file.size }
     },
   }

@@ -1,6 +1,6 @@
 // What every area leans on: dictionary values, the two server pages, banners, push ids, one-time tokens.
 import { Hono } from 'hono'
-import { Code, fail, ok, readFields, type SandboxEnv } from '../../kit'
+import { Code, fail, ok, readFields, signedInAccount, type SandboxEnv } from '../../kit'
 import { commonTables } from './seed'
 
 function webPage(title: string, paragraphs: string[]): string {
@@ -56,4 +56,4 @@ export const common = new Hono<SandboxEnv>()
     commonTables(c.get('store')).pushIds.set(key, cid)
     return ok(c, null, '绑定成功')
   })
-  .get('/token/getToken', (c) => ok(c, c.get('store').issueOneTimeToken()))
+  .get('/token/getToken', (c) => ok(c, c.get('store').issueOneTimeToken(signedInAccount(c))))

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createSandbox } from '../../app'
 import { signedClient, useSandbox } from '../../client'
+import { kindOfBytes, uploadKind } from './kinds'
 
 const sandbox = useSandbox()
 const BASE = 'http://127.0.0.1:8881'
@@ -31,6 +32,44 @@ const heads = {
 
 const bytesOf = (head: number[]) => new Uint8Array([...head, 0x7f, 0x80, 0x01, 0xff])
 
+describe('the kinds kept', () => {
+  it.each([
+    ['png', 'png'],
+    ['jpeg', 'jpg'],
+    ['gif', 'gif'],
+    ['webp', 'webp'],
+    ['bmp', 'bmp'],
+    ['mp4', 'mp4'],
+    ['mov', 'mov'],
+    ['oldMov', 'mov'],
+    ['webm', 'webm'],
+    ['html', undefined],
+    ['svg', undefined],
+    ['pdf', undefined],
+    ['heic', undefined],
+    ['textBm', undefined],
+    ['mkv', undefined],
+    ['zeros', undefined],
+  ] as const)('bytes of %s are kept as %s', (head, type) => {
+    expect(kindOfBytes(bytesOf(heads[head]))?.type).toBe(type)
+  })
+
+  it.each([
+    ['a JPEG named .png, as a picture shrunk on the phone', 'shot2222.png', 'jpeg', 'jpg'],
+    ['a PNG named .JPG', 'IMG_1.JPG', 'png', 'png'],
+    ['an MP4 named .mov', 'clip.mov', 'mp4', 'mp4'],
+    ['a JPEG named .html', 'page.html', 'jpeg', undefined],
+    ['a JPEG named .svg', 'logo.svg', 'jpeg', undefined],
+    ['a JPEG without a file type, judged by its bytes', 'picture', 'jpeg', 'jpg'],
+    ['a JPEG named with a bare dot', 'picture.', 'jpeg', undefined],
+    ['an MP4 named .jpg', 'a.jpg', 'mp4', undefined],
+    ['a PNG named .mp4', 'a.mp4', 'png', undefined],
+    ['HTML named .png', 'x.png', 'html', undefined],
+  ] as const)('%s is kept as %s', (_, name, head, type) => {
+    expect(uploadKind(name, bytesOf(heads[head]))?.type).toBe(type)
+  })
+})
+
 describe('uploads', () => {
   async function upload(path: string, fileName: string, bytes: Uint8Array<ArrayBuffer>) {
     return signedClient(sandbox()).upload(path, new Blob([bytes]), fileName)
@@ -59,6 +98,28 @@ describe('uploads', () => {
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes)
   })
 
+  it('stores a picture under the type of its bytes', async () => {
+    const [name] = (await upload('/uploads', 'shot2222.png', bytesOf(heads.jpeg))).data
+    expect(name).toMatch(/\.jpg$/)
+    const res = await sandbox().fetch(`${BASE}/image/${name}`)
+    expect(res.headers.get('content-type')).toBe('image/jpeg')
+  })
+
+  it.each([
+    ['/uploads', 'page.html', heads.html],
+    ['/uploads', 'logo.svg', heads.svg],
+    ['/uploads', 'evil.png', heads.svg],
+    ['/uploads', 'evil.jpg', heads.html],
+    ['/uploads', 'doc.pdf', heads.pdf],
+    ['/uploads', 'photo.heic', heads.heic],
+    ['/uploads', 'blank.jpg', heads.zeros],
+    ['/uploadsUserVideo', 'film.mkv', heads.mkv],
+    ['/uploadsUserVideo', 'clip.mp4', heads.html],
+  ])('%s refuses %s by its bytes or name, storing nothing', async (path, fileName, head) => {
+    const body = await upload(path, fileName, bytesOf(head))
+    expect(body).toEqual({ code: 2000, msg: '只能上传图片或视频', data: null })
+  })
+
   it('gives two uploads of one file two names', async () => {
     const bytes = bytesOf(heads.jpeg)
     const [a, b] = [await upload('/uploads', 'x.jpg', bytes), await upload('/uploads', 'x.jpg', bytes)]
@@ -76,6 +137,19 @@ describe('uploads', () => {
     const res = await sandbox().fetch(`${BASE}/image/banner-6-1.png`)
     expect(res.headers.get('content-type')).toBe('image/png')
     expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+  })
+
+  it.each([
+    ['an upload', '/image/', 'uploaded'],
+    ['a seeded picture', '/image/', 'banner-6-1.png'],
+    ['a seeded clip', '/unionVideo/', 'tutorial-1.mp4'],
+  ])('serves %s as an inert file: no sniffing, no script', async (_, prefix, which) => {
+    const name =
+      which === 'uploaded' ? (await upload('/uploads', 'x.png', bytesOf(heads.png))).data[0] : which
+    const res = await sandbox().fetch(`${BASE}${prefix}${name}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(res.headers.get('content-security-policy')).toBe('sandbox')
   })
 
   it.each(['/image/..%2Fstore.ts', '/image/.hidden', '/image/nothing.png', '/video/banner-6-1.png'])(
