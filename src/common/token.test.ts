@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setTransport } from '../kit/http'
+import { setTransport, TransportError } from '../kit/http'
 import { getSync, setSync } from '../kit/storage'
 import { toast } from '../kit/ui'
 import { fetchOneTimeToken } from './token'
@@ -42,4 +42,30 @@ describe('fetchOneTimeToken', () => {
       expect(getSync('userTokens')).toBe('OLD')
     },
   )
+})
+
+describe('fetchOneTimeToken with a broken answer', () => {
+  it.each<[string, () => Response]>([
+    ['a gateway page', () => new Response('<html>502</html>', { status: 502 })],
+    ['an empty 204', () => new Response(null, { status: 204 })],
+    ['an envelope at HTTP 500', () => Response.json({ code: 1000, data: 'T' }, { status: 500 })],
+  ])('%s rejects with the transport error and keeps the earlier token', async (_name, answer) => {
+    setSync('userTokens', 'OLD')
+    setTransport(async () => answer())
+    await expect(fetchOneTimeToken()).rejects.toBeInstanceOf(TransportError)
+    expect(getSync('userTokens')).toBe('OLD')
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no data', { code: 1000, msg: 'ok' }],
+    ['null', { code: 1000, msg: 'ok', data: null }],
+    ['an empty text', { code: 1000, msg: 'ok', data: '' }],
+    ['a record', { code: 1000, msg: 'ok', data: { token: 'T' } }],
+  ])('a success with %s keeps the earlier token', async (_name, answer) => {
+    setSync('userTokens', 'OLD')
+    body = answer
+    await fetchOneTimeToken()
+    expect(getSync('userTokens')).toBe('OLD')
+  })
 })

@@ -282,6 +282,23 @@ describe('submitting', () => {
     )
   })
 
+  it('a double tap sends one submission; after a refusal the button takes a tap again', async () => {
+    const screen = await open('1001')
+    await fillRequired(screen)
+    const hold = sb.faults.hold(EXAMINE)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await screen.tap('确定提交')
+    await screen.tap('确定提交')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(hold.count()).toBe(1)
+    hold.release()
+    await vi.waitFor(() => expect(screen.toast()).toBe('该店铺已通过认证'))
+    await screen.tap('确定提交')
+    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
+    expect(examinePosts()).toHaveLength(2)
+  })
+
   it('a new province after a full region choice leaves no city of the old one', async () => {
     const screen = await open()
     await chooseRegion(screen, ['广东省', '深圳市', '南山区'])

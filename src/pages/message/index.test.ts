@@ -140,3 +140,18 @@ describe('switching kinds and paging', () => {
     expect(screen.sent(NOTICES)).toHaveLength(before)
   })
 })
+
+describe('the unread count', () => {
+  it.each([
+    ['a dropped connection', { drop: true }],
+    ['a gateway page', { body: '<html>502</html>' }],
+  ])('%s ends silently and the list still loads', async (_name, fault) => {
+    const screen = await messages()
+    screen.sandbox.faults.add('/userFriends/getNoReadMessage', fault)
+    await screen.tap('系统消息')
+    await screen.settle()
+    expect(screen.sent('/userFriends/getNoReadMessage')).toHaveLength(1)
+    expect(cards(screen)).toHaveLength(3)
+    expect(screen.toast()).toBe('')
+  })
+})
