@@ -8,6 +8,7 @@
 //   expect(screen.toast()).toBe('提交成功')
 //   expect(screen.sent('/feedback/feedbackAdd')[0].fields.content).toBe('很好用')
 //   await screen.advance(500)
+import nodeConsole from 'node:console'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
 import { afterEach, vi, type MockInstance } from 'vitest'
@@ -32,6 +33,14 @@ import { recording, type SentRequest } from './recorder'
 const FAKED = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] as const
 
 installRoutes({ routes, windowDefaults, tabBar })
+
+// happy-dom loads no frame and says so on Node's own console, out of any test's reach; a web view's
+// frame is asserted by its address instead. Only that notice is dropped.
+const printError = nodeConsole.error.bind(nodeConsole)
+nodeConsole.error = (...args: unknown[]) => {
+  if (args[0] instanceof Error && args[0].message.includes('Iframe page loading is disabled')) return
+  printError(...args)
+}
 
 let mounted: VueWrapper | undefined
 const sandboxes = new Set<Sandbox>()

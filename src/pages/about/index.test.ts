@@ -1,36 +1,22 @@
-import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createSandbox } from '../../../sandbox/app'
+import { afterEach, describe, expect, it } from 'vitest'
 import { config } from '../../../sandbox/config'
 import { router } from '../../kit/router'
 import { host } from '../../utils/request'
-import { mountAt } from '../../../test/harness'
+import { mountPage } from '../../../test/harness'
 
 const shownVersion = config.appVersion
 
 afterEach(() => {
   config.appVersion = shownVersion
-  vi.useRealTimers()
 })
 
-function dialog(): { title: string; message: string } | null {
-  const el = document.querySelector('.van-dialog:not([style*="display: none"])')
-  if (!el) return null
-  const text = (selector: string) => el.querySelector(selector)?.textContent?.trim() ?? ''
-  return { title: text('.van-dialog__header'), message: text('.van-dialog__message') }
-}
-
-async function openAbout(installed?: string, platform: 'ios' | 'android' = 'android') {
-  const sb = createSandbox()
-  const paths: string[] = []
-  const screen = await mountAt('/pages/logs/logs', {
-    server: (url, init) => (paths.push(new URL(url).pathname), sb.fetch(url, init)),
-  })
+async function openAbout(installed?: string, platform: 'ios' | 'android' = 'android', now?: Date) {
+  const screen = await mountPage('/pages/logs/logs', { now })
   if (installed !== undefined) screen.device.script.runtime.version = installed
   screen.device.script.platform = platform
   await router.open('/pages/about/index')
   await screen.settle()
-  return { screen, paths }
+  return { screen, paths: () => screen.sent().map((r) => r.path) }
 }
 
 const row = (title: string) =>
@@ -50,8 +36,7 @@ describe('about page', () => {
   })
 
   it.each([2019, 2031])('ends the footer years at the clock year %i', async (year) => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(year, 5, 1) })
-    const { screen } = await openAbout()
+    const { screen } = await openAbout(undefined, 'android', new Date(year, 5, 1))
     expect(screen.page().querySelector('.about-footer')?.textContent).toBe(`Copyright © 2019-${year} Velmora`)
   })
 
@@ -68,28 +53,25 @@ describe('about page', () => {
 
   describe('软件更新', () => {
     it.each([
-      ['equal versions', '1.0.26', { title: '结果', message: '已经是最新版了！' }],
-      ['a lower server version', '1.0.1', { title: '发现新版本', message: expect.stringContaining('1.0.1') }],
+      ['equal versions', '1.0.26', { title: '结果', content: '已经是最新版了！' }],
+      ['a lower server version', '1.0.1', { title: '发现新版本', content: expect.stringContaining('1.0.1') }],
     ])('%s answer 1000 ms after the server', async (_case, serverVersion, expected) => {
       config.appVersion = serverVersion
       const { screen } = await openAbout('1.0.26')
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
       await screen.tap('软件更新')
-      await vi.advanceTimersByTimeAsync(999)
-      expect(dialog()).toBeNull()
-      await vi.advanceTimersByTimeAsync(1)
-      await flushPromises()
-      expect(dialog()).toEqual(expected)
+      await screen.advance(999)
+      expect(screen.modal()).toBeNull()
+      await screen.advance(1)
+      expect(screen.modal()).toEqual(expected)
     })
 
     it('does nothing on iOS', async () => {
       config.appVersion = '9.9.9'
       const { screen, paths } = await openAbout('1.0.26', 'ios')
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
       await screen.tap('软件更新')
-      await vi.advanceTimersByTimeAsync(2000)
-      expect(paths).not.toContain('/version/noJwt/show')
-      expect(dialog()).toBeNull()
+      await screen.advance(2000)
+      expect(paths()).not.toContain('/version/noJwt/show')
+      expect(screen.modal()).toBeNull()
     })
   })
 })

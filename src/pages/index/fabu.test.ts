@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { back, router } from '../../kit/router'
-import { mountAt } from '../../../test/harness'
+import { mountPage } from '../../../test/harness'
 
 describe('publish menu', () => {
   it('shows the tiles under their group titles, in order', async () => {
-    const screen = await mountAt('/pages/index/fabu')
+    const screen = await mountPage('/pages/index/fabu')
     const groups = [...screen.page().querySelectorAll('.fabu-group')].map((g) => [
       g.querySelector('.fabu-title')?.textContent,
       [...g.querySelectorAll('.fabu-tile')].map((t) => t.textContent?.trim()),
@@ -32,7 +32,8 @@ describe('publish menu', () => {
     ['试用', 'pages/yinxiao/shiyong', {}],
     ['满减券', 'pages/yinxiao/quan', {}],
   ])('"%s" opens %s with %j over the menu; back returns to it', async (tile, route, query) => {
-    const screen = await mountAt('/pages/index/fabu')
+    // The pages behind the tiles are an owner's.
+    const screen = await mountPage('/pages/index/fabu', { signIn: '13800000001' })
     await screen.tap(tile)
     await screen.settle()
     expect([router.top()?.route, router.top()?.query]).toEqual([route, query])

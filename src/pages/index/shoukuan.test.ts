@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { mountAt, type Screen } from '../../../test/harness'
+import { mountPage, type PageScreen } from '../../../test/harness'
 import { deleteLast, pressKey } from './keypad'
 
-const amount = (screen: Screen) => screen.page().querySelector<HTMLInputElement>('.shoukuan-input')!.value
-const deleteKey = (screen: Screen) => screen.page().querySelector<HTMLElement>('.shoukuan-delete')!
+const amount = (screen: PageScreen) => screen.page().querySelector<HTMLInputElement>('.shoukuan-input')!.value
+const deleteKey = (screen: PageScreen) => screen.page().querySelector<HTMLElement>('.shoukuan-delete')!
 
 describe('amount text', () => {
   it.each([
@@ -27,14 +27,14 @@ describe('amount text', () => {
 
 describe('keypad page', () => {
   it('shows the keys in order and "确定收款"', async () => {
-    const screen = await mountAt('/pages/index/shoukuan')
+    const screen = await mountPage('/pages/index/shoukuan')
     const keys = [...screen.page().querySelectorAll('.shoukuan-key')].map((k) => k.textContent?.trim())
     expect(keys).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '.', '清空'])
     expect(screen.text()).toContain('确定收款')
   })
 
   it('starts from the query code and appends keys to it; delete and "清空" act on the shown text', async () => {
-    const screen = await mountAt('/pages/index/shoukuan?code=12')
+    const screen = await mountPage('/pages/index/shoukuan?code=12')
     expect(amount(screen)).toBe('12')
     await screen.tap('.')
     await screen.tap('5')
@@ -50,7 +50,7 @@ describe('keypad page', () => {
   })
 
   it('keys append to what was typed into the input', async () => {
-    const screen = await mountAt('/pages/index/shoukuan')
+    const screen = await mountPage('/pages/index/shoukuan')
     const input = screen.page().querySelector<HTMLInputElement>('.shoukuan-input')!
     input.value = '30'
     input.dispatchEvent(new Event('input'))
@@ -59,15 +59,9 @@ describe('keypad page', () => {
   })
 
   it('"确定收款" sends nothing and stays', async () => {
-    const calls: string[] = []
-    const screen = await mountAt('/pages/index/shoukuan?code=8', {
-      server: async (url) => {
-        calls.push(url)
-        return new Response('{}')
-      },
-    })
+    const screen = await mountPage('/pages/index/shoukuan?code=8')
     await screen.tap('确定收款')
     await screen.settle()
-    expect([calls, screen.route(), amount(screen)]).toEqual([[], 'pages/index/shoukuan', '8'])
+    expect([screen.sent(), screen.route(), amount(screen)]).toEqual([[], 'pages/index/shoukuan', '8'])
   })
 })

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { off, on } from '../../kit/events'
 import { back, buildUrl, open } from '../../kit/router'
-import { mountAt, type Screen } from '../../../test/harness'
+import { mountPage, type PageScreen } from '../../../test/harness'
 
 const EVENT = 'scan-listener-test'
 
 /** The scanner opened over the logs page as a picker; `answers` collects what reaches the opener. */
-async function openScanner(prepare: (screen: Screen) => void = () => {}) {
-  const screen = await mountAt('/pages/logs/logs')
+async function openScanner(prepare: (screen: PageScreen) => void = () => {}) {
+  const screen = await mountPage('/pages/logs/logs')
   prepare(screen)
   const answers: unknown[] = []
   const listener = (value: unknown) => answers.push(value)
@@ -17,7 +17,7 @@ async function openScanner(prepare: (screen: Screen) => void = () => {}) {
   return { screen, answers, done: () => off(EVENT, listener) }
 }
 
-const torchPicture = (screen: Screen) =>
+const torchPicture = (screen: PageScreen) =>
   screen.page().querySelector('.scanner-torch img')?.getAttribute('src') ?? ''
 
 describe('scanner page', () => {
@@ -64,7 +64,10 @@ describe('scanner page', () => {
   )
 
   it.each([
-    ['the back bar', (screen: Screen) => screen.page().querySelector<HTMLElement>('.scanner-back')!.click()],
+    [
+      'the back bar',
+      (screen: PageScreen) => screen.page().querySelector<HTMLElement>('.scanner-back')!.click(),
+    ],
     ['the system back', () => void back(1)],
   ])('going back by %s answers nothing and releases the camera', async (_way, goBack) => {
     const { screen, answers, done } = await openScanner()
@@ -77,7 +80,7 @@ describe('scanner page', () => {
   })
 
   it('releases a camera that opens only after the page has gone', async () => {
-    const screen = await mountAt('/pages/logs/logs')
+    const screen = await mountPage('/pages/logs/logs')
     let release: () => void = () => {}
     const close = vi.fn()
     vi.spyOn(screen.device.scanner, 'open').mockImplementation(
@@ -95,7 +98,7 @@ describe('scanner page', () => {
   })
 
   describe('without a camera', () => {
-    const noCamera = (picture: string | null) => (screen: Screen) => {
+    const noCamera = (picture: string | null) => (screen: PageScreen) => {
       screen.device.script.scanner.camera = false
       screen.device.script.scanner.picture = picture
       screen.device.script.media.picks = [[{ name: 'code.jpg', size: 2048 }]]
