@@ -21,6 +21,8 @@ export interface CanvasScript {
   fetched: string[]
   exportFails: boolean
   saveFails: boolean
+  /** Canvases made so far. */
+  created: number
   /** Exported files by path: their pixels. */
   files: Map<string, Raster>
   /** Files saved to the album, with their names. */
@@ -28,7 +30,15 @@ export interface CanvasScript {
 }
 
 export function canvasScript(): CanvasScript {
-  return { pictures: [], fetched: [], exportFails: false, saveFails: false, files: new Map(), saved: [] }
+  return {
+    pictures: [],
+    fetched: [],
+    created: 0,
+    exportFails: false,
+    saveFails: false,
+    files: new Map(),
+    saved: [],
+  }
 }
 
 export class Raster {
@@ -141,7 +151,10 @@ export function fakeCanvas(script: CanvasScript): CanvasDevice {
       colours.set(path, picture?.colour ?? GREY)
       return { path, width: 100, height: 100 }
     },
-    create: (width, height) => fakeDrawing(script, colours, width, height),
+    create(width, height) {
+      script.created += 1
+      return fakeDrawing(script, colours, width, height)
+    },
     async saveToAlbum(path, name) {
       if (script.saveFails) throw new Error('save failed')
       script.saved.push({ path, name })
