@@ -113,6 +113,38 @@ describe('the web view', () => {
   })
 })
 
+describe('the web view frame', () => {
+  it("runs the server page's scripts at its own origin, and keeps the app out of its reach", async () => {
+    await app.open()
+    await app.waitForRoute('pages/login/index')
+    await app.tap('用户协议')
+    const web = await app.waitForRoute('pages/web/index')
+    const iframe = web.locator('iframe')
+    expect((await iframe.getAttribute('sandbox'))?.split(' ').sort()).toEqual([
+      'allow-popups',
+      'allow-same-origin',
+      'allow-scripts',
+    ])
+    await web.frameLocator('iframe').locator('h1').waitFor()
+    const frame = app.page.frames().find((f) => f.url().startsWith(app.apiUrl))!
+    const inside = await frame.evaluate(() => {
+      const script = document.createElement('script')
+      script.textContent = 'window.scriptRan = true'
+      document.head.append(script)
+      let tookOver = true
+      try {
+        window.top!.location.href = 'about:blank'
+      } catch {
+        tookOver = false
+      }
+      return { ran: (window as { scriptRan?: boolean }).scriptRan === true, origin: self.origin, tookOver }
+    })
+    expect(inside).toEqual({ ran: true, origin: new URL(app.apiUrl).origin, tookOver: false })
+    await new Promise((rest) => setTimeout(rest, 300))
+    expect(app.page.url()).toBe(app.appUrl)
+  })
+})
+
 // The scanner's answer relaunches the home page, whose load step opens the code's page on top.
 describe.each([
   { code: () => 'order#123', signIn: owner, opened: 'pages/order/view' },
@@ -206,5 +238,30 @@ describe('offline', () => {
     await app.waitForRoute(home)
     await app.tap('发布管理')
     await shown('pages/index/fabu').waitFor()
+  })
+})
+
+describe('the frame', () => {
+  it('keeps a drag at the top of a page from the browser: no pull-to-refresh, no scroll chaining', async () => {
+    await app.open({ signIn: owner })
+    const shown = await app.waitForRoute(home)
+    const overscroll = await shown.evaluate((section) =>
+      [document.documentElement, document.body, section.querySelector('.page-body')!].map(
+        (el) => getComputedStyle(el).overscrollBehaviorY,
+      ),
+    )
+    expect(overscroll).toEqual(['none', 'none', 'contain'])
+    // The page's own pull-down still answers the drag.
+    await app.pullDown()
+    expect(await app.toast()).toBe('刷新中!')
+  })
+
+  it('shows its own icon in the browser tab', async () => {
+    await app.open()
+    const href = await app.page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => link.href)
+    const icon = await app.page.request.get(href)
+    expect(icon.status()).toBe(200)
+    expect(icon.headers()['content-type']).toBe('image/svg+xml')
+    expect(await icon.text()).toMatch(/^<svg /)
   })
 })
