@@ -28,6 +28,11 @@ function readEnvFile(name: string): Record<string, string> {
   return existsSync(file) ? parseEnv(readFileSync(file, 'utf8')) : {}
 }
 
+/** The app's version, kept once in package.json. */
+const packageVersion = (
+  JSON.parse(readFileSync(join(projectRoot, 'package.json'), 'utf8')) as { version: string }
+).version
+
 const env: Record<string, string | undefined> = {
   ...readEnvFile('.env'),
   ...readEnvFile('.env.local'),
@@ -52,5 +57,5 @@ export const config = {
   /** The largest body of any other request: form fields only. */
   bodyLimitBytes: 1024 * 1024,
   /** The version the version record names; the app's own by default, so no update is offered. */
-  appVersion: env.SANDBOX_APP_VERSION || '1.0.26',
+  appVersion: env.SANDBOX_APP_VERSION || packageVersion,
 }

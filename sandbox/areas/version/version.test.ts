@@ -1,7 +1,9 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { signedClient, useSandbox } from '../../client'
-import { config } from '../../config'
+import { config, projectRoot } from '../../config'
 import { PACKAGE_FILE } from './routes'
 
 const sandbox = useSandbox()
@@ -18,4 +20,12 @@ describe('the version record', () => {
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('application/octet-stream')
   })
+
+  it.runIf(!process.env.SANDBOX_APP_VERSION)(
+    "names the app's own version by default, so no update is offered",
+    () => {
+      const { version } = JSON.parse(readFileSync(join(projectRoot, 'package.json'), 'utf8'))
+      expect(config.appVersion).toBe(version)
+    },
+  )
 })
