@@ -10,5 +10,6 @@ import { home } from './home/routes'
 import { login } from './login/routes'
 import { message } from './message/routes'
 import { version } from './version/routes'
+import { wallet } from './wallet/routes'
 
-export const areas: Hono<SandboxEnv>[] = [files, common, login, version, home, certify, message]
+export const areas: Hono<SandboxEnv>[] = [files, common, login, version, home, certify, message, wallet]
