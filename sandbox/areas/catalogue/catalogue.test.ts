@@ -5,7 +5,6 @@ import { signedClient, type SignedClient } from '../../client'
 import { catalogueTables } from './routes'
 
 const OWNER = '13800000001'
-const OTHER_OWNER = '13800000002'
 const TECHNICIAN = '13900000001'
 
 let sb: Sandbox

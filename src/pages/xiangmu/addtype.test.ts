@@ -1,49 +1,24 @@
 import { flushPromises } from '@vue/test-utils'
-import { closeDialog, closeToast } from 'vant'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../../../sandbox/app'
+import { describe, expect, it } from 'vitest'
+import type { Sandbox } from '../../../sandbox/app'
 import { catalogueTables } from '../../../sandbox/areas/catalogue/routes'
-import { USER_INFO_KEY } from '../../common/keys'
-import type { Transport } from '../../kit/http'
-import { findByText, mountAt, type Screen } from '../../../test/harness'
-import { recording, type SentRequest } from '../../../test/recorder'
+import { findByText, mountPage, type PageScreen as Screen } from '../../../test/harness'
 
 const OWNER = '13800000001'
 const SHOP = '1001'
 
 let sb: Sandbox
-let sent: SentRequest[]
-let server: Transport
-let dialogNodes: Element[] = []
-
-beforeEach(async () => {
-  sb = createSandbox({ log: () => {} })
-  ;({ server, sent } = recording(sb.fetch))
-  // Vant mounts its dialog once and reuses it, but the body is emptied between tests: put it back.
-  document.body.append(...dialogNodes)
-  await flushPromises()
-  for (const el of dialogNodes) el.dispatchEvent(new Event('transitionend'))
-  closeToast(true)
-})
-
-afterEach(() => {
-  closeDialog()
-  dialogNodes = [...document.body.children].filter((el) => el.matches('.van-dialog, .van-overlay'))
-  sb.dispose()
-})
+let screenNow: Screen
 
 const categories = (type: number) =>
   catalogueTables(sb.store).categories.filter((t) => t.shopId === SHOP && t.type === type)
-const posts = (path: string) => sent.filter((r) => r.path === path).map((r) => r.fields)
-const listCalls = () => sent.filter((r) => r.path === '/shopGoods/noJwt/getGoodsTypeList').length
+const posts = (path: string) => screenNow.sent(path).map((r) => r.fields)
+const listCalls = () => screenNow.sent('/shopGoods/noJwt/getGoodsTypeList').length
 
 async function open(type = 2): Promise<Screen> {
-  const screen = await mountAt(`/pages/xiangmu/addtype?type=${type}`, {
-    server,
-    storage: { [USER_INFO_KEY]: sb.signIn(OWNER) },
-  })
-  await screen.settle()
-  return screen
+  screenNow = await mountPage(`/pages/xiangmu/addtype?type=${type}`, { signIn: OWNER })
+  sb = screenNow.sandbox
+  return screenNow
 }
 
 const rows = (screen: Screen) =>
@@ -75,14 +50,10 @@ async function typeName(screen: Screen, value: string) {
 
 const popupInput = (screen: Screen) => openPopup(screen)?.querySelector('input')?.value
 
-async function answerModal(confirm: boolean) {
-  await flushPromises()
-  const dialog = document.querySelector('.van-dialog:not([style*="display: none"])')!
-  const text = dialog.querySelector('.van-dialog__message')?.textContent
-  dialog.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!.click()
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 0))
-  await flushPromises()
+async function answerModal(screen: Screen, confirm: boolean) {
+  const text = screen.modal()?.content
+  await screen.tap(confirm ? '确定' : '取消')
+  await screen.settle()
   return text
 }
 
@@ -163,7 +134,7 @@ describe('the category page', () => {
   it('asks before a delete; cancelling sends nothing', async () => {
     const screen = await open(2)
     await click(screen, '.name-list-delete')
-    expect(await answerModal(false)).toBe('是否删除该分类？')
+    expect(await answerModal(screen, false)).toBe('是否删除该分类？')
     expect(posts('/shopGoods/delGoodsType')).toEqual([])
   })
 
@@ -171,7 +142,7 @@ describe('the category page', () => {
     const screen = await open(2)
     const [used] = categories(2)
     await click(screen, '.name-list-delete')
-    await answerModal(true)
+    await answerModal(screen, true)
     expect(screen.toast()).toBe('该分类下还有项目，不能删除')
     expect(rows(screen)).toContain(used.typeName)
 
@@ -179,7 +150,7 @@ describe('the category page', () => {
       if (item.typeId === used.id) item.typeId = categories(2)[1].id
     })
     await click(screen, '.name-list-delete')
-    await answerModal(true)
+    await answerModal(screen, true)
     expect(posts('/shopGoods/delGoodsType')).toEqual([
       { shopId: SHOP, goodsTypeId: String(used.id) },
       { shopId: SHOP, goodsTypeId: String(used.id) },
@@ -192,7 +163,7 @@ describe('the category page', () => {
     const screen = await open(2)
     await click(screen, '.name-list-add')
     await typeName(screen, '足疗')
-    sb.faults.add('/shopGoods/addGoodsType', { drop: true })
+    screen.sandbox.faults.add('/shopGoods/addGoodsType', { drop: true })
     const confirm = findByText('确定添加', openPopup(screen))
     confirm.click()
     confirm.click()
