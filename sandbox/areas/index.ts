@@ -10,6 +10,7 @@ import { home } from './home/routes'
 import { login } from './login/routes'
 import { message } from './message/routes'
 import { version } from './version/routes'
+import { catalogue } from './catalogue/routes'
 import { wallet } from './wallet/routes'
 
-export const areas: Hono<SandboxEnv>[] = [files, common, login, version, home, certify, message, wallet]
+export const areas: Hono<SandboxEnv>[] = [files, common, login, version, home, certify, message, wallet, catalogue]
