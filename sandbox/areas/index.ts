@@ -10,7 +10,9 @@ import { home } from './home/routes'
 import { login } from './login/routes'
 import { message } from './message/routes'
 import { version } from './version/routes'
+import { account } from './account/routes'
 import { catalogue } from './catalogue/routes'
+import { staff } from './staff/routes'
 import { wallet } from './wallet/routes'
 
-export const areas: Hono<SandboxEnv>[] = [files, common, login, version, home, certify, message, wallet, catalogue]
+export const areas: Hono<SandboxEnv>[] = [files, common, login, version, home, certify, message, staff, wallet, account, catalogue]

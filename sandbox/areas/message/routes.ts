@@ -1,6 +1,7 @@
 // Messages, tutorials and feedback.
 import { Hono } from 'hono'
-import { ok, page, readFields, signedInAccount, type SandboxEnv } from '../../kit'
+import { Code, fail, ok, page, readFields, signedInAccount, type SandboxEnv } from '../../kit'
+import { CANCELLATION_PENDING, cancellationPending, isCancellation } from '../account/cancellation'
 import { messageTables } from './seed'
 
 export const message = new Hono<SandboxEnv>()
@@ -30,12 +31,16 @@ export const message = new Hono<SandboxEnv>()
   })
   .post('/feedback/feedbackAdd', async (c) => {
     const { name = '', phone = '', content = '', img = '' } = await readFields(c)
-    messageTables(c.get('store')).feedback.push({
+    const { feedback } = messageTables(c.get('store'))
+    const accountId = signedInAccount(c).id
+    if (isCancellation(content) && cancellationPending(feedback, accountId))
+      return fail(c, Code.failed, CANCELLATION_PENDING)
+    feedback.push({
       name,
       phone,
       content,
       img,
-      accountId: signedInAccount(c).id,
+      accountId,
     })
     return ok(c, null, '提交成功')
   })

@@ -1,0 +1,223 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createSandbox, type Sandbox } from '../../app'
+import { signedClient, type SignedClient } from '../../client'
+import { cancellationPending, isCancellation } from './cancellation'
+import { codeText } from './routes'
+
+const OWNER = '13800000001'
+const OTHER_OWNER = '13800000002'
+const TECHNICIAN = '13900000001'
+
+let sb: Sandbox
+let sms: string[]
+
+beforeEach(() => {
+  sms = []
+  sb = createSandbox({ log: (line) => sms.push(line) })
+})
+
+afterEach(() => sb.dispose())
+
+/** The last code the sandbox sent to the phone. */
+function lastCode(phone: string): string {
+  const line = sms.filter((l) => l.startsWith(`[sms] ${phone} `)).pop()
+  if (!line) throw new Error(`no code sent to ${phone}`)
+  return line.split(' ').pop()!
+}
+
+const signedOut = () => signedClient(sb)
+
+async function signIn(path: string, phone: string, password: string) {
+  return (await signedOut().post(path, { phone, password })).code
+}
+
+describe('password reset', () => {
+  it.each([
+    ['an owner', OWNER, '2', '/shop/noJwt/editPasswordForCode', '/shop/noJwt/login'],
+    ['a technician', TECHNICIAN, '3', '/technician/noJwt/editPasswordForCode', '/technician/noJwt/login'],
+  ])('%s signs in with the new password only', async (_who, phone, type, reset, login) => {
+    const client = signedOut()
+    expect((await client.get('/sms/noJwt/sendByFind', { phone, type })).code).toBe(1000)
+    const answer = await client.post(reset, { phone, code: lastCode(phone), password: 'new1' })
+    expect(answer.code).toBe(1000)
+    expect(await signIn(login, phone, 'new1')).toBe(1000)
+    expect(await signIn(login, phone, '123456')).not.toBe(1000)
+  })
+
+  it.each([
+    ['a wrong code', 'wrong', 'abcd', '验证码错误'],
+    ['a three-character password', 'right', 'abc', '密码不正确'],
+    ['a twelve-character password', 'right', 'abcdefghijkl', '密码不正确'],
+  ])('%s is refused and the old password holds', async (_case, code, password, msg) => {
+    const client = signedOut()
+    await client.get('/sms/noJwt/sendByFind', { phone: OWNER, type: 2 })
+    const sent = code === 'right' ? lastCode(OWNER) : '000000x'
+    const answer = await client.post('/shop/noJwt/editPasswordForCode', {
+      phone: OWNER,
+      code: sent,
+      password,
+    })
+    expect([answer.code, answer.msg]).toEqual([2000, msg])
+    expect(await signIn('/shop/noJwt/login', OWNER, '123456')).toBe(1000)
+  })
+
+  it("a technician's code does not reset the owner's password of the same reset form", async () => {
+    const client = signedOut()
+    expect((await client.get('/sms/noJwt/sendByFind', { phone: OWNER, type: 3 })).msg).toBe('该手机号未注册')
+  })
+})
+
+describe('phone change', () => {
+  const NEW_PHONE = '13700000009'
+
+  async function change(client: SignedClient, shopId = '1001') {
+    await client.get('/sms/sendByChangeOld', { shopId })
+    const one = await client.post('/shop/changePhoneForOne', { shopId, code: lastCode(OWNER) })
+    await client.get('/sms/sendByChangeNew', { phone: NEW_PHONE })
+    return { one, code: one.code === 1000 ? lastCode(OWNER) : '' }
+  }
+
+  it('moves the account to the new phone and signs it out', async () => {
+    const client = signedClient(sb, OWNER)
+    await client.get('/sms/sendByChangeOld', { shopId: '1001' })
+    const code = lastCode(OWNER)
+    expect((await client.post('/shop/changePhoneForOne', { shopId: '1001', code })).code).toBe(1000)
+    expect((await client.get('/sms/sendByChangeNew', { phone: NEW_PHONE })).code).toBe(1000)
+    const two = await client.post('/shop/changePhoneForTwo', {
+      shopId: '1001',
+      newCode: lastCode(NEW_PHONE),
+      newPhone: NEW_PHONE,
+      code,
+    })
+    expect(two.code).toBe(1000)
+    expect(sb.store.shops.get('1001')!.phone).toBe(NEW_PHONE)
+    expect((await client.get('/sms/sendByChangeOld', { shopId: '1001' })).code).toBe(2001)
+    expect(await signIn('/shop/noJwt/login', NEW_PHONE, '123456')).toBe(1000)
+    expect(await signIn('/shop/noJwt/login', OWNER, '123456')).not.toBe(1000)
+  })
+
+  it.each([
+    ['a technician', TECHNICIAN, '1001'],
+    ["another shop's id", OTHER_OWNER, '1001'],
+  ])('refuses the first code to %s', async (_who, phone, shopId) => {
+    const answer = await signedClient(sb, phone).get('/sms/sendByChangeOld', { shopId })
+    expect(answer.msg).toBe('没有此权限！')
+    expect(sms).toEqual([])
+  })
+
+  it.each([
+    ['without the first step', false, (code: string) => code],
+    ['with another step-1 code', true, () => '999999x'],
+  ])('refuses the second step %s', async (_case, stepOne, stepCode) => {
+    const client = signedClient(sb, OWNER)
+    let code = 'none'
+    if (stepOne) code = (await change(client)).code
+    else await client.get('/sms/sendByChangeNew', { phone: NEW_PHONE })
+    const two = await client.post('/shop/changePhoneForTwo', {
+      shopId: '1001',
+      newCode: lastCode(NEW_PHONE),
+      newPhone: NEW_PHONE,
+      code: stepCode(code),
+    })
+    expect(two.code).toBe(2000)
+    expect(sb.store.shops.get('1001')!.phone).toBe(OWNER)
+  })
+
+  it('refuses a new phone another shop signs in with', async () => {
+    const answer = await signedClient(sb, OWNER).get('/sms/sendByChangeNew', { phone: OTHER_OWNER })
+    expect(answer.msg).toBe('该手机号已注册')
+  })
+})
+
+describe('technician profile', () => {
+  const profile = {
+    id: '2001',
+    technicianId: '2001',
+    nickName: '小雅老师',
+    headImg: 'a.png',
+    desc: '你好',
+    gender: 1,
+  }
+
+  it('keeps what the technician sent', async () => {
+    const answer = await signedClient(sb, TECHNICIAN).post('/technician/editTechnicianInfo', profile)
+    expect(answer.code).toBe(1000)
+    const { nickName, headImg, desc, gender } = sb.store.technicians.get('2001')!
+    expect({ nickName, headImg, desc, gender }).toEqual({
+      nickName: '小雅老师',
+      headImg: 'a.png',
+      desc: '你好',
+      gender: 1,
+    })
+  })
+
+  it.each([
+    ['an owner', OWNER, {}],
+    ["another technician's ids", '13900000002', {}],
+    ['ids of another technician', TECHNICIAN, { id: '2002', technicianId: '2002' }],
+    ['an empty nickname', TECHNICIAN, { nickName: '' }],
+    ['a gender other than 0 and 1', TECHNICIAN, { gender: 2 }],
+    ['an avatar path', TECHNICIAN, { headImg: '../secret.png' }],
+  ])('refuses %s', async (_case, phone, change) => {
+    const before = structuredClone(sb.store.technicians.get('2001'))
+    const answer = await signedClient(sb, phone).post('/technician/editTechnicianInfo', {
+      ...profile,
+      ...change,
+    })
+    expect(answer.code).toBe(2000)
+    expect(sb.store.technicians.get('2001')).toEqual(before)
+  })
+})
+
+describe('mini-program code', () => {
+  it('answers the address of a PNG drawn once per scene', async () => {
+    const client = signedClient(sb, OWNER)
+    const first = await client.get('/QRcode/getCode', { scene: 'p-1001-1001' })
+    const again = await client.get('/QRcode/getCode', { scene: 'p-1001-1001' })
+    expect(first.code).toBe(1000)
+    expect(again.data).toEqual(first.data)
+    const res = await sb.fetch(first.data[0])
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(codeText('p-1001-1001')).toBe('pages/index/index?scene=p-1001-1001')
+  })
+
+  it.each(['', '../p', 'p-1001-1001-1001-1001-1001-1001-x', 'p 1'])(
+    'refuses the scene "%s"',
+    async (scene) => {
+      expect((await signedClient(sb, OWNER).get('/QRcode/getCode', { scene })).code).toBe(2000)
+    },
+  )
+})
+
+describe('cancellation requests', () => {
+  it.each([
+    ['申请【商家账号】注销账号！', true],
+    ['申请【员工账号】注销账号！', true],
+    ['希望增加导出功能', false],
+  ])('"%s" is a cancellation: %s', (content, yes) => {
+    expect(isCancellation(content)).toBe(yes)
+  })
+
+  it('a second one from the same account is refused while the first is pending', async () => {
+    const owner = signedClient(sb, OWNER)
+    const request = { name: '悦颜美容会所', phone: OWNER, content: '申请【商家账号】注销账号！', img: '' }
+    expect((await owner.post('/feedback/feedbackAdd', request)).code).toBe(1000)
+    const again = await owner.post('/feedback/feedbackAdd', request)
+    expect([again.code, again.msg]).toEqual([2000, '注销申请正在审核中，请勿重复提交'])
+    expect((await owner.post('/feedback/feedbackAdd', { ...request, content: '很好用' })).code).toBe(1000)
+    const technician = signedClient(sb, TECHNICIAN)
+    expect(
+      (await technician.post('/feedback/feedbackAdd', { ...request, content: '申请【员工账号】注销账号！' }))
+        .code,
+    ).toBe(1000)
+  })
+
+  it('stand one per account', () => {
+    const feedback = [{ content: '申请【商家账号】注销账号！', accountId: '1001' }]
+    expect([cancellationPending(feedback, '1001'), cancellationPending(feedback, '1002')]).toEqual([
+      true,
+      false,
+    ])
+  })
+})
