@@ -1,77 +1,36 @@
-import { flushPromises } from '@vue/test-utils'
-import { closeToast } from 'vant'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createSandbox, type Sandbox } from '../../../sandbox/app'
+import { describe, expect, it, vi } from 'vitest'
 import { messageTables } from '../../../sandbox/areas/message/seed'
 import { feedbackSender } from '../../common/feedback'
 import { USER_INFO_KEY } from '../../common/keys'
-import type { Transport } from '../../kit/http'
 import { pages } from '../../kit/router'
 import { settings } from '../../settings'
-import { mountAt, type Screen } from '../../../test/harness'
+import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
 
 const OWNER = '13800000001'
 const TECHNICIAN = '13900000001'
 const FEEDBACK = '/feedback/feedbackAdd'
 const PLACEHOLDER = '请留下您的宝贵意见，我们会认真阅读并更好的优化产品.'
 
-let sb: Sandbox
-let posts: number
-/** Uploads held back until released, to make them finish out of order. */
-let held: (() => void)[]
-let holdUploads: boolean
+const opinion = (opts: Parameters<typeof mountPage>[1] = { signIn: OWNER }) =>
+  mountPage('/pages/about/opinion', opts)
+const feedback = (screen: PageScreen) => messageTables(screen.sandbox.store).feedback
 
-beforeEach(() => {
-  closeToast(true)
-  sb = createSandbox({ log: () => {} })
-  posts = 0
-  held = []
-  holdUploads = false
-})
-
-afterEach(() => {
-  sb.dispose()
-  vi.useRealTimers()
-})
-
-const server: Transport = (url, init) => {
-  if (url.endsWith(FEEDBACK)) posts++
-  if (holdUploads && url.endsWith('/uploads'))
-    return new Promise((resolve) => held.push(() => resolve(sb.fetch(url, init))))
-  return sb.fetch(url, init)
-}
-
-async function opinion(record: object = sb.signIn(OWNER)): Promise<Screen> {
-  const screen = await mountAt('/pages/about/opinion', { server, storage: { [USER_INFO_KEY]: record } })
-  await screen.settle()
-  return screen
-}
-
-const shownPictures = (screen: Screen) =>
+const shownPictures = (screen: PageScreen) =>
   [...screen.page().querySelectorAll('.opinion-picture img')].map((img) =>
     img.getAttribute('src')!.slice(settings.imagePrefix.length),
   )
-const addTile = (screen: Screen) => screen.page().querySelector<HTMLElement>('.opinion-add')
+const addTile = (screen: PageScreen) => screen.page().querySelector<HTMLElement>('.opinion-add')
 
-async function attach(screen: Screen, names: string[]) {
+async function attach(screen: PageScreen, names: string[]) {
   const before = shownPictures(screen).length
   screen.device.script.media.picks.push(names.map((name) => ({ name, size: 2000 })))
   addTile(screen)!.click()
   await vi.waitFor(() => expect(shownPictures(screen)).toHaveLength(before + names.length))
 }
 
-/** Taps "确认提交" on a fake clock, so the later relaunch waits for the test. */
-async function submit(screen: Screen) {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+async function submit(screen: PageScreen) {
   await screen.tap('确认提交')
-  await vi.advanceTimersByTimeAsync(0)
-  await flushPromises()
-}
-
-function modalText(): string {
-  const dialog = document.querySelector('.van-dialog:not([style*="display: none"])')
-  if (!dialog || dialog.classList.contains('van-dialog-bounce-leave-active')) return ''
-  return `${dialog.querySelector('.van-dialog__header')?.textContent}: ${dialog.querySelector('.van-dialog__message')?.textContent}`
+  await screen.settle()
 }
 
 describe('the text', () => {
@@ -79,14 +38,14 @@ describe('the text', () => {
     const screen = await opinion()
     await submit(screen)
     expect(screen.toast()).toBe('请输入意见~~')
-    expect(posts).toBe(0)
+    expect(screen.sent(FEEDBACK)).toHaveLength(0)
   })
 
   it('blanks alone are sent as they are', async () => {
     const screen = await opinion()
     await screen.type(PLACEHOLDER, '   ')
     await submit(screen)
-    expect(messageTables(sb.store).feedback.map((f) => f.content)).toEqual(['   '])
+    expect(feedback(screen).map((f) => f.content)).toEqual(['   '])
   })
 })
 
@@ -101,12 +60,13 @@ describe('the sender', () => {
       { name: '小雅', phone: '13911112222' },
     ],
   ])('%s signs with its own name and phone', async (_who, phone, change, expected) => {
-    const record = { ...sb.signIn(phone), ...change }
+    const sandbox = pageSandbox()
+    const record = { ...sandbox.signIn(phone), ...change }
     if (record.technician) record.technician.phone = '13911112222'
-    const screen = await opinion(record)
+    const screen = await opinion({ sandbox, storage: { [USER_INFO_KEY]: record } })
     await screen.type(PLACEHOLDER, '希望增加导出功能')
     await submit(screen)
-    const [sent] = messageTables(sb.store).feedback
+    const [sent] = feedback(screen)
     expect({ name: sent.name, phone: sent.phone }).toEqual(expected)
     expect({ content: sent.content, img: sent.img }).toEqual({ content: '希望增加导出功能', img: '' })
   })
@@ -119,22 +79,22 @@ describe('the sender', () => {
 describe('pictures', () => {
   it('are sent joined with "," in the order their uploads finished', async () => {
     const screen = await opinion()
-    holdUploads = true
+    const uploads = screen.sandbox.faults.hold('/uploads')
     screen.device.script.media.picks.push([
       { name: 'first.png', size: 2000 },
       { name: 'second.jpg', size: 2000 },
     ])
     addTile(screen)!.click()
-    await vi.waitFor(() => expect(held).toHaveLength(2))
-    held[1]()
+    await vi.waitFor(() => expect(uploads.count()).toBe(2))
+    uploads.release(1)
     await vi.waitFor(() => expect(shownPictures(screen)).toHaveLength(1))
-    held[0]()
+    uploads.release(0)
     await vi.waitFor(() => expect(shownPictures(screen)).toHaveLength(2))
     const shown = shownPictures(screen)
     expect(shown.map((name) => name.slice(name.lastIndexOf('.')))).toEqual(['.jpg', '.png'])
     await screen.type(PLACEHOLDER, '截图如下')
     await submit(screen)
-    expect(messageTables(sb.store).feedback[0].img).toBe(shown.join(','))
+    expect(feedback(screen)[0].img).toBe(shown.join(','))
   })
 
   it.each([
@@ -163,7 +123,7 @@ describe('pictures', () => {
     const [gone, kept] = shownPictures(screen)
     screen.page().querySelector<HTMLElement>('.opinion-clear')!.click()
     await screen.settle()
-    expect(modalText()).toBe('提示: 是否删除该图片？')
+    expect(screen.modal()).toEqual({ title: '提示', content: '是否删除该图片？' })
     await screen.tap(answer)
     await screen.settle()
     expect(shownPictures(screen)).toEqual(left === 1 ? [kept] : [gone, kept])
@@ -187,9 +147,9 @@ describe('the answer', () => {
     await screen.type(PLACEHOLDER, '很好用')
     await submit(screen)
     expect(screen.toast()).toBe('提交成功')
-    await vi.advanceTimersByTimeAsync(499)
+    await screen.advance(499)
     expect(screen.route()).toBe('pages/about/opinion')
-    await vi.advanceTimersByTimeAsync(1)
+    await screen.advance(1)
     await vi.waitFor(() => expect(pages().map((p) => p.route)).toEqual(['pages/member/setting']))
   })
 
@@ -198,10 +158,10 @@ describe('the answer', () => {
     await attach(screen, ['a.png'])
     const pictures = shownPictures(screen)
     await screen.type(PLACEHOLDER, '很好用')
-    sb.faults.add(FEEDBACK, { code: 2100, msg: '提交过于频繁' })
+    screen.sandbox.faults.add(FEEDBACK, { code: 2100, msg: '提交过于频繁' })
     await submit(screen)
     expect(screen.toast()).toBe('提交过于频繁')
-    await vi.advanceTimersByTimeAsync(2000)
+    await screen.advance(2000)
     expect(screen.route()).toBe('pages/about/opinion')
     expect(screen.page().querySelector('textarea')!.value).toBe('很好用')
     expect(shownPictures(screen)).toEqual(pictures)
@@ -210,9 +170,9 @@ describe('the answer', () => {
   it('a dropped connection shows nothing and keeps the form', async () => {
     const screen = await opinion()
     await screen.type(PLACEHOLDER, '很好用')
-    sb.faults.add(FEEDBACK, { drop: true })
+    screen.sandbox.faults.add(FEEDBACK, { drop: true })
     await submit(screen)
-    await vi.advanceTimersByTimeAsync(2000)
+    await screen.advance(2000)
     expect([screen.toast(), screen.route()]).toEqual(['', 'pages/about/opinion'])
   })
 })
