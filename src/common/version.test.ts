@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSandbox } from '../../sandbox/app'
 import { config } from '../../sandbox/config'
 import { back, open } from '../kit/router'
-import { findByText, mountAt } from '../../test/harness'
+import { findByText, mountAt, mountPage, type PageScreen } from '../../test/harness'
 import { checkVersion } from './version'
 
 const shownVersion = config.appVersion
@@ -203,3 +203,62 @@ function findDialogText(text: string): boolean {
     ...document.querySelectorAll('.van-dialog:not([style*="display: none"]) .van-dialog__message'),
   ].some((el) => el.textContent?.trim() === text)
 }
+
+describe('a check that reads no record', () => {
+  const VERSION = '/version/noJwt/show'
+  const failures: [string, () => Response | Promise<Response>][] = [
+    ['no data', () => Response.json({ code: 1000, msg: 'ok' })],
+    ['a null record', () => Response.json({ code: 1000, msg: 'ok', data: null })],
+    ['a record without a version', () => Response.json({ code: 1000, msg: 'ok', data: { url: 'x.apk' } })],
+    [
+      'a version that is no text',
+      () => Response.json({ code: 1000, msg: 'ok', data: { url: 'x', version: 2 } }),
+    ],
+    [
+      'a record without a package',
+      () => Response.json({ code: 1000, msg: 'ok', data: { version: '9.9.9' } }),
+    ],
+    ['a gateway page', () => new Response('<html>502</html>', { status: 502 })],
+    ['a dropped connection', () => Promise.reject(new TypeError('fetch failed'))],
+  ]
+
+  async function logsPage(answer: () => Response | Promise<Response>) {
+    let screen: PageScreen | undefined = undefined
+    screen = await mountPage('/pages/logs/logs', {
+      server: (url, init) => (url.includes(VERSION) ? answer() : screen!.sandbox.fetch(url, init)),
+    })
+    screen.device.script.platform = 'android'
+    return screen
+  }
+
+  it.each(failures)('the home page check with %s shows nothing', async (_name, answer) => {
+    const screen = await logsPage(answer)
+    checkVersion()
+    await screen.advance(2000)
+    expect(screen.sent(VERSION)).toHaveLength(1)
+    expect([screen.modal(), screen.toast()]).toEqual([null, ''])
+  })
+
+  it.each(failures)('"软件更新" with %s says "检查更新失败"', async (_name, answer) => {
+    const screen = await logsPage(answer)
+    await open('/pages/about/index')
+    await screen.settle()
+    await screen.tap('软件更新')
+    await screen.advance(1000)
+    expect(screen.toast()).toBe('检查更新失败')
+    expect(screen.modal()).toBeNull()
+  })
+
+  it('"软件更新" failing after the page has left shows nothing', async () => {
+    const screen = await logsPage(
+      () => new Promise((_resolve, reject) => setTimeout(() => reject(new TypeError('fetch failed')), 500)),
+    )
+    await open('/pages/about/index')
+    await screen.settle()
+    await screen.tap('软件更新')
+    await back(1)
+    await screen.advance(1000)
+    expect(screen.sent(VERSION)).toHaveLength(1)
+    expect(screen.toast()).toBe('')
+  })
+})

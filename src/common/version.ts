@@ -1,6 +1,7 @@
 // The version check: compares the installed version with the server's version record and offers the
 // server's package. The home page runs it by itself, the about page on a tap.
 import { device } from '../kit/device'
+import { reportError } from '../kit/errors'
 import { download } from '../kit/http'
 import { router, type PageEntry } from '../kit/router'
 import { hideLoading, loading, modal, toast } from '../kit/ui'
@@ -29,20 +30,36 @@ function alive(entry: PageEntry | undefined): boolean {
   return entry !== undefined && router.mounted().some((e) => e.id === entry.id)
 }
 
+/** The about page's answer when no version record could be read. */
+export const CHECK_FAILED_TEXT = '检查更新失败'
+
+/** A record with a version text and a package address; null for anything else. */
+export function versionRecord(data: unknown): VersionRecord | null {
+  if (typeof data !== 'object' || data === null) return null
+  const { url, code, version, content } = data as Record<string, unknown>
+  if (typeof version !== 'string' || version === '' || typeof url !== 'string') return null
+  return { url, code, version, content: typeof content === 'string' ? content : '' }
+}
+
+const never = new Promise<never>(() => {})
+
 /**
- * The version record, 1000 ms after the server's answer; never when the asking page has left by then,
- * so no dialog opens over a page that did not ask.
+ * The version record, 1000 ms after the server's answer; null at once when there is none to read (no
+ * answer, a broken one, or a bad record after the wait). Never settles when the asking page has left
+ * by then, so nothing opens over a page that did not ask, nor after a refusal, whose msg the request
+ * client has shown.
  */
-function fetchRecord(): Promise<VersionRecord> {
+async function fetchRecord(): Promise<VersionRecord | null> {
   const asking = router.top()
-  return http_get<VersionRecord>(VERSION_PATH, VERSION_QUERY).then(
-    (answer) =>
-      new Promise((resolve) => {
-        setTimeout(() => {
-          if (alive(asking)) resolve(answer.data)
-        }, ANSWER_DELAY_MS)
-      }),
-  )
+  let data: unknown
+  try {
+    data = (await http_get(VERSION_PATH, VERSION_QUERY)).data
+  } catch (err) {
+    console.debug('[version] no answer', String(err))
+    return alive(asking) ? null : never
+  }
+  await new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY_MS))
+  return alive(asking) ? versionRecord(data) : never
 }
 
 async function offerUpdate(record: VersionRecord): Promise<void> {
@@ -50,20 +67,23 @@ async function offerUpdate(record: VersionRecord): Promise<void> {
   if (confirm) await doUpData(record.url)
 }
 
-/** The home page's check, at the end of its load: off iOS only. */
+/** The home page's check, at the end of its load: off iOS only; a failed check shows nothing. */
 export function checkVersion(): void {
   if (onIos()) return
   const installed = installedVersion()
-  void fetchRecord().then((record) => {
-    if (record.version !== installed) return offerUpdate(record)
-  })
+  fetchRecord()
+    .then((record) => {
+      if (record && record.version !== installed) return offerUpdate(record)
+    })
+    .catch(reportError)
 }
 
 /** The about page's check, on a tap of "软件更新": nothing on iOS. */
 export async function genxin(): Promise<void> {
   if (onIos()) return
   const record = await fetchRecord()
-  if (record.version !== installedVersion()) await offerUpdate(record)
+  if (!record) toast(CHECK_FAILED_TEXT)
+  else if (record.version !== installedVersion()) await offerUpdate(record)
   else await modal({ title: '结果', content: '已经是最新版了！' })
 }
 
