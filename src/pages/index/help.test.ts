@@ -1,25 +1,13 @@
-import { closeToast } from 'vant'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createSandbox, type Sandbox } from '../../../sandbox/app'
+import { describe, expect, it, vi } from 'vitest'
 import { messageTables } from '../../../sandbox/areas/message/seed'
-import { fire } from '../../kit/lifecycle'
 import { router } from '../../kit/router'
 import { settings } from '../../settings'
-import { mountAt, type Screen } from '../../../test/harness'
-import { recording, type SentRequest } from '../../../test/recorder'
+import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
 
-let sb: Sandbox
-let sent: SentRequest[]
-
-beforeEach(() => {
-  closeToast(true)
-  sb = createSandbox({ log: () => {} })
-})
-
-afterEach(() => sb.dispose())
-
-function tutorials(count: number) {
-  messageTables(sb.store).tutorials.splice(
+/** Nobody signed in: the list needs no sign-in. */
+async function help(count: number): Promise<PageScreen> {
+  const sandbox = pageSandbox()
+  messageTables(sandbox.store).tutorials.splice(
     0,
     Infinity,
     ...Array.from({ length: count }, (_, i) => ({
@@ -30,34 +18,23 @@ function tutorials(count: number) {
       videoUrl: `clip-${i + 1}.mp4`,
     })),
   )
+  return mountPage('/pages/index/help', { sandbox, storage: { myUserinfo: '' } })
 }
 
-/** Nobody signed in: the list needs no sign-in. */
-async function help(): Promise<Screen> {
-  const rec = recording(sb.fetch)
-  sent = rec.sent
-  const screen = await mountAt('/pages/index/help', { server: rec.server, storage: { myUserinfo: '' } })
-  await screen.settle()
-  return screen
-}
-
-const items = (screen: Screen) => [...screen.page().querySelectorAll<HTMLElement>('.help-item')]
+const items = (screen: PageScreen) => [...screen.page().querySelectorAll<HTMLElement>('.help-item')]
 
 describe('tutorial list', () => {
   it('shows 10, 20 and 23 of 23 tutorials as the user scrolls, then "没有更多数据了"', async () => {
-    tutorials(23)
-    const screen = await help()
+    const screen = await help(23)
     const shown = [items(screen).length]
     for (let i = 0; i < 2; i++) {
-      fire(router.top()!, 'reachBottom')
-      await screen.settle()
+      await screen.reachBottom()
       shown.push(items(screen).length)
     }
     expect(shown).toEqual([10, 20, 23])
-    fire(router.top()!, 'reachBottom')
-    await screen.settle()
+    await screen.reachBottom()
     expect(screen.toast()).toBe('没有更多数据了')
-    expect(sent.map((r) => [r.path, r.fields])).toEqual(
+    expect(screen.sent().map((r) => [r.path, r.fields])).toEqual(
       [1, 2, 3].map((current) => [
         '/unionVideo/noJwt/getUnionVideoPage',
         { current: String(current), size: '10' },
@@ -66,15 +43,13 @@ describe('tutorial list', () => {
   })
 
   it('with no tutorials shows nothing, not even a text', async () => {
-    tutorials(0)
-    const screen = await help()
+    const screen = await help(0)
     expect(items(screen)).toHaveLength(0)
     expect(screen.text().trim()).toBe('教程方案')
   })
 
   it('shows the cover with its play mark, the title and the text', async () => {
-    tutorials(1)
-    const screen = await help()
+    const screen = await help(1)
     const [item] = items(screen)
     const pictures = [...item.querySelectorAll('img')].map((img) => img.getAttribute('src'))
     expect(pictures[0]).toBe(settings.imagePrefix + 'cover-1.png')
@@ -85,8 +60,7 @@ describe('tutorial list', () => {
 
 describe('tutorial player', () => {
   it('a tap plays the tutorial full screen; the round back button returns to the list', async () => {
-    tutorials(3)
-    const screen = await help()
+    const screen = await help(3)
     items(screen)[1].click()
     // The player's code loads on its first open.
     const video = await vi.waitFor(() => {
@@ -103,10 +77,11 @@ describe('tutorial player', () => {
     await screen.settle()
     expect(screen.route()).toBe('pages/index/help')
     expect(items(screen)).toHaveLength(3)
-    expect(sent).toHaveLength(1)
+    expect(screen.sent()).toHaveLength(1)
   })
 
   it('serves the seeded tutorial clip under the tutorial prefix', async () => {
+    const sb = pageSandbox()
     const [first] = messageTables(sb.store).tutorials
     const answer = await sb.fetch(settings.tutorialPrefix + first.videoUrl)
     expect(answer.headers.get('content-type')).toBe('video/mp4')
