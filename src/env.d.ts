@@ -14,4 +14,5 @@ interface ImportMetaEnv {
   readonly VITE_WX_APPID: string
   readonly VITE_WX_MINI_ID: string
   readonly VITE_WEBSITE: string
+  readonly VITE_SERVICE_HOTLINE: string
 }

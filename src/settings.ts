@@ -15,4 +15,6 @@ export const settings = {
   wxAppId: env.VITE_WX_APPID ?? '',
   wxMiniId: env.VITE_WX_MINI_ID ?? '',
   website: trimSlash(env.VITE_WEBSITE ?? ''),
+  /** The platform's service hotline, named on the cancellation page. */
+  serviceHotline: env.VITE_SERVICE_HOTLINE ?? '',
 }
