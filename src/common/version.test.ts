@@ -225,7 +225,7 @@ describe('a check that reads no record', () => {
   async function logsPage(answer: () => Response | Promise<Response>) {
     let screen: PageScreen | undefined = undefined
     screen = await mountPage('/pages/logs/logs', {
-      server: (url, init) => (url.includes(VERSION) ? answer() : screen!.sandbox.fetch(url, init)),
+      server: async (url, init) => (url.includes(VERSION) ? answer() : screen!.sandbox.fetch(url, init)),
     })
     screen.device.script.platform = 'android'
     return screen
