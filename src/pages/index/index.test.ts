@@ -1,14 +1,11 @@
-import { closeToast } from 'vant'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createSandbox, type Sandbox } from '../../../sandbox/app'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Sandbox } from '../../../sandbox/app'
 import { homeTables } from '../../../sandbox/areas/home/seed'
 import { CID_KEY, USER_INFO_KEY } from '../../common/keys'
-import type { Transport } from '../../kit/http'
 import { fire } from '../../kit/lifecycle'
 import { back, pages, relaunch, router } from '../../kit/router'
 import { isRefreshing, setRefreshing } from '../../kit/shell/state'
-import { mountAt, type Screen } from '../../../test/harness'
-import { recording, type SentRequest } from '../../../test/recorder'
+import { mountPage, pageSandbox, type PageOptions, type PageScreen } from '../../../test/harness'
 
 const OWNER_1 = '13800000001'
 const OWNER_2 = '13800000002'
@@ -16,34 +13,29 @@ const OWNER_3 = '13800000003'
 const TECHNICIAN = '13900000001'
 const UNBOUND = '13900000002'
 
+/** Made before the page, so a test can change its data or faults first. */
 let sb: Sandbox
-let sent: SentRequest[]
-let server: Transport
+let shown: PageScreen
 
 beforeEach(() => {
-  closeToast(true)
   vi.spyOn(console, 'debug').mockImplementation(() => {})
-  sb = createSandbox({ log: () => {} })
-  ;({ server, sent } = recording(sb.fetch))
+  sb = pageSandbox()
 })
 
-afterEach(() => sb.dispose())
-
-async function home(phone: string | null, storage: Record<string, unknown> = { [CID_KEY]: '' }) {
-  const record = phone ? sb.signIn(phone) : ''
-  const screen = await mountAt('/pages/index/index', {
-    server,
-    storage: { [USER_INFO_KEY]: record, ...storage },
-  })
-  await screen.settle()
-  return screen
+async function mountHome(opts: PageOptions) {
+  shown = await mountPage('/pages/index/index', { sandbox: sb, ...opts })
+  return shown
 }
 
-const named = (path: string) => sent.filter((r) => r.path === path)
+const home = (phone: string | null, storage: Record<string, unknown> = { [CID_KEY]: '' }) =>
+  mountHome(phone ? { signIn: phone, storage } : { storage: { [USER_INFO_KEY]: '', ...storage } })
+
+const sent = () => shown.sent()
+const named = (path: string) => shown.sent(path)
 const top = () => router.top()!
 
 /** Every control the user sees, in screen order, by its text or (for pictures) by its role. */
-function controlsSeen(screen: Screen): string[] {
+function controlsSeen(screen: PageScreen): string[] {
   const page = screen.page()
   const texts = (selector: string) =>
     [...page.querySelectorAll(selector)].map((el) => el.textContent?.trim() ?? '')
@@ -166,7 +158,7 @@ describe('load step', () => {
   it('signed out: one banner request, then the sign-in page alone', async () => {
     await home(null)
     await signInPageLoaded()
-    expect(sent.map((r) => [r.method, r.path, r.fields])).toEqual(signedOutRequests)
+    expect(sent().map((r) => [r.method, r.path, r.fields])).toEqual(signedOutRequests)
     expect(pages().map((p) => p.route)).toEqual(['pages/login/index'])
   })
 
@@ -174,9 +166,9 @@ describe('load step', () => {
     ['a shop id after registration', '1006'],
     ['a record without access_id', { access_token: 'x', access_phone: '1' }],
   ])('treats %s as signed out', async (_case, stored) => {
-    const screen = await mountAt('/pages/index/index', { server, storage: { [USER_INFO_KEY]: stored } })
+    const screen = await mountHome({ storage: { [USER_INFO_KEY]: stored } })
     await signInPageLoaded()
-    expect(sent.map((r) => [r.method, r.path, r.fields])).toEqual(signedOutRequests)
+    expect(sent().map((r) => [r.method, r.path, r.fields])).toEqual(signedOutRequests)
     expect(screen.route()).toBe('pages/login/index')
   })
 
@@ -225,7 +217,7 @@ describe('load step', () => {
     ],
   ])('%s: sends, in order', async (_who, phone, requests) => {
     await home(phone)
-    expect(sent.map((r) => [r.path, r.fields])).toEqual(requests)
+    expect(sent().map((r) => [r.path, r.fields])).toEqual(requests)
   })
 
   it('shows the home banners from the image prefix', async () => {
@@ -304,8 +296,8 @@ describe('taps', () => {
   })
 
   it.each([
-    ['the tool', (s: Screen) => s.tap('扫码核销')],
-    ['the header icon', async (s: Screen) => s.page().querySelector<HTMLElement>('.scan-icon')!.click()],
+    ['the tool', (s: PageScreen) => s.tap('扫码核销')],
+    ['the header icon', async (s: PageScreen) => s.page().querySelector<HTMLElement>('.scan-icon')!.click()],
   ])('technician: %s opens the scanner with the event to answer on', async (_what, act) => {
     const screen = await home(TECHNICIAN)
     await act(screen)
@@ -320,13 +312,11 @@ describe('scan action', () => {
   const checkOffs = () => named('/yiyeShop/shopCheck')
 
   /** Scans `code` from the home page and waits for the page the scan leads to. */
-  async function scan(screen: Screen, code: string) {
+  async function scan(screen: PageScreen, code: string) {
     screen.device.script.scanner.next = code
     await screen.tap('扫码核销')
     await vi.waitFor(() => expect(screen.device.script.scanner.next).toBeNull())
-    await screen.settle()
-    await new Promise((resolve) => setTimeout(resolve, 10))
-    await screen.settle()
+    await screen.advance(10)
   }
 
   it.each([
@@ -356,14 +346,16 @@ describe('scan action', () => {
     ])
     expect(screen.toast()).toBe('核销成功')
     expect(top().route).toBe('pages/index/index')
-    await vi.waitFor(() => expect(top().route).toBe('pages/index/hxlist'), { timeout: 1500 })
+    await screen.advance(1000)
+    expect(top().route).toBe('pages/index/hxlist')
   })
 
   it('shows a refused check-off and still lists the check-offs', async () => {
     const screen = await home(OWNER_1)
     await scan(screen, 'yiye#YY2026000100#5001#1001')
     expect(screen.toast()).toBe('该券已核销')
-    await vi.waitFor(() => expect(top().route).toBe('pages/index/hxlist'), { timeout: 1500 })
+    await screen.advance(1000)
+    expect(top().route).toBe('pages/index/hxlist')
   })
 
   it('two scans in a row lead to one relaunch and one action each', async () => {
@@ -399,11 +391,15 @@ describe('pull-down', () => {
     [UNBOUND, ['/welcome/getTechnicianRevenueIndex']],
   ])('%s: toasts, stops at once and asks the figures again, nothing else', async (phone, again) => {
     const screen = await home(phone)
-    const before = sent.length
+    const before = sent().length
     expect(pull()).toBe(true)
     await screen.settle()
     expect(screen.toast()).toBe('刷新中!')
-    expect(sent.slice(before).map((r) => r.path)).toEqual(again)
+    expect(
+      sent()
+        .slice(before)
+        .map((r) => r.path),
+    ).toEqual(again)
   })
 
   it('shows the new figures', async () => {
@@ -418,10 +414,10 @@ describe('pull-down', () => {
 })
 
 describe('failures', () => {
-  const figures = (screen: Screen) =>
+  const figures = (screen: PageScreen) =>
     [...screen.page().querySelectorAll('.figure strong')].map((el) => el.textContent)
-  const star = (screen: Screen) => screen.page().querySelector('.star-img')?.getAttribute('src') ?? ''
-  const slides = (screen: Screen) => screen.page().querySelectorAll('.banner-img').length
+  const star = (screen: PageScreen) => screen.page().querySelector('.star-img')?.getAttribute('src') ?? ''
+  const slides = (screen: PageScreen) => screen.page().querySelectorAll('.banner-img').length
 
   it.each([
     ['/welcome/getShopRevenueIndex', { code: 2000, msg: '服务器繁忙' }, '服务器繁忙'],
@@ -442,8 +438,7 @@ describe('failures', () => {
     const screen = await home(OWNER_1)
     const shown = figures(screen)
     sb.faults.add('/welcome/getShopRevenueIndex', { code: 2000, msg: '服务器繁忙' })
-    fire(top(), 'pullDown')
-    await screen.settle()
+    await screen.pullDown()
     expect(screen.toast()).toBe('服务器繁忙')
     expect(figures(screen)).toEqual(shown)
   })
@@ -454,7 +449,7 @@ describe('failures', () => {
     screen.device.script.scanner.next = 'yiye#YY2026000101#5001#1001'
     await screen.tap('扫码核销')
     await vi.waitFor(() => expect(named('/yiyeShop/shopCheck')).toHaveLength(1))
-    await new Promise((resolve) => setTimeout(resolve, 1200))
+    await screen.advance(1200)
     expect(screen.toast()).toBe('')
     expect(pages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
