@@ -1,5 +1,6 @@
 // What a page imports to talk to the kit: lifecycle, navigation, ui, storage, the picker channel,
-// pictures, and records that travel as JSON in a query.
+// pictures, and records that travel as JSON in a query. Pages and components import these from here,
+// never from the kit's own modules; `device()` (the phone's features) is the one other kit entry.
 import { back } from '../kit/router'
 import { staticUrl } from '../kit/shell/state'
 import { toast } from '../kit/ui'
@@ -15,7 +16,9 @@ export {
   onReachBottom,
   usePageEntry,
 } from '../kit/lifecycle'
-export { open, replace, relaunch, switchTab, back, buildUrl, pages } from '../kit/router'
+export { open, replace, relaunch, switchTab, back, buildUrl, pages, type Query } from '../kit/router'
+/** Closes the pull-down indicator of the page on top. */
+export { stopPullDownRefresh } from '../kit/shell/state'
 export { toast, modal, loading, hideLoading, actionSheet } from '../kit/ui'
 export { getSync, setSync, set as setStorage } from '../kit/storage'
 export { listenPicker, answerPicker } from './picker'
