@@ -18,7 +18,7 @@ import { USER_INFO_KEY } from '../src/common/keys'
 import { installErrorRoad } from '../src/kit/errors'
 import { setTransport, type Transport } from '../src/kit/http'
 import { fire } from '../src/kit/lifecycle'
-import { installRoutes, router } from '../src/kit/router'
+import { installRoutes, routeRecord, router } from '../src/kit/router'
 import Shell from '../src/kit/shell/Shell.vue'
 // Loaded up front: the shell loads it on the first sheet, and a test should not wait for the file.
 import '../src/kit/shell/SheetHost.vue'
@@ -50,7 +50,10 @@ const printed = new WeakMap<Sandbox, string[]>()
 let errorSpy: MockInstance<typeof console.error> | undefined
 let consoleErrors: unknown[][] = []
 
-afterEach(() => {
+afterEach(async () => {
+  // A page the test opened last may still be fetching its module: let it arrive while the test
+  // environment is still there.
+  await Promise.allSettled(router.mounted().map((entry) => routeRecord(entry.route)?.page?.()))
   mounted?.unmount()
   mounted = undefined
   router.reset()

@@ -1,37 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createSandbox, type Sandbox } from '../../../sandbox/app'
+import { describe, expect, it, vi } from 'vitest'
 import { CID_KEY, USER_INFO_KEY } from '../../common/keys'
 import type { Transport } from '../../kit/http'
 import { pages } from '../../kit/router'
 import { getSync } from '../../kit/storage'
 import { host } from '../../utils/request'
-import { mountAt, type Screen } from '../../../test/harness'
-import { recording, type SentRequest } from '../../../test/recorder'
+import { mountPage, pageSandbox, type PageOptions, type PageScreen } from '../../../test/harness'
 
-let sb: Sandbox
-let smsLog: string[]
-let sent: SentRequest[]
-let server: Transport
+const secretField = (screen: PageScreen) =>
+  screen.page().querySelectorAll<HTMLInputElement>('.field input')[1]
+const signInPosts = (screen: PageScreen) => screen.sent().filter((r) => r.path.includes('/noJwt/login'))
 
-beforeEach(() => {
-  smsLog = []
-  sb = createSandbox({ log: (line) => smsLog.push(line) })
-  ;({ server, sent } = recording(sb.fetch))
-})
+const open = (storage: Record<string, unknown> = { [CID_KEY]: '' }, opts: PageOptions = {}) =>
+  mountPage('/pages/login/index', { storage, ...opts })
 
-afterEach(() => sb.dispose())
-
-const lastCode = () => smsLog.at(-1)?.match(/code (\d+)/)?.[1] ?? ''
-const secretField = (screen: Screen) => screen.page().querySelectorAll<HTMLInputElement>('.field input')[1]
-const signInPosts = () => sent.filter((r) => r.path.includes('/noJwt/login'))
-
-async function open(storage: Record<string, unknown> = { [CID_KEY]: '' }) {
-  const screen = await mountAt('/pages/login/index', { server, storage })
-  await screen.settle()
-  return screen
-}
-
-async function fill(screen: Screen, role: '商家' | '员工', phone: string, secret: string, tick = true) {
+async function fill(screen: PageScreen, role: '商家' | '员工', phone: string, secret: string, tick = true) {
   await screen.tap(role)
   await screen.type('请输入手机号', phone)
   await screen.type(screen.text().includes('短信登录') ? '请输入密码' : '请输入验证码', secret)
@@ -49,7 +31,7 @@ describe('sign-in checks, in order, send nothing', () => {
     await fill(screen, '商家', phone, secret, tick)
     await screen.tap('登录')
     expect(screen.toast()).toBe(message)
-    expect(signInPosts()).toEqual([])
+    expect(signInPosts(screen)).toEqual([])
   })
 
   it('refuses a 3-character code in SMS-code mode before any request', async () => {
@@ -58,7 +40,7 @@ describe('sign-in checks, in order, send nothing', () => {
     await fill(screen, '商家', '13800000001', '123')
     await screen.tap('登录')
     expect(screen.toast()).toBe('密码不正确')
-    expect(signInPosts()).toEqual([])
+    expect(signInPosts(screen)).toEqual([])
   })
 
   it('a second tap on the box unticks it', async () => {
@@ -94,7 +76,7 @@ describe('fields', () => {
     expect(secretField(screen).value).toBe('123456')
     await screen.tap('登录')
     await screen.settle()
-    expect(signInPosts().map((r) => [r.path, r.fields])).toEqual([
+    expect(signInPosts(screen).map((r) => [r.path, r.fields])).toEqual([
       ['/shop/noJwt/loginByCode', { phone: '13800000001', code: '123456' }],
     ])
     await screen.tap('账号登录')
@@ -116,13 +98,13 @@ describe('answers', () => {
       await fill(screen, role, phone, '')
       await screen.tap('获取验证码')
       await screen.settle()
-      await screen.type('请输入验证码', lastCode())
+      await screen.type('请输入验证码', screen.smsCode())
     } else {
       await fill(screen, role, phone, '123456')
     }
     await screen.tap('登录')
     await vi.waitFor(() => expect(screen.route()).toBe('pages/index/index'))
-    expect(sent.some((r) => r.path === path)).toBe(true)
+    expect(screen.sent(path)).not.toHaveLength(0)
     const stored = getSync<Record<string, unknown>>(USER_INFO_KEY) as Record<string, unknown>
     // The record itself, never the envelope's `data` wrapper of a technician.
     expect(Object.keys(stored).sort()).toEqual(['access_id', 'access_phone', 'access_token', kind].sort())
@@ -144,11 +126,12 @@ describe('answers', () => {
   })
 
   it('2008 to a technician opens the certification with data.shopId too', async () => {
+    const sandbox = pageSandbox()
     const scripted: Transport = async (url, init) =>
       url.endsWith('/technician/noJwt/login')
         ? Response.json({ code: 2008, msg: '请先认证', data: { shopId: '77' } })
-        : server(url, init)
-    const screen = await mountAt('/pages/login/index', { server: scripted, storage: { [CID_KEY]: '' } })
+        : sandbox.fetch(url, init)
+    const screen = await open(undefined, { sandbox, server: scripted })
     await fill(screen, '员工', '13900000001', '123456')
     await screen.tap('登录')
     await vi.waitFor(() => expect(screen.route()).toBe('pages/login/renzen'))
@@ -159,8 +142,9 @@ describe('answers', () => {
     const screen = await open()
     await fill(screen, '商家', '13800000005', '123456')
     await screen.tap('登录')
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog__header')?.textContent).toBe('提示'))
-    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('请耐心等待审核！1个工作日内！')
+    await vi.waitFor(() =>
+      expect(screen.modal()).toEqual({ title: '提示', content: '请耐心等待审核！1个工作日内！' }),
+    )
     expect(screen.route()).toBe('pages/login/index')
     expect(getSync(USER_INFO_KEY)).toBe('')
   })
@@ -181,7 +165,7 @@ describe('answers', () => {
   it('a dropped connection shows nothing and the user may tap again', async () => {
     const screen = await open()
     await fill(screen, '商家', '13800000001', '123456')
-    sb.faults.add('/shop/noJwt/login', { drop: true })
+    screen.sandbox.faults.add('/shop/noJwt/login', { drop: true })
     await screen.tap('登录')
     await screen.settle()
     expect(screen.toast()).toBe('')
@@ -196,8 +180,8 @@ describe('load posts the push client id', () => {
     ['the empty id', '', ''],
     ['the text "null"', 'null', undefined],
   ])('%s', async (_case, stored, posted) => {
-    await open({ [CID_KEY]: stored })
-    const posts = sent.filter((r) => r.path === '/getui/addCid')
+    const screen = await open({ [CID_KEY]: stored })
+    const posts = screen.sent('/getui/addCid')
     expect(posts.map((r) => r.fields)).toEqual(posted === undefined ? [] : [{ cid: posted }])
   })
 })
