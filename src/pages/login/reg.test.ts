@@ -1,39 +1,14 @@
-import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createSandbox, type Sandbox } from '../../../sandbox/app'
+import { describe, expect, it, vi } from 'vitest'
 import { USER_INFO_KEY } from '../../common/keys'
-import type { Transport } from '../../kit/http'
 import { pages } from '../../kit/router'
 import { getSync } from '../../kit/storage'
-import { mountAt, type Screen } from '../../../test/harness'
-import { recording, type SentRequest } from '../../../test/recorder'
+import { mountPage, type PageScreen } from '../../../test/harness'
 
-let sb: Sandbox
-let smsLog: string[]
-let sent: SentRequest[]
-let server: Transport
-
-beforeEach(() => {
-  smsLog = []
-  sb = createSandbox({ log: (line) => smsLog.push(line) })
-  ;({ server, sent } = recording(sb.fetch))
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  sb.dispose()
-})
-
-const lastCode = () => smsLog.at(-1)?.match(/code (\d+)/)?.[1] ?? ''
-const registrations = () => sent.filter((r) => r.path.endsWith('/noJwt/register'))
-const value = (screen: Screen, placeholder: string) =>
+const registrations = (screen: PageScreen) => screen.sent().filter((r) => r.path.endsWith('/noJwt/register'))
+const value = (screen: PageScreen, placeholder: string) =>
   screen.page().querySelector<HTMLInputElement>(`[placeholder="${placeholder}"]`)!.value
 
-async function open() {
-  const screen = await mountAt('/pages/login/reg', { server })
-  await screen.settle()
-  return screen
-}
+const open = () => mountPage('/pages/login/reg')
 
 interface Form {
   role?: '商家' | '员工'
@@ -43,7 +18,7 @@ interface Form {
   tick?: boolean
 }
 
-async function fill(screen: Screen, { role = '商家', phone, code = '', password, tick = true }: Form) {
+async function fill(screen: PageScreen, { role = '商家', phone, code = '', password, tick = true }: Form) {
   await screen.tap(role)
   await screen.type('请输入手机号', phone)
   await screen.type('请输入验证码', code)
@@ -67,7 +42,7 @@ describe('registration checks, in order, send nothing', () => {
     await fill(screen, form)
     await screen.tap('注册账号')
     expect(screen.toast()).toBe(message)
-    expect(registrations()).toEqual([])
+    expect(registrations(screen)).toEqual([])
   })
 
   it('sends an empty code and shows the refusal with the fields as typed', async () => {
@@ -75,7 +50,7 @@ describe('registration checks, in order, send nothing', () => {
     await fill(screen, { phone: '13700000001', password: '1234' })
     await screen.tap('注册账号')
     await vi.waitFor(() => expect(screen.toast()).toBe('验证码错误'))
-    expect(registrations().map((r) => [r.path, r.fields])).toEqual([
+    expect(registrations(screen).map((r) => [r.path, r.fields])).toEqual([
       ['/shop/noJwt/register', { phone: '13700000001', password: '1234', code: '' }],
     ])
     expect([value(screen, '请输入手机号'), value(screen, '请输入密码')]).toEqual(['13700000001', '1234'])
@@ -96,21 +71,18 @@ describe('registration answer', () => {
     await screen.type('请输入手机号', phone)
     await screen.tap('获取验证码')
     await screen.settle()
-    expect(sent.find((r) => r.path === '/sms/noJwt/sendByRegister')?.fields).toEqual({
+    expect(screen.sent('/sms/noJwt/sendByRegister')[0]?.fields).toEqual({
       phone,
       type: role === '商家' ? '2' : '3',
     })
-    await fill(screen, { role, phone, code: lastCode(), password: 'pass1234' })
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await fill(screen, { role, phone, code: screen.smsCode(), password: 'pass1234' })
     await screen.tap('注册账号')
-    await vi.advanceTimersByTimeAsync(0)
-    await flushPromises()
+    await screen.settle()
     expect(screen.toast()).toBe('注册成功')
     // The relaunch waits a second after the toast.
-    await vi.advanceTimersByTimeAsync(999)
+    await screen.advance(999)
     expect(screen.route()).toBe('pages/login/reg')
-    await vi.advanceTimersByTimeAsync(1)
-    vi.useRealTimers()
+    await screen.advance(1)
     return screen
   }
 
@@ -119,7 +91,7 @@ describe('registration answer', () => {
     await vi.waitFor(() => expect(screen.route()).toBe('pages/login/renzen'))
     const id = getSync(USER_INFO_KEY)
     expect(typeof id).toBe('string')
-    expect(sb.store.shops.get(id as string)?.phone).toBe('13700000001')
+    expect(screen.sandbox.store.shops.get(id as string)?.phone).toBe('13700000001')
     expect(pages().map((p) => [p.route, p.query])).toEqual([['pages/login/renzen', { userid: id }]])
   })
 
@@ -134,9 +106,9 @@ describe('registration answer', () => {
   })
 
   it('the registered shop cannot sign in before certification', async () => {
-    await register('商家', '13700000003')
+    const { sandbox } = await register('商家', '13700000003')
     const answer = await (
-      await sb.fetch('http://sandbox/shop/noJwt/login', {
+      await sandbox.fetch('http://sandbox/shop/noJwt/login', {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         body: 'phone=13700000003&password=pass1234',
