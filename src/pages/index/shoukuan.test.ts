@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type PageScreen } from '../../../test/harness'
-import { deleteLast, pressKey } from './keypad'
+import { deleteLast, pressKey } from './shoukuan.keypad'
 
 const amount = (screen: PageScreen) => screen.page().querySelector<HTMLInputElement>('.shoukuan-input')!.value
 const deleteKey = (screen: PageScreen) => screen.page().querySelector<HTMLElement>('.shoukuan-delete')!

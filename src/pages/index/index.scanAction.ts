@@ -1,6 +1,6 @@
 // What the home page does with a scanned text. The scanner's answer relaunches the home page with the
 // text's "#" parts in the query; the new page's load step then acts on that query.
-import { buildUrl, type Query } from '../../kit/router'
+import { buildUrl, type Query } from '../../common/page'
 
 /** A clock-in code is good for 15 minutes after it was made. */
 export const CLOCK_IN_VALID_MS = 900000

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { audienceOf } from './tiles'
+import { audienceOf } from './index.tiles'
 
 describe('audience of a viewer', () => {
   it.each([

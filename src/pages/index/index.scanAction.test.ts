@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '../../kit/router'
-import { scanRelaunchUrl, scanStep, type Scanner } from './scanAction'
+import { scanRelaunchUrl, scanStep, type Scanner } from './index.scanAction'
 
 const NOW = Date.UTC(2026, 2, 14, 9, 30, 0) + 420 // mid-second: the clock counts whole seconds
 const SECOND = 1000
