@@ -8,6 +8,8 @@ import { UploadFolder } from './uploads'
 export type Role = 'shop' | 'technician'
 
 export interface Shop {
+  /** The shop record's own id, not the account's. */
+  id: string
   shopId: string
   /** 1 普通商户, 2 经销商, 3 电商; 0 until certification chose one. */
   shopType: number
@@ -25,12 +27,24 @@ export interface Shop {
   provinceId: string
   provinceName: string
   cityId: string
+  cityName: string
   areaId: string
+  areaName: string
   typeIds: string
   typeNames: string
   shopImg: string
   tag: string
   mould: number
+  /** The contact phone shown to customers. */
+  chatPhone: string
+  desc: string
+  /** Opening hours, "09:00-18:00". */
+  shopTime: string
+  /** 1 open for business, 0 closed. */
+  isOpen: number
+  /** Postage in yuan, charged while an order stays below `fullReduction`. */
+  postage: number
+  fullReduction: number
 }
 
 export interface Technician {

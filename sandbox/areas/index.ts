@@ -14,5 +14,6 @@ import { account } from './account/routes'
 import { catalogue } from './catalogue/routes'
 import { staff } from './staff/routes'
 import { wallet } from './wallet/routes'
+import { shop } from './shop/routes'
 
-export const areas: Hono<SandboxEnv>[] = [files, common, login, version, home, certify, message, staff, wallet, account, catalogue]
+export const areas: Hono<SandboxEnv>[] = [files, common, login, version, home, certify, message, staff, wallet, account, catalogue, shop]

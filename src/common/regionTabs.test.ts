@@ -4,6 +4,7 @@ import {
   cityEvent,
   levelList,
   provinceEvent,
+  regionLine,
   regionState,
   tabEvent,
   type RegionState,
@@ -176,5 +177,139 @@ describe('regionTable', () => {
     expect(shenzhen.code).toBe('440300')
     expect(shenzhen.areaList).toContainEqual({ name: '南山区', code: '440305' })
     expect(provinces.every((p) => p.cityList.length > 0)).toBe(true)
+  })
+})
+
+describe('a region row that sends what it shows (tabClears)', () => {
+  const empty = { provinceId: '', provinceName: '', cityId: '', cityName: '', areaId: '', areaName: '' }
+  const stored = {
+    provinceId: '440000',
+    provinceName: '广东省',
+    cityId: '440300',
+    cityName: '深圳市',
+    areaId: '440305',
+    areaName: '南山区',
+  }
+  const chosen = (state: RegionState) => fullChoiceOf(state)
+  // A prompt ("请选择省", "请选择") always stands for an empty code and name.
+  function fullChoiceOf(state: RegionState): RegionState {
+    provinceEvent(state, 0, table)
+    cityEvent(state, 1)
+    areaEvent(state, 1)
+    return state
+  }
+
+  type Step = (state: RegionState) => void
+  it.each<[string, () => RegionState, Step, Partial<RegionState>]>([
+    [
+      'a province row',
+      () => regionState(undefined, { tabClears: true }),
+      (s) => provinceEvent(s, 1, table),
+      {
+        tabIndex: 1,
+        selectList: ['浙江省', '请选择', '请选择'],
+        marks: [1, -1, -1],
+        choice: { ...empty, provinceId: '330000', provinceName: '浙江省' },
+      },
+    ],
+    [
+      'a city row',
+      () => {
+        const s = regionState(undefined, { tabClears: true })
+        provinceEvent(s, 0, table)
+        return s
+      },
+      (s) => cityEvent(s, 0),
+      {
+        tabIndex: 2,
+        selectList: ['广东省', '广州市', '请选择'],
+        marks: [0, 0, -1],
+        choice: {
+          ...empty,
+          provinceId: '440000',
+          provinceName: '广东省',
+          cityId: '440100',
+          cityName: '广州市',
+        },
+      },
+    ],
+    [
+      'a district row stays on the districts',
+      () => fullChoiceOf(regionState(undefined, { tabClears: true })),
+      (s) => areaEvent(s, 0),
+      { tabIndex: 2, selectList: ['广东省', '深圳市', '福田区'], marks: [0, 1, 0] },
+    ],
+    [
+      'tab 0 empties the city and district',
+      () => chosen(regionState(undefined, { tabClears: true })),
+      (s) => tabEvent(s, 0),
+      {
+        tabIndex: 0,
+        selectList: ['广东省', '请选择', '请选择'],
+        marks: [0, -1, -1],
+        areaList: [],
+        choice: { ...empty, provinceId: '440000', provinceName: '广东省' },
+      },
+    ],
+    [
+      'tab 1 empties the district and keeps its list',
+      () => chosen(regionState(undefined, { tabClears: true })),
+      (s) => tabEvent(s, 1),
+      {
+        tabIndex: 1,
+        selectList: ['广东省', '深圳市', '请选择'],
+        marks: [0, 1, -1],
+        areaList: table[0].cityList[1].areaList,
+        choice: { ...stored, areaId: '', areaName: '' },
+      },
+    ],
+    [
+      'tab 2 only shows the districts',
+      () => chosen(regionState(undefined, { tabClears: true })),
+      (s) => tabEvent(s, 2),
+      { tabIndex: 2, selectList: ['广东省', '深圳市', '南山区'], marks: [0, 1, 1], choice: stored },
+    ],
+    [
+      // The stored city and district belong to the old province: they must not travel with the new one.
+      'another province over a stored region clears the stored levels below',
+      () => regionState(stored, { tabClears: true }),
+      (s) => provinceEvent(s, 1, table),
+      {
+        selectList: ['浙江省', '请选择', '请选择'],
+        choice: { ...empty, provinceId: '330000', provinceName: '浙江省' },
+      },
+    ],
+    [
+      'another city over a stored region clears the stored district',
+      () => {
+        const s = regionState(stored, { tabClears: true })
+        provinceEvent(s, 0, table)
+        return s
+      },
+      (s) => cityEvent(s, 0),
+      {
+        selectList: ['广东省', '广州市', '请选择'],
+        choice: { ...stored, cityId: '440100', cityName: '广州市', areaId: '', areaName: '' },
+      },
+    ],
+  ])('%s', (_, start, step, expected) => {
+    const state = start()
+    step(state)
+    expect(state).toMatchObject(expected)
+  })
+
+  it('after tab 0 the row reads the province and twice "请选择", and nothing below it is sent', () => {
+    const state = chosen(regionState(undefined, { tabClears: true }))
+    tabEvent(state, 0)
+    expect(regionLine(state)).toBe('广东省 — 请选择 — 请选择')
+    expect(state.choice).toEqual({ ...empty, provinceId: '440000', provinceName: '广东省' })
+  })
+
+  it('a stored region shows its names with empty lists until a province is picked', () => {
+    const state = regionState(stored, { tabClears: true })
+    expect(regionLine(state)).toBe('广东省 — 深圳市 — 南山区')
+    tabEvent(state, 2)
+    expect(shown(state)).toEqual([])
+    expect(state.choice).toEqual(stored)
   })
 })

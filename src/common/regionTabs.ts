@@ -28,10 +28,16 @@ export interface RegionState {
   /** Position of the chosen entry in each level's list, or -1. */
   marks: [number, number, number]
   choice: RegionChoice
+  /** A tab tapped upward also empties the choices below it, so the row shows what is sent. */
+  tabClears: boolean
+}
+
+export interface RegionOptions {
+  tabClears?: boolean
 }
 
 /** A fresh state; a host page with a stored region passes its names and codes. */
-export function regionState(stored?: RegionChoice): RegionState {
+export function regionState(stored?: RegionChoice, options: RegionOptions = {}): RegionState {
   const choice = stored ?? {
     provinceId: '',
     provinceName: '',
@@ -45,7 +51,15 @@ export function regionState(stored?: RegionChoice): RegionState {
     stored?.cityName || START_TEXTS[1],
     stored?.areaName || START_TEXTS[2],
   ]
-  return { tabIndex: 0, selectList, cityList: [], areaList: [], marks: [-1, -1, -1], choice: { ...choice } }
+  return {
+    tabIndex: 0,
+    selectList,
+    cityList: [],
+    areaList: [],
+    marks: [-1, -1, -1],
+    choice: { ...choice },
+    tabClears: options.tabClears ?? false,
+  }
 }
 
 function unmarkDistrict(state: RegionState): void {
@@ -109,11 +123,17 @@ export function areaEvent(state: RegionState, index: number): void {
 }
 
 /**
- * A level tab tapped: that level is shown alone. Going up clears the marks and texts below it, but no
- * chosen name or code: those change only when another province or city is chosen.
+ * A level tab tapped: that level is shown alone. Going up clears the marks and texts below it; the
+ * chosen names and codes below it go too where the state says `tabClears`, otherwise they change
+ * only when another province or city is chosen.
  */
 export function tabEvent(state: RegionState, index: Level): void {
   state.tabIndex = index
-  if (index === 0) unmarkCity(state)
-  else if (index === 1) unmarkDistrict(state)
+  if (index === 0) (state.tabClears ? resetCity : unmarkCity)(state)
+  else if (index === 1) (state.tabClears ? resetDistrict : unmarkDistrict)(state)
+}
+
+/** The three level texts of a region row, as it shows them. */
+export function regionLine(state: RegionState): string {
+  return state.selectList.join(' — ')
 }

@@ -1,0 +1,204 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createSandbox, type Sandbox } from '../../app'
+import { signedClient } from '../../client'
+import { shopTables } from './seed'
+
+const OWNER = '13800000001' // shop 1001, type 1
+const DEALER = '13800000002' // shop 1002, one address
+const TECHNICIAN = '13900000001' // 2001, one address
+
+let sb: Sandbox
+beforeEach(() => {
+  sb = createSandbox({ log: () => {} })
+})
+afterEach(() => sb.dispose())
+
+const record = (id: string) => sb.store.shops.get(id)!
+
+/** The fields the settings page posts for shop 1001, with `edits` over them. */
+function saveFields(edits: Record<string, string> = {}) {
+  const shop = record('1001')
+  return {
+    id: shop.id,
+    shopId: '1001',
+    shopName: '新名字',
+    headImg: 'icon.png',
+    shopImg: 'a.png,b.png',
+    chatPhone: '021-1',
+    provinceId: '330000',
+    provinceName: '浙江省',
+    cityId: '',
+    cityName: '',
+    areaId: '',
+    areaName: '',
+    address: '文三路1号',
+    latitude: '30.1',
+    longitude: '120.2',
+    shopTime: '09:00-18:00',
+    isOpen: '0',
+    desc: '介绍',
+    typeIds: '9',
+    typeNames: '黑客',
+    postage: '10.5',
+    fullReduction: '100',
+    ...edits,
+  }
+}
+
+describe('the shop settings', () => {
+  it('stores the edits where every shop answer reads them, but never the industry', async () => {
+    const owner = signedClient(sb, OWNER)
+    expect((await owner.post('/shop/editShopInfo', saveFields())).code).toBe(1000)
+    const mine = (await owner.get('/shop/getShopInfoForMe', { shopId: '1001' })).data.shop
+    const theirs = (await owner.get('/shop/noJwt/getShopInfoForUser', { shopId: '1001' })).data.shop
+    for (const shop of [mine, theirs]) {
+      expect(shop).toMatchObject({
+        shopName: '新名字',
+        headImg: 'icon.png',
+        shopImg: 'a.png,b.png',
+        provinceName: '浙江省',
+        cityId: '',
+        latitude: 30.1,
+        shopTime: '09:00-18:00',
+        isOpen: 0,
+        postage: 10.5,
+        fullReduction: 100,
+        typeIds: '1,2',
+        typeNames: '美容,美发',
+      })
+    }
+  })
+
+  it.each([
+    ['a technician', TECHNICIAN, {}, '没有此权限！'],
+    ['another shop named', OWNER, { shopId: '1002' }, '无权修改该店铺'],
+    ['another record id', OWNER, { id: '8002' }, '无权修改该店铺'],
+    ['no name', OWNER, { shopName: '  ' }, '店铺名称不能为空'],
+    ['three decimals of postage', OWNER, { postage: '1.234' }, '快递费用有误'],
+    ['a negative full reduction', OWNER, { fullReduction: '-5' }, '快递费用有误'],
+    ['a latitude off the globe', OWNER, { latitude: '91' }, '位置有误'],
+    ['hours that are no hours', OWNER, { shopTime: 'always' }, '营业时间有误'],
+  ])('refuses %s and changes nothing', async (_, phone, edits, msg) => {
+    const before = structuredClone(record('1001'))
+    const answer = await signedClient(sb, phone).post('/shop/editShopInfo', saveFields(edits))
+    expect(answer).toMatchObject({ code: 2000, msg })
+    expect(record('1001')).toEqual(before)
+  })
+
+  it('keeps hours never picked as "-" and empty postage as 0', async () => {
+    await signedClient(sb, OWNER).post('/shop/editShopInfo', saveFields({ shopTime: '-', postage: '' }))
+    expect(record('1001')).toMatchObject({ shopTime: '-', postage: 0 })
+  })
+})
+
+describe('the template', () => {
+  it.each([
+    [OWNER, { shopId: '1001', mould: '2' }, 1000, 2],
+    [OWNER, { shopId: '1001', mould: '4' }, 2000, 1],
+    [OWNER, { shopId: '1002', mould: '2' }, 2000, 1],
+    [TECHNICIAN, { shopId: '1001', mould: '2' }, 2000, 1],
+  ])('%s with %o answers %i and leaves mould %i', async (phone, fields, code, mould) => {
+    expect((await signedClient(sb, phone).post('/shop/modifyShopMould', fields)).code).toBe(code)
+    expect(record('1001').mould).toBe(mould)
+  })
+})
+
+describe('the addresses', () => {
+  const address = {
+    name: '林晓',
+    phone: '13700000000',
+    gender: '1',
+    address: '天钥桥路100号',
+    provinceId: '310000',
+    provinceName: '上海市',
+    cityId: '',
+    cityName: '',
+    areaId: '',
+    areaName: '',
+    isDefault: '1',
+  }
+
+  it("lists, adds and deletes an owner's addresses, one default at a time", async () => {
+    const dealer = signedClient(sb, DEALER)
+    const list = async () => (await dealer.get('/shop/getShopAddressList', { shopId: '1002' })).data
+    expect((await list()).map((a: { id: string }) => a.id)).toEqual(['7001'])
+    expect((await dealer.post('/shop/addAddress', { ...address, shopId: '1002' })).msg).toBe('添加成功')
+    const rows = await list()
+    expect(rows.map((a: { isDefault: number }) => a.isDefault)).toEqual([0, 1])
+    expect(rows[1]).toMatchObject({ name: '林晓', gender: 1, cityName: '', shopId: '1002' })
+    expect((await dealer.get('/shop/delAddress', { addressId: '7001' })).code).toBe(1000)
+    expect((await list()).map((a: { name: string }) => a.name)).toEqual(['林晓'])
+  })
+
+  it("keeps a technician's addresses by the technician, apart from the bound shop", async () => {
+    const technician = signedClient(sb, TECHNICIAN)
+    await technician.post('/technician/addAddress', { ...address, technicianId: '2001' })
+    const rows = (await technician.get('/technician/getTechnicianAddressList', { technicianId: '2001' })).data
+    expect(rows.map((a: { technicianId: string; shopId: string }) => [a.technicianId, a.shopId])).toEqual([
+      ['2001', ''],
+      ['2001', ''],
+    ])
+    const owner = (await signedClient(sb, OWNER).get('/shop/getShopAddressList', { shopId: '1001' })).data
+    expect(owner).toEqual([])
+  })
+
+  it.each([
+    ["another shop's list", OWNER, 'get', '/shop/getShopAddressList', { shopId: '1002' }, '没有此权限！'],
+    [
+      'a technician on the shop list',
+      TECHNICIAN,
+      'get',
+      '/shop/getShopAddressList',
+      { shopId: '1001' },
+      '没有此权限！',
+    ],
+    [
+      'an owner on the technician list',
+      OWNER,
+      'get',
+      '/technician/getTechnicianAddressList',
+      { technicianId: '2001' },
+      '没有此权限！',
+    ],
+    ["another shop's address deleted", OWNER, 'get', '/shop/delAddress', { addressId: '7001' }, '地址不存在'],
+    [
+      'a shop address deleted as technician',
+      TECHNICIAN,
+      'get',
+      '/technician/delAddress',
+      { addressId: '7001' },
+      '地址不存在',
+    ],
+    [
+      'an address for another shop',
+      OWNER,
+      'post',
+      '/shop/addAddress',
+      { ...address, shopId: '1002' },
+      '没有此权限！',
+    ],
+    [
+      'an address without a province',
+      OWNER,
+      'post',
+      '/shop/addAddress',
+      { ...address, shopId: '1001', provinceId: '' },
+      '请选择所在地区',
+    ],
+    [
+      'an address without a street',
+      OWNER,
+      'post',
+      '/shop/addAddress',
+      { ...address, shopId: '1001', address: '' },
+      '请输入详细地址',
+    ],
+  ] as const)('refuses %s', async (_, phone, method, path, fields, msg) => {
+    const before = structuredClone(shopTables(sb.store).addresses)
+    const client = signedClient(sb, phone)
+    const answer = method === 'get' ? await client.get(path, fields) : await client.post(path, fields)
+    expect(answer).toMatchObject({ code: 2000, msg })
+    expect(shopTables(sb.store).addresses).toEqual(before)
+  })
+})
