@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pageSandbox } from '../../test/harness'
 import { recording } from '../../test/recorder'
-import { setTransport } from '../kit/http'
+import { setTransport, type Transport } from '../kit/http'
 import { setSync } from '../kit/storage'
 import { USER_INFO_KEY } from './keys'
 import { activeStaff, positionName, staffLabel, staffPage } from './staff'
@@ -26,8 +26,8 @@ describe('the list request', () => {
   function signedIn(phone: string, answer?: unknown) {
     const sandbox = pageSandbox()
     setSync(USER_INFO_KEY, sandbox.signIn(phone))
-    const scripted = answer && (async () => new Response(JSON.stringify(answer)))
-    const { server, sent } = recording(scripted || sandbox.fetch)
+    const scripted: Transport = async () => new Response(JSON.stringify(answer))
+    const { server, sent } = recording(answer === undefined ? sandbox.fetch : scripted)
     setTransport(server)
     return sent
   }
