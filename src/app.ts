@@ -6,8 +6,10 @@ import { setSync } from './kit/storage'
 export const application = {
   name: 'Velmora商家端',
   description: 'Velmora商家管理中心',
-  versionName: '1.0.26',
-  versionCode: 1026,
+  /** From package.json, set at build time. */
+  versionName: __APP_VERSION__,
+  /** The name's digits: 1.0.26 is 1026. */
+  versionCode: Number(__APP_VERSION__.replace(/\D/g, '')),
 } as const
 
 /** Keeps this device's push client id (the empty text when there is none) under `cid`. */

@@ -7,7 +7,8 @@ export interface RuntimeDevice {
   restart(): void
 }
 
-export const INSTALLED_VERSION = '1.0.26'
+/** This build's version, from package.json. */
+export const INSTALLED_VERSION: string = __APP_VERSION__
 
 export const browserRuntime: RuntimeDevice = {
   version: INSTALLED_VERSION,
