@@ -1,56 +1,16 @@
-import { flushPromises } from '@vue/test-utils'
-import { closeDialog, closeToast } from 'vant'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createSandbox, type Sandbox } from '../../../sandbox/app'
-import type { Transport } from '../../kit/http'
+import { describe, expect, it, vi } from 'vitest'
 import { pages } from '../../kit/router'
-import { findByText, mountAt, type Screen } from '../../../test/harness'
-import { recording, type SentRequest } from '../../../test/recorder'
+import { findByText, mountPage, type PageScreen } from '../../../test/harness'
 import { tapInfo, type CategoryChoice } from './renzen.certification'
 
 const EXAMINE = '/shop/noJwt/submitExamine'
 const PLACE = { address: '深圳市南山区科技园一路8号', latitude: 22.540503, longitude: 113.934528 }
 
-let sb: Sandbox
-let sent: SentRequest[]
-let server: Transport
-let dialogNodes: Element[] = []
-
-beforeEach(async () => {
-  sb = createSandbox()
-  ;({ server, sent } = recording(sb.fetch))
-  // Vant mounts its dialog once and reuses it, but the page body is emptied between tests: put the
-  // dialog back, closed, so this test's modals are seen.
-  document.body.append(...dialogNodes)
-  await flushPromises()
-  for (const el of dialogNodes) el.dispatchEvent(new Event('transitionend'))
-  closeToast(true)
-})
-
-afterEach(() => {
-  closeDialog()
-  dialogNodes = [...document.body.children].filter((el) => el.matches('.van-dialog, .van-overlay'))
-  sb.dispose()
-  vi.useRealTimers()
-})
-
-const examinePosts = () => sent.filter((r) => r.path === EXAMINE)
-
-function modalText(): string {
-  const dialog = document.querySelector('.van-dialog:not([style*="display: none"])')
-  if (!dialog || dialog.classList.contains('van-dialog-bounce-leave-active')) return ''
-  const title = dialog.querySelector('.van-dialog__header')?.textContent ?? ''
-  return `${title}: ${dialog.querySelector('.van-dialog__message')?.textContent ?? ''}`
-}
-
-async function open(userid = '1004'): Promise<Screen> {
-  const screen = await mountAt(`/pages/login/renzen?userid=${userid}`, { server })
-  await screen.settle()
-  return screen
-}
+const examinePosts = (screen: PageScreen) => screen.sent(EXAMINE)
+const open = (userid = '1004') => mountPage(`/pages/login/renzen?userid=${userid}`)
 
 /** Taps inside the page's open popup (the popups are not teleported, so they sit in the page). */
-async function tapInPopup(screen: Screen, text: string) {
+async function tapInPopup(screen: PageScreen, text: string) {
   const popup = [...screen.page().querySelectorAll<HTMLElement>('.van-popup')].find(
     (el) => el.style.display !== 'none',
   )
@@ -58,37 +18,34 @@ async function tapInPopup(screen: Screen, text: string) {
   await screen.settle()
 }
 
-async function chooseRegion(screen: Screen, names: string[]) {
+async function chooseRegion(screen: PageScreen, names: string[]) {
   await screen.tap('门店区域')
   await vi.waitFor(() => expect(screen.text()).toContain('广东省'))
   for (const name of names) await tapInPopup(screen, name)
   await tapInPopup(screen, '确定')
 }
 
-async function chooseCategories(screen: Screen, names: string[]) {
+async function chooseCategories(screen: PageScreen, names: string[]) {
   await screen.tap('所属行业')
   for (const name of names) await tapInPopup(screen, name)
   await tapInPopup(screen, '确定')
 }
 
-async function pickPhoto(screen: Screen, caption: string, name: string, size = 120000) {
+async function pickPhoto(screen: PageScreen, caption: string, name: string, size = 120000) {
   screen.device.script.media.picks.push([{ name, size }])
   await screen.tap(caption)
   await screen.settle()
 }
 
-/** Taps "确定提交" on a fake clock, so the page's later step waits for the test (or is dropped with it). */
-async function submit(screen: Screen) {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+async function submit(screen: PageScreen) {
   await screen.tap('确定提交')
-  await vi.advanceTimersByTimeAsync(0)
-  await flushPromises()
+  await screen.settle()
 }
 
 type Part = 'region' | 'place' | 'shopName' | 'faren' | 'categories' | 'portrait' | 'licence'
 
 /** Fills what the review needs, leaving out `skip`. */
-async function fillRequired(screen: Screen, skip: Part[] = []) {
+async function fillRequired(screen: PageScreen, skip: Part[] = []) {
   if (!skip.includes('region')) await chooseRegion(screen, ['广东省'])
   if (!skip.includes('place')) {
     screen.device.script.location.place = PLACE
@@ -147,7 +104,7 @@ describe('the category choice', () => {
     const screen = await open()
     await screen.tap('所属行业')
     for (const name of ['美容', '美发', '纹绣']) await tapInPopup(screen, name)
-    expect(modalText()).toBe('失败: 对不起只可以选最多两个类别！')
+    expect(screen.modal()).toEqual({ title: '失败', content: '对不起只可以选最多两个类别！' })
     await tapInPopup(screen, '确定')
     expect(screen.text()).toContain('美容,美发')
   })
@@ -166,16 +123,16 @@ describe('submitting', () => {
     const screen = await open()
     await fillRequired(screen, [part])
     await submit(screen)
-    expect(modalText()).toBe('提示: 必填项不完整！')
-    expect(examinePosts()).toEqual([])
+    expect(screen.modal()).toEqual({ title: '提示', content: '必填项不完整！' })
+    expect(examinePosts(screen)).toEqual([])
   })
 
   it('with a province alone and no optional field, sends empty city, district and photos', async () => {
     const screen = await open()
     await fillRequired(screen)
     await submit(screen)
-    expect(examinePosts()).toHaveLength(1)
-    expect(examinePosts()[0].fields).toMatchObject({
+    expect(examinePosts(screen)).toHaveLength(1)
+    expect(examinePosts(screen)[0].fields).toMatchObject({
       shopType: '1',
       provinceId: '440000',
       provinceName: '广东省',
@@ -217,7 +174,7 @@ describe('submitting', () => {
     await submit(screen)
     expect(screen.toast()).toBe('提交成功，请等待审核')
 
-    const fields = examinePosts()[0].fields
+    const fields = examinePosts(screen)[0].fields
     const photos = [
       fields.idCardBlack,
       fields.idCard,
@@ -228,7 +185,7 @@ describe('submitting', () => {
     ]
     // Each photo went through the shrink step into its own upload.
     expect(new Set(photos).size).toBe(6)
-    for (const name of photos) expect(sb.store.uploads.find(name)).toBeTruthy()
+    for (const name of photos) expect(screen.sandbox.store.uploads.find(name)).toBeTruthy()
     expect(fields).toEqual({
       shopType: '2',
       shopId: '1004',
@@ -253,18 +210,17 @@ describe('submitting', () => {
       typeIds: '2,3',
       typeNames: '美发,美甲美睫',
     })
-    const account = sb.store.findAccount('13800000004', 'shop')!
-    expect(sb.store.examineState(account)).toBe('review')
-    expect(sb.store.shops.get('1004')).toMatchObject({
+    const account = screen.sandbox.store.findAccount('13800000004', 'shop')!
+    expect(screen.sandbox.store.examineState(account)).toBe('review')
+    expect(screen.sandbox.store.shops.get('1004')).toMatchObject({
       shopType: 2,
       shopName: '悦颜美容',
       typeNames: '美发,美甲美睫',
     })
 
-    await vi.advanceTimersByTimeAsync(999)
+    await screen.advance(999)
     expect(screen.route()).toBe('pages/login/renzen')
-    await vi.advanceTimersByTimeAsync(1)
-    vi.useRealTimers()
+    await screen.advance(1)
     await vi.waitFor(() => expect(screen.route()).toBe('pages/login/index'))
     expect(pages().map((p) => p.route)).toEqual(['pages/login/index'])
   })
@@ -275,7 +231,7 @@ describe('submitting', () => {
     await fillRequired(screen)
     await submit(screen)
     expect(screen.toast()).toBe('该店铺已通过认证')
-    await vi.advanceTimersByTimeAsync(1500)
+    await screen.advance(1500)
     expect(screen.route()).toBe('pages/login/renzen')
     expect(screen.page().querySelector<HTMLInputElement>('[placeholder="请填写店铺名称"]')!.value).toBe(
       '悦颜美容',
@@ -285,18 +241,15 @@ describe('submitting', () => {
   it('a double tap sends one submission; after a refusal the button takes a tap again', async () => {
     const screen = await open('1001')
     await fillRequired(screen)
-    const hold = sb.faults.hold(EXAMINE)
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const hold = screen.sandbox.faults.hold(EXAMINE)
     await screen.tap('确定提交')
     await screen.tap('确定提交')
-    await vi.advanceTimersByTimeAsync(0)
+    await screen.settle()
     expect(hold.count()).toBe(1)
     hold.release()
     await vi.waitFor(() => expect(screen.toast()).toBe('该店铺已通过认证'))
-    await screen.tap('确定提交')
-    await vi.advanceTimersByTimeAsync(0)
-    await flushPromises()
-    expect(examinePosts()).toHaveLength(2)
+    await submit(screen)
+    expect(examinePosts(screen)).toHaveLength(2)
   })
 
   it('a new province after a full region choice leaves no city of the old one', async () => {
@@ -309,7 +262,7 @@ describe('submitting', () => {
     expect(screen.text()).toContain('浙江省 — 请选择 — 请选择')
     await fillRequired(screen, ['region'])
     await submit(screen)
-    expect(examinePosts()).toHaveLength(1)
-    expect(examinePosts()[0].fields).toMatchObject({ provinceId: '330000', cityId: '', areaId: '' })
+    expect(examinePosts(screen)).toHaveLength(1)
+    expect(examinePosts(screen)[0].fields).toMatchObject({ provinceId: '330000', cityId: '', areaId: '' })
   })
 })
