@@ -1,48 +1,27 @@
 // The code button, driven on the sign-in page: the composable needs a page to stop with.
-import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createSandbox, type Sandbox } from '../../sandbox/app'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { CID_KEY } from './keys'
 import { relaunch } from '../kit/router'
-import { mountAt, type Screen } from '../../test/harness'
-import { recording, type SentRequest } from '../../test/recorder'
+import { mountPage, type PageScreen } from '../../test/harness'
 
 const SMS_PATH = '/sms/noJwt/sendByCodeLogin'
 
-let sb: Sandbox
-let sent: SentRequest[]
-let screen: Screen
+let screen: PageScreen
 
 const button = () => screen.page().querySelector<HTMLButtonElement>('.code-button')!
 const label = () => button().textContent?.trim()
-const smsSent = () => sent.filter((r) => r.path === SMS_PATH)
-
-async function seconds(n: number) {
-  await vi.advanceTimersByTimeAsync(n * 1000)
-  await flushPromises()
-}
+const smsSent = () => screen.sent(SMS_PATH)
+const seconds = (n: number) => screen.advance(n * 1000)
 
 async function askCode() {
   button().click()
-  await vi.advanceTimersByTimeAsync(0)
-  await flushPromises()
+  await screen.settle()
 }
 
 beforeEach(async () => {
-  sb = createSandbox({ log: () => {} })
-  const rec = recording(sb.fetch)
-  sent = rec.sent
-  screen = await mountAt('/pages/login/index', { server: rec.server, storage: { [CID_KEY]: '' } })
-  await screen.settle()
+  screen = await mountPage('/pages/login/index', { storage: { [CID_KEY]: '' } })
   await screen.tap('短信登录')
   await screen.type('请输入手机号', '13800000001')
-  // Harness steps wait on real timers; only the count-down's and the answers' timers are fake.
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  sb.dispose()
 })
 
 describe('count-down', () => {
@@ -101,7 +80,7 @@ describe('requests', () => {
   })
 
   it('a second tap before the answer sends nothing', async () => {
-    sb.faults.add(SMS_PATH, { delay: 800 })
+    screen.sandbox.faults.add(SMS_PATH, { delay: 800 })
     button().click()
     button().click()
     await seconds(1)
@@ -112,7 +91,7 @@ describe('requests', () => {
   })
 
   it('an answer that comes after the page left starts nothing', async () => {
-    sb.faults.add(SMS_PATH, { delay: 800 })
+    screen.sandbox.faults.add(SMS_PATH, { delay: 800 })
     button().click()
     void relaunch('/pages/about/index')
     await seconds(2)
@@ -126,7 +105,7 @@ describe('requests', () => {
     ['a refused request', '13700000000', undefined, '该手机号未注册', 1],
     ['a code below 2000 other than 1000', '13800000001', 1200, '', 1],
   ])('%s leaves the button as it was', async (_case, phone, code, toast, requests) => {
-    if (code) sb.faults.add(SMS_PATH, { code, msg: '稍后再试' })
+    if (code) screen.sandbox.faults.add(SMS_PATH, { code, msg: '稍后再试' })
     await screen.type('请输入手机号', phone)
     await askCode()
     expect(screen.toast()).toBe(toast)
@@ -144,7 +123,7 @@ describe('requests', () => {
   })
 
   it('a dropped connection leaves the button free for another tap', async () => {
-    sb.faults.add(SMS_PATH, { drop: true })
+    screen.sandbox.faults.add(SMS_PATH, { drop: true })
     await askCode()
     expect([label(), screen.toast()]).toEqual(['获取验证码', ''])
     await askCode()
