@@ -25,7 +25,6 @@ export async function modal(opts: ModalOptions): Promise<{ confirm: boolean; can
       message: opts.content ?? '',
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonColor: '#0055ff',
     })
     return { confirm: true, cancel: false }
   } catch {

@@ -9,14 +9,20 @@ import { browserScanner } from './scanner'
 import { browserSystem } from './system'
 import { browserWxLogin } from './wxLogin'
 
-export function browserDevice(): Device {
+export interface BrowserOptions {
+  /** The map tiles' address template for the place chooser. */
+  mapTiles?: string
+}
+
+/** The browser's device; the app hands in what the kit does not read from the settings itself. */
+export function browserDevice(options: BrowserOptions = {}): Device {
   return {
     push: browserPush,
     runtime: browserRuntime,
     system: browserSystem,
     scanner: browserScanner,
     media: browserMedia,
-    location: browserLocation,
+    location: browserLocation(options.mapTiles ?? ''),
     clipboard: browserClipboard,
     phone: browserPhone,
     canvas: browserCanvas,

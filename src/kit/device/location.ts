@@ -1,7 +1,6 @@
 // Choosing a place on a map. Coordinates are gcj02, as the platform's maps and the server expect; the
-// map view (Leaflet, tiles from the settings) loads only when the chooser opens.
+// map view (Leaflet, with the tile address the app hands in) loads only when the chooser opens.
 import { createApp } from 'vue'
-import { settings } from '../../settings'
 
 export interface Place {
   address: string
@@ -49,13 +48,13 @@ export function currentPosition(): Promise<Coordinates | null> {
   })
 }
 
-async function choosePlace(): Promise<Place | null> {
+async function choosePlace(tiles: string): Promise<Place | null> {
   const { default: LocationChooser } = await import('./LocationChooser.vue')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const app = createApp(LocationChooser, {
-      tiles: settings.mapTiles,
+      tiles,
       position: currentPosition(),
       onDone(place: Place | null) {
         app.unmount()
@@ -67,4 +66,7 @@ async function choosePlace(): Promise<Place | null> {
   })
 }
 
-export const browserLocation: LocationDevice = { choosePlace }
+/** `tiles`: the map tiles' address template; '' draws the map without tiles. */
+export function browserLocation(tiles: string): LocationDevice {
+  return { choosePlace: () => choosePlace(tiles) }
+}
