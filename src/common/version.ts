@@ -67,7 +67,7 @@ async function offerUpdate(record: VersionRecord): Promise<void> {
   if (confirm) await doUpData(record.url)
 }
 
-/** The home page's check, at the end of its load: off iOS only; a failed check shows nothing. */
+/** The home page's check, at the end of its load: off iOS only (the one test of it); a failed check shows nothing. */
 export function checkVersion(): void {
   if (onIos()) return
   const installed = installedVersion()
