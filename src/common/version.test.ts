@@ -1,33 +1,27 @@
-import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createSandbox } from '../../sandbox/app'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { config } from '../../sandbox/config'
 import { back, open } from '../kit/router'
-import { findByText, mountAt, mountPage, type PageScreen } from '../../test/harness'
+import { mountPage, pageSandbox, type PageScreen } from '../../test/harness'
 import { checkVersion } from './version'
 
 const shownVersion = config.appVersion
 
+/** The check notes what went wrong on the debug console; the tests read the notes instead of printing them. */
+let debug: MockInstance<typeof console.debug>
+
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
 })
 
 afterEach(() => {
   config.appVersion = shownVersion
-  vi.useRealTimers()
+  debug.mockRestore()
 })
 
-async function later(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
+let shown: PageScreen
 
-function dialog(): { title: string; message: string } | null {
-  const el = document.querySelector('.van-dialog:not([style*="display: none"])')
-  if (!el) return null
-  const text = (selector: string) => el.querySelector(selector)?.textContent?.trim() ?? ''
-  return { title: text('.van-dialog__header'), message: text('.van-dialog__message') }
-}
+const later = (ms: number) => shown.advance(ms)
+const dialog = () => shown.modal()
 
 interface Setup {
   serverVersion?: string
@@ -40,29 +34,26 @@ interface Setup {
 /** The logs page as the page that asks, with the sandbox as server; `paths` lists what reached it. */
 async function start(setup: Setup = {}) {
   config.appVersion = setup.serverVersion ?? shownVersion
-  const sb = createSandbox()
-  const paths: string[] = []
+  const sandbox = pageSandbox()
   const { download } = setup
-  const screen = await mountAt('/pages/logs/logs', {
+  const screen = await mountPage('/pages/logs/logs', {
+    sandbox,
     server: async (url, init) => {
       const path = new URL(url).pathname
-      paths.push(path)
       if (path.endsWith('.apk') && download !== undefined) {
         if (download === 'drop') throw new TypeError('fetch failed')
         if (download !== 200) return new Response('missing', { status: download })
       }
-      return sb.fetch(url, init)
+      return sandbox.fetch(url, init)
     },
   })
   if (setup.installed !== undefined) screen.device.script.runtime.version = setup.installed
   if (setup.platform) screen.device.script.platform = setup.platform
-  return { screen, paths }
+  shown = screen
+  return { screen, paths: () => screen.sent().map((r) => r.path) }
 }
 
-async function tapInDialog(text: string) {
-  findByText(text).click()
-  await flushPromises()
-}
+const tapInDialog = (text: string) => shown.tap(text)
 
 describe('checkVersion, the home page check', () => {
   it.each<[string, Setup, boolean]>([
@@ -76,31 +67,27 @@ describe('checkVersion, the home page check', () => {
     const { paths } = await start(setup)
     checkVersion()
     await later(999)
-    expect(paths).toContain('/version/noJwt/show')
+    expect(paths()).toContain('/version/noJwt/show')
     expect(dialog()).toBeNull()
     await later(1)
     expect(dialog()).toEqual(
-      offered ? { title: '发现新版本', message: expect.stringContaining(setup.serverVersion!) } : null,
+      offered ? { title: '发现新版本', content: expect.stringContaining(setup.serverVersion!) } : null,
     )
   })
 
   it('sends the version request with osType 2 and appType 2', async () => {
-    const sb = createSandbox()
-    const urls: string[] = []
-    await mountAt('/pages/logs/logs', {
-      server: (url, init) => (urls.push(String(url)), sb.fetch(url, init)),
-    })
+    const { screen } = await start()
     checkVersion()
     await later(0)
-    const query = new URL(urls.find((u) => u.includes('/version/noJwt/show'))!).searchParams
-    expect([query.get('osType'), query.get('appType')]).toEqual(['2', '2'])
+    const [{ fields }] = screen.sent('/version/noJwt/show')
+    expect([fields.osType, fields.appType]).toEqual(['2', '2'])
   })
 
   it('asks nothing on iOS', async () => {
     const { paths } = await start({ serverVersion: '9.9.9', platform: 'ios' })
     checkVersion()
     await later(2000)
-    expect(paths).toEqual([])
+    expect(paths()).toEqual([])
     expect(dialog()).toBeNull()
   })
 
@@ -117,9 +104,8 @@ describe('checkVersion, the home page check', () => {
   })
 
   it('shows the server message and no dialog when the version request is refused', async () => {
-    const sb = createSandbox()
-    sb.faults.add('/version/noJwt/show', { code: 2000, msg: '版本信息维护中' })
-    const screen = await mountAt('/pages/logs/logs', { server: sb.fetch })
+    const { screen } = await start()
+    screen.sandbox.faults.add('/version/noJwt/show', { code: 2000, msg: '版本信息维护中' })
     checkVersion()
     await later(1000)
     expect(screen.toast()).toBe('版本信息维护中')
@@ -140,8 +126,8 @@ describe('download and install', () => {
 
   it('downloads under "更新中……", then installs with force and restarts on 安装', async () => {
     const { screen, paths } = await confirmUpdate({ download: 200 })
-    expect(paths).toContain('/image/velmora-merchant.apk')
-    expect(dialog()).toEqual({ title: '', message: '下载成功，确定现在安装吗？' })
+    expect(paths()).toContain('/image/velmora-merchant.apk')
+    expect(dialog()).toEqual({ title: '', content: '下载成功，确定现在安装吗？' })
     await tapInDialog('安装')
     await later(0)
     const { installed, restarts } = screen.device.script.runtime
@@ -152,17 +138,15 @@ describe('download and install', () => {
   })
 
   it('shows the loading indicator while the package downloads', async () => {
-    const sb = createSandbox()
-    sb.faults.add('/image/velmora-merchant.apk', { delay: 5000 })
-    config.appVersion = '1.0.27'
-    const screen = await mountAt('/pages/logs/logs', { server: sb.fetch })
+    const { screen } = await start({ serverVersion: '1.0.27' })
+    screen.sandbox.faults.add('/image/velmora-merchant.apk', { delay: 5000 })
     checkVersion()
     await later(1000)
     await tapInDialog('确定')
     await later(0)
     expect(screen.toast()).toBe('更新中……')
     await later(5000)
-    expect(dialog()?.message).toBe('下载成功，确定现在安装吗？')
+    expect(dialog()?.content).toBe('下载成功，确定现在安装吗？')
   })
 
   it.each<[string, Setup['download'], string]>([
@@ -172,8 +156,11 @@ describe('download and install', () => {
     const { screen } = await confirmUpdate({ download: status })
     expect(screen.toast()).toBe(toast)
     expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
-    expect(findDialogText('下载成功，确定现在安装吗？')).toBe(false)
+    expect(dialog()?.content).not.toBe('下载成功，确定现在安装吗？')
     expect(screen.device.script.runtime.installed).toEqual([])
+    expect(debug.mock.calls.map(([note]) => note)).toEqual(
+      status === 'drop' ? ['[version] download failed'] : [],
+    )
   })
 
   it.each([
@@ -186,6 +173,7 @@ describe('download and install', () => {
     await later(0)
     expect(screen.toast()).toBe('')
     expect(screen.device.script.runtime.restarts).toBe(0)
+    expect(debug.mock.calls.map(([note]) => note)).toEqual(fails ? ['[version] install failed'] : [])
   })
 
   it('cancel on "发现新版本" downloads nothing', async () => {
@@ -194,15 +182,9 @@ describe('download and install', () => {
     await later(1000)
     await tapInDialog('取消')
     await later(0)
-    expect(paths.filter((p) => p.endsWith('.apk'))).toEqual([])
+    expect(paths().filter((p) => p.endsWith('.apk'))).toEqual([])
   })
 })
-
-function findDialogText(text: string): boolean {
-  return [
-    ...document.querySelectorAll('.van-dialog:not([style*="display: none"]) .van-dialog__message'),
-  ].some((el) => el.textContent?.trim() === text)
-}
 
 describe('a check that reads no record', () => {
   const VERSION = '/version/noJwt/show'
@@ -223,9 +205,10 @@ describe('a check that reads no record', () => {
   ]
 
   async function logsPage(answer: () => Response | Promise<Response>) {
-    let screen: PageScreen | undefined = undefined
-    screen = await mountPage('/pages/logs/logs', {
-      server: async (url, init) => (url.includes(VERSION) ? answer() : screen!.sandbox.fetch(url, init)),
+    const sandbox = pageSandbox()
+    const screen = await mountPage('/pages/logs/logs', {
+      sandbox,
+      server: async (url, init) => (url.includes(VERSION) ? answer() : sandbox.fetch(url, init)),
     })
     screen.device.script.platform = 'android'
     return screen
@@ -237,6 +220,7 @@ describe('a check that reads no record', () => {
     await screen.advance(2000)
     expect(screen.sent(VERSION)).toHaveLength(1)
     expect([screen.modal(), screen.toast()]).toEqual([null, ''])
+    expect(debug.mock.calls.every(([note]) => note === '[version] no answer')).toBe(true)
   })
 
   it.each(failures)('"软件更新" with %s says "检查更新失败"', async (_name, answer) => {
