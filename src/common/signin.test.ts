@@ -19,7 +19,7 @@ import {
 } from './signin'
 import { getSync, setSync } from '../kit/storage'
 import { pages } from '../kit/router'
-import { mountAt } from '../../test/harness'
+import { mountPage } from '../../test/harness'
 
 const owner = { access_id: 's1001', access_token: 't', access_phone: '1', shop: { shopId: '1001' } }
 const technician = {
@@ -58,7 +58,7 @@ describe('the sign-in record', () => {
     ],
     ['a shop id right after registration', '1006', false],
   ])('the guard with %s: through %s, else it pushes the sign-in page', async (_case, stored, through) => {
-    await mountAt('/pages/about/index', { storage: { [USER_INFO_KEY]: stored } })
+    await mountPage('/pages/about/index', { storage: { [USER_INFO_KEY]: stored } })
     expect(requireSignIn() !== null).toBe(through)
     const stack = through ? ['pages/about/index'] : ['pages/about/index', 'pages/login/index']
     await vi.waitFor(() => expect(pages().map((p) => p.route)).toEqual(stack))
