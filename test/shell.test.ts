@@ -3,17 +3,12 @@ import { launch } from '../src/app'
 import { CID_KEY, LOGS_KEY } from '../src/common/keys'
 import { getSync, setSync } from '../src/kit/storage'
 import { back, open } from '../src/kit/router'
-import { mountAt } from './harness'
+import { mountPage, type PageScreen } from './harness'
 import { installFakeDevice } from './fake-device'
-import { createSandbox } from '../sandbox/app'
 
-function asOwner() {
-  const sb = createSandbox()
-  return { server: sb.fetch, storage: { myUserinfo: sb.signIn('13800000001') } }
-}
+const OWNER = { signIn: '13800000001' }
 
-const bar = (screen: Awaited<ReturnType<typeof mountAt>>) =>
-  screen.page().querySelector<HTMLElement>('.page-bar')
+const bar = (screen: PageScreen) => screen.page().querySelector<HTMLElement>('.page-bar')
 
 describe('title bars', () => {
   it.each([
@@ -22,7 +17,7 @@ describe('title bars', () => {
     ['/pages/logs/logs', '查看启动日志', '#090722'],
     ['/pages/web/index', '', '#090722'],
   ])('%s shows "%s" on %s', async (route, title, colour) => {
-    const screen = await mountAt(route)
+    const screen = await mountPage(route)
     expect(bar(screen)?.textContent?.trim()).toBe(title)
     expect(bar(screen)?.style.background).toBe(colour)
   })
@@ -30,13 +25,13 @@ describe('title bars', () => {
   it.each(['/pages/login/reg', '/pages/member/index', '/pages/plusScan/index'])(
     '%s draws its own header',
     async (route) => {
-      const screen = await mountAt(route)
+      const screen = await mountPage(route)
       expect(bar(screen)).toBeNull()
     },
   )
 
   it('shows a back arrow on a pushed page only, and back returns to the page below', async () => {
-    const screen = await mountAt('/pages/about/index')
+    const screen = await mountPage('/pages/about/index')
     expect(screen.page().querySelector('.page-back')).toBeNull()
     await open('../logs/logs')
     await screen.settle()
@@ -49,7 +44,7 @@ describe('title bars', () => {
 
 describe('tab bar', () => {
   it('shows the five tabs under a tab page, the first selected, and switches by tap', async () => {
-    const screen = await mountAt('/pages/index/index', asOwner())
+    const screen = await mountPage('/pages/index/index', OWNER)
     const labels = [...document.querySelectorAll('.tab-bar .tab')].map((t) => t.textContent?.trim())
     expect(labels).toEqual(['首页', '商城', '发现', '消息', '我的'])
     expect(screen.route()).toBe('pages/index/index')
@@ -63,7 +58,7 @@ describe('tab bar', () => {
   })
 
   it('is hidden over a pushed page', async () => {
-    const screen = await mountAt('/pages/index/index', asOwner())
+    const screen = await mountPage('/pages/index/index', OWNER)
     await open('/pages/about/index')
     await screen.settle()
     expect(document.querySelector<HTMLElement>('.tab-bar')!.style.display).toBe('none')
@@ -82,7 +77,7 @@ describe('web view', () => {
     ['javascript:alert(1)', null],
     ['', null],
   ])('url %s shows %s', async (url, shown) => {
-    await mountAt(`/pages/web/index?url=${url}`)
+    await mountPage(`/pages/web/index?url=${url}`)
     expect(frame()?.getAttribute('src') ?? null).toBe(shown)
   })
 })
@@ -103,7 +98,7 @@ describe('launch routine and launch log', () => {
     [[], 0],
     [[1766900000000, 1766800000000, 1766700000000], 3],
   ])('the log page shows a line per stored time, newest first', async (logs, lines) => {
-    const screen = await mountAt('/pages/logs/logs', { storage: logs ? { [LOGS_KEY]: logs } : {} })
+    const screen = await mountPage('/pages/logs/logs', { storage: logs ? { [LOGS_KEY]: logs } : {} })
     const rows = [...screen.page().querySelectorAll('.van-cell')].map((c) => c.textContent?.trim())
     expect(rows).toHaveLength(lines)
     rows.forEach((row, i) =>
