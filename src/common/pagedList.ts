@@ -2,8 +2,7 @@
 // pull-down. Pages wire `more` to onReachBottom and `refresh` to onPullDownRefresh where their route
 // allows pull-down.
 import { reactive } from 'vue'
-import { stopPullDownRefresh } from '../kit/shell/state'
-import { toast } from '../kit/ui'
+import { stopPullDownRefresh, toast } from './page'
 
 /** A paged answer's `data`. */
 export interface PageObject<T> {

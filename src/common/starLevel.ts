@@ -1,5 +1,5 @@
 // Star level of a shop from its points; a technician's record carries the level itself.
-import { staticUrl } from '../kit/shell/state'
+import { appImage } from './page'
 
 /** Points from which each level 1 to 5 starts; a threshold belongs to the higher level. */
 const THRESHOLDS = [100, 500, 1000, 3000, 8000]
@@ -20,5 +20,5 @@ export function technicianStarLevel(starNum: unknown): number {
 
 /** The level's picture, "0.png" to "5.png" of the app's images. */
 export function starPicture(level: number): string {
-  return staticUrl(`/static/images/${level}.png`)
+  return appImage(`${level}.png`)
 }
