@@ -15,5 +15,6 @@ import { catalogue } from './catalogue/routes'
 import { staff } from './staff/routes'
 import { wallet } from './wallet/routes'
 import { shop } from './shop/routes'
+import { members } from './members/routes'
 
-export const areas: Hono<SandboxEnv>[] = [files, common, login, version, home, certify, message, staff, wallet, account, catalogue, shop]
+export const areas: Hono<SandboxEnv>[] = [files, common, login, version, home, certify, message, staff, wallet, account, catalogue, shop, members]

@@ -1,0 +1,377 @@
+// Members of the signed-in account's shop: the ranked list, one member with the cards, the new member
+// with a first card (an unpaid card order), the owner's edit, the balance correction, the card kinds,
+// the consumption log with totals worked out from it, and the partner roster.
+import { Hono } from 'hono'
+import { defineArea } from '../../area'
+import { staffTables } from '../staff/routes'
+import { strictFen } from '../wallet/ledger'
+import {
+  Code,
+  fail,
+  ok,
+  page,
+  readFields,
+  signedInAccount,
+  workingShopId,
+  type SandboxContext,
+  type SandboxEnv,
+} from '../../kit'
+import type { Store } from '../../store'
+import { seedMembers } from './seed'
+import type { CardKindRow, ConsumeLogRow, MemberCardRow, MemberRow, MemberTables } from './types'
+
+export const memberTables = defineArea<MemberTables>('members', () => seedMembers())
+
+const NO_RIGHT = '没有此权限！'
+const NO_MEMBER = '会员不存在'
+
+/** Fen as the answers give money: a text with two decimals. */
+export const yuanText = (fen: number): string =>
+  `${fen < 0 ? '-' : ''}${Math.floor(Math.abs(fen) / 100)}.${String(Math.abs(fen) % 100).padStart(2, '0')}`
+
+const pad = (n: number) => String(n).padStart(2, '0')
+function nowText(): string {
+  const d = new Date()
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** The token's shop; a `shopId` field naming another shop is refused. An unbound technician has ''. */
+function shopOf(c: SandboxContext, fields: Record<string, string>): string | Response {
+  const shopId = workingShopId(c)
+  if (fields.shopId && fields.shopId !== shopId) return fail(c, Code.failed, NO_RIGHT)
+  return shopId
+}
+
+/** A card kind as answered (`shopVipCard`). */
+export function cardKindRecord(k: CardKindRow) {
+  const { priceFen, songPriceFen, ...rest } = k
+  return {
+    ...rest,
+    price: yuanText(priceFen),
+    account: yuanText(priceFen),
+    songPrice: yuanText(songPriceFen),
+  }
+}
+
+/** A member card as answered (`shopCustomerCard`) with its card kind embedded. */
+export function memberCardRecord(t: MemberTables, card: MemberCardRow) {
+  const { accountFen, ...rest } = card
+  const kind = t.kinds.find((k) => k.id === card.cardId)
+  return { ...rest, account: yuanText(accountFen), shopVipCard: kind ? cardKindRecord(kind) : null }
+}
+
+const logsOf = (t: MemberTables, m: MemberRow): ConsumeLogRow[] =>
+  t.logs.filter((l) => l.customerId === m.id && l.shopId === m.shopId)
+
+const sumFen = (logs: ConsumeLogRow[], ...kinds: ConsumeLogRow['kind'][]) =>
+  logs.filter((l) => kinds.includes(l.kind)).reduce((sum, l) => sum + l.moneyFen, 0)
+
+/** The member's totals, each worked out from the log and the cards. */
+export function memberTotals(t: MemberTables, m: MemberRow) {
+  const logs = logsOf(t, m)
+  const countCards = t.cards.filter((c) => c.customerId === m.id && c.cardType === 2)
+  const count = logs.filter((l) => l.kind === 'count')
+  return {
+    /** What the member paid the shop: cards, top-ups and counter bills. */
+    totalMoney: yuanText(sumFen(logs, 'open', 'recharge', 'cash')),
+    toCount: new Set(logs.map((l) => l.useTime.slice(0, 10))).size,
+    orderCount: logs.filter((l) => l.kind === 'stored' || l.kind === 'count' || l.kind === 'cash').length,
+    createCard: yuanText(sumFen(logs, 'open')),
+    createCardCount: logs.filter((l) => l.kind === 'open').length,
+    rechargeMoney: yuanText(sumFen(logs, 'recharge')),
+    useCard: yuanText(sumFen(logs, 'stored')),
+    /** Bills against count cards. */
+    useCount: count.length,
+    /** Uses taken from count cards. */
+    countCardUse: count.reduce((sum, l) => sum + l.uses, 0),
+    surplusCount: countCards.reduce((sum, c) => sum + c.totalNum, 0),
+  }
+}
+
+function lastVisit(t: MemberTables, m: MemberRow): string {
+  return logsOf(t, m).reduce((last, l) => (l.useTime > last ? l.useTime : last), m.createTime)
+}
+
+/** The member record as answered. */
+export function memberRecord(t: MemberTables, m: MemberRow) {
+  const totals = memberTotals(t, m)
+  return { ...m, totalMoney: totals.totalMoney, lastLoginTime: lastVisit(t, m) }
+}
+
+function memberOf(t: MemberTables, shopId: string, id: string | undefined): MemberRow | undefined {
+  return shopId ? t.members.find((m) => m.id === id && m.shopId === shopId) : undefined
+}
+
+async function memberPage(c: SandboxContext): Promise<Response> {
+  const f = await readFields(c)
+  const shopId = shopOf(c, f)
+  if (typeof shopId !== 'string') return shopId
+  const t = memberTables(c.get('store'))
+  const key = (f.key ?? '').trim()
+  const rows = t.members
+    .filter((m) => shopId !== '' && m.shopId === shopId)
+    .filter((m) => !key || m.phone.includes(key) || m.customerName.includes(key))
+    .map((m) => ({ m, record: memberRecord(t, m), totals: memberTotals(t, m) }))
+  const newest = (a: (typeof rows)[0], b: (typeof rows)[0]) =>
+    b.m.createTime.localeCompare(a.m.createTime) || Number(b.m.id) - Number(a.m.id)
+  const rank = f.rank ?? '1'
+  if (rank === '2')
+    rows.sort((a, b) => strictFen(b.record.totalMoney)! - strictFen(a.record.totalMoney)! || newest(a, b))
+  else if (rank === '3')
+    rows.sort(
+      (a, b) =>
+        b.totals.toCount - a.totals.toCount ||
+        b.record.lastLoginTime.localeCompare(a.record.lastLoginTime) ||
+        newest(a, b),
+    )
+  else rows.sort(newest)
+  const records = rows.map(({ m, record }) => ({
+    shopCustomer: record,
+    userHeadImg: t.users.find((u) => u.id === m.userId)?.headImg ?? '',
+  }))
+  return ok(c, page(records, f.current, f.size))
+}
+
+async function memberInfo(c: SandboxContext): Promise<Response> {
+  const f = await readFields(c)
+  const shopId = shopOf(c, f)
+  if (typeof shopId !== 'string') return shopId
+  const t = memberTables(c.get('store'))
+  const m = memberOf(t, shopId, f.customerId)
+  if (!m || (f.userId && f.userId !== m.userId)) return fail(c, Code.failed, NO_MEMBER)
+  const user = t.users.find((u) => u.id === m.userId)
+  const cards = t.cards.filter((card) => card.customerId === m.id && card.shopId === shopId)
+  return ok(c, {
+    user: user ? { userId: user.id, headImg: user.headImg, nickName: user.nickName } : null,
+    shopCustomer: memberRecord(t, m),
+    shopCustomerCardsAccount: cards
+      .filter((card) => card.cardType === 1)
+      .map((card) => memberCardRecord(t, card)),
+    shopCustomerCardsCount: cards
+      .filter((card) => card.cardType === 2)
+      .map((card) => memberCardRecord(t, card)),
+  })
+}
+
+// The new balance may equal or undercut the current one, never exceed it; it has at most two decimals.
+async function setCardMoney(c: SandboxContext): Promise<Response> {
+  const f = await readFields(c)
+  const shopId = shopOf(c, f)
+  if (typeof shopId !== 'string') return shopId
+  const t = memberTables(c.get('store'))
+  const m = memberOf(t, shopId, f.shopCustomerId)
+  const card = m && t.cards.find((x) => x.id === f.shopCustomerCardId && x.customerId === m.id)
+  if (!card) return fail(c, Code.failed, '会员卡不存在')
+  if (card.cardType !== 1) return fail(c, Code.failed, '次卡没有余额')
+  const fen = strictFen(f.money ?? '')
+  if (fen === null) return fail(c, Code.failed, '金额有误')
+  if (fen > card.accountFen) return fail(c, Code.failed, '不能大于现有余额')
+  card.accountFen = fen
+  return ok(c, null, '修改成功')
+}
+
+/** A 14-digit card order number: today's date and a running number. */
+function newOrderNumber(store: Store): string {
+  const id = store.newId()
+  return nowText().slice(0, 10).replaceAll('-', '') + id.slice(-6).padStart(6, '0')
+}
+
+const BIRTHDAY = /^(\d{4}-\d{2}-\d{2}) \d{1,2}:\d{2}:\d{2}$/
+/** '' for none, else "yyyy-mm-dd 0:00:00"; undefined when it is not a date. */
+function birthdayOf(text: string): string | undefined {
+  if (text === '') return ''
+  const day = BIRTHDAY.exec(text)?.[1]
+  if (!day || Number.isNaN(Date.parse(day))) return undefined
+  return `${day} 00:00:00`
+}
+
+const decimalOrEmpty = (text: string) => text === '' || /^\d{1,3}(\.\d{1,2})?$/.test(text)
+
+async function addMember(c: SandboxContext): Promise<Response> {
+  const f = await readFields(c)
+  const shopId = shopOf(c, f)
+  if (typeof shopId !== 'string') return shopId
+  if (!shopId) return fail(c, Code.failed, '请先绑定店铺')
+  const store = c.get('store')
+  const t = memberTables(store)
+  const customerName = (f.customerName ?? '').trim()
+  if (!customerName) return fail(c, Code.failed, '请输入顾客姓名')
+  const kind = t.kinds.find((k) => k.id === f.cardId && k.shopId === shopId)
+  if (!kind) return fail(c, Code.failed, '请选择会员卡')
+  const phone = f.phone ?? ''
+  if (phone !== '' && !/^1\d{10}$/.test(phone)) return fail(c, Code.failed, '手机号不正确')
+  if (phone && t.members.some((m) => m.shopId === shopId && m.phone === phone))
+    return fail(c, Code.failed, '该手机号已是本店会员')
+  const birthdayTime = birthdayOf(f.birthdayTime ?? '')
+  if (birthdayTime === undefined) return fail(c, Code.failed, '生日不正确')
+  const gender = f.gender || '2'
+  if (gender !== '1' && gender !== '2') return fail(c, Code.failed, '性别不正确')
+  const staffId = f.staffId ?? ''
+  if (
+    staffId &&
+    !staffTables(store).staff.some((s) => s.id === staffId && s.shopId === shopId && s.status === 1)
+  )
+    return fail(c, Code.failed, '经手人不存在')
+  const invitationUserId = f.invitationUserId ?? ''
+  if (invitationUserId && !t.partners.some((p) => p.shopId === shopId && p.userId === invitationUserId))
+    return fail(c, Code.failed, '推荐人不存在')
+  if (!decimalOrEmpty(f.height ?? '') || !decimalOrEmpty(f.weight ?? ''))
+    return fail(c, Code.failed, '身高体重不正确')
+
+  const now = nowText()
+  let user = phone ? t.users.find((u) => u.phone === phone) : undefined
+  if (!user) {
+    user = { id: store.newId(), nickName: customerName, headImg: '', phone, totalSharFen: 0 }
+    t.users.push(user)
+  }
+  const member: MemberRow = {
+    id: store.newId(),
+    shopId,
+    userId: user.id,
+    customerName,
+    customerNum: '',
+    phone,
+    gender: Number(gender),
+    birthdayTime,
+    height: f.height ?? '',
+    weight: f.weight ?? '',
+    integral: 0,
+    address: f.address ?? '',
+    desc: f.desc ?? '',
+    createTime: now,
+    staffId,
+    invitationUserId,
+  }
+  t.members.push(member)
+  // The card itself is made when the order is settled.
+  t.cardOrders.push({
+    id: store.newId(),
+    shopId,
+    customerId: member.id,
+    userId: user.id,
+    cardId: kind.id,
+    cardType: kind.type,
+    kind: 'open',
+    customerCardId: '',
+    isPay: 0,
+    addTec: staffId ? 0 : 1,
+    isOnline: 0,
+    realPriceFen: kind.priceFen,
+    giftMoneyFen: kind.type === 1 ? kind.songPriceFen : 0,
+    payNum: newOrderNumber(store),
+    createTime: now,
+    payTime: '',
+    staffId,
+    invitationId: invitationUserId,
+    invitationType: invitationUserId ? '1' : '',
+    desc: member.desc,
+  })
+  return ok(c, null, '添加成功')
+}
+
+// The owner's: the phone, the account and the points stay as they are.
+async function editMember(c: SandboxContext): Promise<Response> {
+  const f = await readFields(c)
+  if (signedInAccount(c).role !== 'shop') return fail(c, Code.failed, NO_RIGHT)
+  const shopId = shopOf(c, f)
+  if (typeof shopId !== 'string') return shopId
+  const t = memberTables(c.get('store'))
+  const m = memberOf(t, shopId, f.id)
+  if (!m) return fail(c, Code.failed, NO_MEMBER)
+  const customerName = (f.customerName ?? '').trim()
+  if (!customerName) return fail(c, Code.failed, '请输入顾客姓名')
+  const birthdayTime = birthdayOf(f.birthdayTime ?? '')
+  if (birthdayTime === undefined) return fail(c, Code.failed, '生日不正确')
+  const gender = f.gender ?? String(m.gender)
+  if (gender !== '1' && gender !== '2' && gender !== String(m.gender))
+    return fail(c, Code.failed, '性别不正确')
+  const height = f.height ?? m.height
+  const weight = f.weight ?? m.weight
+  if (!decimalOrEmpty(height) || !decimalOrEmpty(weight)) return fail(c, Code.failed, '身高体重不正确')
+  Object.assign(m, {
+    customerName,
+    customerNum: f.customerNum ?? m.customerNum,
+    birthdayTime,
+    gender: Number(gender),
+    address: f.address ?? m.address,
+    height,
+    weight,
+    desc: f.desc ?? m.desc,
+  })
+  return ok(c, null, '修改成功')
+}
+
+async function cardKindPage(c: SandboxContext): Promise<Response> {
+  const f = await readFields(c)
+  const shopId = shopOf(c, f)
+  if (typeof shopId !== 'string') return shopId
+  const t = memberTables(c.get('store'))
+  const records = t.kinds.filter((k) => shopId !== '' && k.shopId === shopId).map(cardKindRecord)
+  return ok(c, page(records, f.current, f.size))
+}
+
+/** The member of a log request: the shop's, and the account named must be the member's. */
+async function logMember(
+  c: SandboxContext,
+): Promise<{ t: MemberTables; m: MemberRow; f: Record<string, string> } | Response> {
+  const f = await readFields(c)
+  const shopId = shopOf(c, f)
+  if (typeof shopId !== 'string') return shopId
+  const t = memberTables(c.get('store'))
+  const m = memberOf(t, shopId, f.customerId)
+  if (!m || (f.userId && f.userId !== m.userId)) return fail(c, Code.failed, NO_MEMBER)
+  return { t, m, f }
+}
+
+async function consumeLogPage(c: SandboxContext): Promise<Response> {
+  const found = await logMember(c)
+  if (found instanceof Response) return found
+  const { t, m, f } = found
+  const records = logsOf(t, m)
+    .sort((a, b) => b.useTime.localeCompare(a.useTime) || Number(b.id) - Number(a.id))
+    .map((l) => ({ id: l.id, log: l.log, useTime: l.useTime, isAdd: l.isAdd, money: yuanText(l.moneyFen) }))
+  return ok(c, page(records, f.current, f.size))
+}
+
+async function consumeLogTotal(c: SandboxContext): Promise<Response> {
+  const found = await logMember(c)
+  if (found instanceof Response) return found
+  return ok(c, memberTotals(found.t, found.m))
+}
+
+async function partnerList(c: SandboxContext): Promise<Response> {
+  const f = await readFields(c)
+  const shopId = shopOf(c, f)
+  if (typeof shopId !== 'string') return shopId
+  const t = memberTables(c.get('store'))
+  const records = t.partners
+    .filter((p) => shopId !== '' && p.shopId === shopId)
+    .map((p) => {
+      const u = t.users.find((x) => x.id === p.userId)
+      return {
+        partner: { ...p },
+        // The account's own id is `id`; the partner's account travels as `partner.userId`.
+        user: u
+          ? {
+              id: u.id,
+              headImg: u.headImg,
+              nickName: u.nickName,
+              phone: u.phone,
+              totalShar: yuanText(u.totalSharFen),
+            }
+          : null,
+      }
+    })
+  return ok(c, page(records, f.current, f.size))
+}
+
+export const members = new Hono<SandboxEnv>()
+  .get('/shopCustomer/findByShopCustomerPage', memberPage)
+  .get('/shopCustomer/findShopCustomerInfo', memberInfo)
+  .post('/shopCustomer/setShopCustomerCardMoney', setCardMoney)
+  .post('/shopCustomer/addShopCustomer', addMember)
+  .post('/shopCustomer/editShopCustomer', editMember)
+  .get('/shopCustomer/getShopVipCardPage', cardKindPage)
+  .get('/shopCustomer/findUserConsumeLogPage', consumeLogPage)
+  .get('/shopCustomer/findUserConsumeLogTotal', consumeLogTotal)
+  .get('/partnerShop/getShopPartnerList', partnerList)
