@@ -6,7 +6,7 @@ import type { RequestData } from '../../utils/request'
 export interface DeliveryAddress {
   id: string
   name?: string
-  phone?: string
+  phone?: string | number
   gender?: number
   address?: string
   provinceName?: string
