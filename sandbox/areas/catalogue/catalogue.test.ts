@@ -283,6 +283,157 @@ describe('item forms', () => {
   })
 })
 
+describe('item forms read back as sent', () => {
+  const goodsFields = (extra: Record<string, string | number> = {}) => ({
+    goodsType: 1,
+    shopId: '1001',
+    type: 1,
+    typeId: categoryOf('1001', 1).id,
+    goodsName: '新商品',
+    goodsPrice: 99,
+    xzPrice: 0,
+    yuanPrice: 0,
+    goodsLogo: 'a.png',
+    goodsImg: 'a.png',
+    goodsInfoImg: 'b.png',
+    goodsDesc: '',
+    fxType: 1,
+    yjType: 1,
+    fxPartnerType: 1,
+    fxTc: '0.12',
+    fxPartnerTc: '0.00',
+    yjTc: '0.05',
+    iszk: 1,
+    logistics: 1,
+    ishf: 0,
+    tag: '热销',
+    goodsSize: '[]',
+    ...extra,
+  })
+  const info = async (goodsId: number) =>
+    (await owner.get('/shopGoods/noJwt/findByShopGoodsInfoForUser', { shopId: '1001', goodsId })).data
+
+  it('an edited service item reads back its rows, a form row with its unit as sgType', async () => {
+    const item = itemOf('1001', 2)
+    const [kept] = (await info(item.id)).shopGoodsSizes
+    const added = {
+      id: '4002',
+      sizeName: '美发师',
+      sgYj: 12,
+      yjType: 2,
+      fzdTc: 0.1,
+      fzdType: '1',
+      zdTc: '',
+      zdType: 2,
+      price: 0,
+      yuanPrice: 0,
+    }
+    const fields = {
+      id: item.id,
+      goodsType: 1,
+      goodsName: item.goodsName,
+      goodsLogo: 'a.png',
+      goodsImg: 'a.png,b.png,c.png',
+      goodsInfoImg: 'd.png',
+      goodsPrice: 100,
+      xzPrice: 90,
+      yuanPrice: 90,
+      typeId: item.typeId,
+      type: 2,
+      shopId: '1001',
+      fxTc: '0.07',
+      fxPartnerTc: '0.00',
+      tag: '',
+      iszk: 0,
+      ishf: 1,
+      goodsSize: JSON.stringify([kept, added]),
+    }
+    expect((await owner.post('/shopGoods/editShopService', fields)).code).toBe(1000)
+    const back = await info(item.id)
+    expect(back.shopGoods).toMatchObject({
+      goodsImg: 'a.png,b.png,c.png',
+      fxTc: 0.07,
+      tag: '',
+      iszk: 0,
+      ishf: 1,
+    })
+    const readBack = { ...added, sgType: 2, fzdType: 1 } as Partial<typeof added> & { sgType: number }
+    delete readBack.yjType
+    expect(back.shopGoodsSizes).toEqual([kept, readBack])
+  })
+
+  it("size rows: loaded ones kept by id, id 0 made anew, one left out dropped, another item's id not taken", async () => {
+    const [mine, other] = tables().items.filter(
+      (i) => i.shopId === '1001' && i.type === 1 && i.sizeRows.length > 1,
+    )
+    const [first] = mine.sizeRows
+    const foreign = { ...other.sizeRows[0], sizeName: '借来的' }
+    const fresh = {
+      id: 0,
+      sizeName: '大瓶',
+      goodsImg: '',
+      price: '100',
+      yuanPrice: '90',
+      stock: '2',
+      xzPrice: '90',
+      zdPrice: 0,
+    }
+    const answer = await owner.post(
+      '/shopGoods/editShopGoods',
+      goodsFields({ id: mine.id, goodsSize: JSON.stringify([{ ...first, stock: 3 }, fresh, foreign]) }),
+    )
+    expect(answer.code).toBe(1000)
+    const rows = (await info(mine.id)).shopGoodsSizes
+    expect(rows[0]).toEqual({ ...first, stock: 3 })
+    expect(rows[1]).toMatchObject({ sizeName: '大瓶', price: '100', xzPrice: '90', goodsId: mine.id })
+    expect(rows[1].id).not.toBe(0)
+    expect(rows[2].id).not.toBe(foreign.id)
+    expect(other.sizeRows[0].sizeName).not.toBe('借来的')
+    expect(rows).toHaveLength(3)
+  })
+
+  it.each([
+    [
+      'a service row without a position',
+      '/shopGoods/addShopService',
+      2,
+      [{ id: '', sgYj: 0, fzdTc: 0, fzdType: 1, zdTc: 0, zdType: 1 }],
+    ],
+    [
+      'a fraction of 1 or more',
+      '/shopGoods/addShopService',
+      2,
+      [{ id: '4001', sgYj: 1.2, yjType: '1', fzdTc: 0, fzdType: 1, zdTc: 0, zdType: 1 }],
+    ],
+    [
+      'a negative yuan rate',
+      '/shopGoods/addShopService',
+      2,
+      [{ id: '4001', sgYj: 0, fzdTc: 0, fzdType: 1, zdTc: '-1', zdType: 2 }],
+    ],
+    [
+      'a size without a name',
+      '/shopGoods/addShopGoods',
+      1,
+      [{ sizeName: '', price: '1', xzPrice: '1', stock: '1' }],
+    ],
+    [
+      'a negative stock',
+      '/shopGoods/addShopGoods',
+      1,
+      [{ sizeName: 'a', price: '1', xzPrice: '1', stock: '-1' }],
+    ],
+  ])('refuses %s', async (_case, path, type, rows) => {
+    const count = tables().items.length
+    const answer = await owner.post(
+      path,
+      goodsFields({ type, typeId: categoryOf('1001', type).id, goodsSize: JSON.stringify(rows) }),
+    )
+    expect(answer.code).toBeGreaterThanOrEqual(2000)
+    expect(tables().items).toHaveLength(count)
+  })
+})
+
 describe('image library', () => {
   it('pages the pictures of one project', async () => {
     const projects = await owner.get('/project/noJwt/getProjectList')

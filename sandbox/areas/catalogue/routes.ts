@@ -131,6 +131,32 @@ function sizeRows(
   })
 }
 
+const present = (value: unknown) => value !== undefined && value !== null && String(value).trim() !== ''
+const nonNegative = (value: unknown) => present(value) && Number.isFinite(Number(value)) && Number(value) >= 0
+
+/** A rate of a service row: empty, or a number not below 0 (a fraction of unit 1 below 1). */
+function rateFits(value: unknown, rateUnit: number): boolean {
+  if (!present(value)) return true
+  return nonNegative(value) && (rateUnit === 2 || Number(value) < 1)
+}
+
+function serviceRowsFit(rows: Record<string, unknown>[]): boolean {
+  return rows.every(
+    (row) =>
+      present(row.id) &&
+      rateFits(row.sgYj, unit(row.sgType ?? row.yjType)) &&
+      rateFits(row.fzdTc, unit(row.fzdType)) &&
+      rateFits(row.zdTc, unit(row.zdType)),
+  )
+}
+
+function sizeRowsFit(rows: Record<string, unknown>[]): boolean {
+  return rows.every(
+    (row) =>
+      present(row.sizeName) && nonNegative(row.price) && nonNegative(row.xzPrice) && nonNegative(row.stock),
+  )
+}
+
 const num = (value: string | undefined) => (Number.isFinite(Number(value)) ? Number(value ?? 0) : 0)
 
 /** Checks the posted item and writes it into `item`; answers the refusal text, if any. */
@@ -139,10 +165,11 @@ function applyItem(c: SandboxContext, item: CatalogueItem, f: Fields, type: numb
   if (!f.goodsLogo || !f.goodsImg || !f.goodsInfoImg) return '请上传图片'
   const category = tables(c).categories.find((t) => String(t.id) === f.typeId)
   if (!category || category.shopId !== item.shopId || category.type !== type) return '请选择分类'
-  if (f.goodsPrice === undefined || f.goodsPrice === '' || !Number.isFinite(Number(f.goodsPrice)))
-    return '请填写价格'
+  if (!nonNegative(f.goodsPrice)) return '请填写价格'
   const rows = parseRows(f.goodsSize) as Record<string, unknown>[] | undefined
   if (!rows) return '规格数据有误'
+  if (type === 2 && !serviceRowsFit(rows)) return '提成数据有误'
+  if (type === 1 && !sizeRowsFit(rows)) return '规格数据有误'
   const shop = c.get('store').shops.get(item.shopId)
   Object.assign(item, {
     type,

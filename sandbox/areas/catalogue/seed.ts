@@ -1,6 +1,7 @@
 // Demo catalogue of every seeded shop: a few categories of each kind and 25 items of each, goods
 // with size rows and services with service rows, so that lists page; and the image library.
 import type { Store } from '../../store'
+import { staffTables } from '../staff/routes'
 import { libraryPictureName, libraryProjects } from './library'
 import type { CatalogueItem, GoodsCategory, LibraryPicture, LibraryProject } from './types'
 
@@ -41,10 +42,18 @@ function picture(n: number): string {
   return libraryPictureName(project.id, (n % project.pictures) + 1)
 }
 
+/** The rates of the seeded service rows: one performance in percent, one in yuan. */
+const rates = [
+  { sgYj: 0.2, sgType: 1, fzdTc: 0.1, fzdType: 1, zdTc: 15, zdType: 2 },
+  { sgYj: 30, sgType: 2, fzdTc: 0.07, fzdType: 1, zdTc: 0.12, zdType: 1 },
+]
+
 export function seedCatalogue(store: Store): CatalogueTables {
   const categories: GoodsCategory[] = []
   const items: CatalogueItem[] = []
+  const staffTypes = staffTables(store).types
   for (const shop of store.shops.values()) {
+    const positions = staffTypes.filter((t) => t.shopId === shop.shopId)
     for (const type of [1, 2]) {
       const mine = categoryNames[type].map((typeName) => ({
         id: Number(store.newId()),
@@ -100,28 +109,12 @@ export function seedCatalogue(store: Store): CatalogueTables {
             zdPrice: 0,
           }))
         } else {
-          item.serviceRows = [
-            {
-              id: '1',
-              sizeName: '美容师',
-              sgYj: 0.2,
-              sgType: 1,
-              fzdTc: 0.1,
-              fzdType: 1,
-              zdTc: 15,
-              zdType: 2,
-            },
-            {
-              id: '2',
-              sizeName: '技师',
-              sgYj: 30,
-              sgType: 2,
-              fzdTc: 0.07,
-              fzdType: 1,
-              zdTc: 0.12,
-              zdType: 1,
-            },
-          ]
+          // One row per position of the shop (the first two), as a form makes them.
+          item.serviceRows = positions.slice(0, 2).map((position, k) => ({
+            id: position.id,
+            sizeName: position.typeName,
+            ...rates[k],
+          }))
         }
         items.unshift(item)
       }
