@@ -357,7 +357,7 @@ describe('item forms read back as sent', () => {
       iszk: 0,
       ishf: 1,
     })
-    const readBack = { ...added, sgType: 2, fzdType: 1 } as Partial<typeof added> & { sgType: number }
+    const readBack: Record<string, unknown> = { ...added, sgType: 2, fzdType: 1 }
     delete readBack.yjType
     expect(back.shopGoodsSizes).toEqual([kept, readBack])
   })
