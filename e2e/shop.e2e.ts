@@ -10,8 +10,6 @@ import { useApp } from './harness'
 const app = useApp()
 const owner = '13800000001' // type-1 shop 1001 in 上海市, no addresses
 
-const shown = (route: string) => app.page.locator(`section.page[data-route="${route}"]`)
-
 const picture = (name: string, colour: [number, number, number]): FilePayload => ({
   name,
   mimeType: 'image/png',
@@ -156,6 +154,7 @@ describe('the addresses', () => {
       .poll(() => row.locator('.member-address-text').allTextContents())
       .toEqual(['上海市上海市徐汇区天钥桥路100号[林晓,13700000000]'])
     expect(await row.locator('.member-address-default').textContent()).toBe('[默认地址]')
+    // Back on the list that opened the form: no second list on top.
     expect(await app.page.locator('section.page[data-route="pages/member/address"]').count()).toBe(1)
 
     await app.tap('删除')
