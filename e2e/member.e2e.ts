@@ -54,7 +54,7 @@ describe('the tab', () => {
 describe('settings', () => {
   it('opens the feedback form; a feedback with a picture reaches the sandbox', async () => {
     await memberTab(owner)
-    await app.page.locator('.member-setting').tap()
+    await app.page.locator('.member-gear').tap()
     await app.waitForRoute('pages/member/setting')
     await app.tap('意见反馈')
     const form = await app.waitForRoute('pages/about/opinion')
@@ -73,7 +73,7 @@ describe('settings', () => {
 
   it('"关于我们" shows the version', async () => {
     await memberTab(technician)
-    await app.page.locator('.member-setting').tap()
+    await app.page.locator('.member-gear').tap()
     await app.waitForRoute('pages/member/setting')
     await app.tap('关于我们')
     const about = await app.waitForRoute('pages/about/index')
@@ -82,7 +82,7 @@ describe('settings', () => {
 
   it('"退出登录" asks, then leaves only the sign-in page', async () => {
     await memberTab(owner)
-    await app.page.locator('.member-setting').tap()
+    await app.page.locator('.member-gear').tap()
     await app.waitForRoute('pages/member/setting')
     await app.tap('退出登录')
     await expect(app.page.locator('.van-dialog__message').textContent()).resolves.toBe('确定要退出当前账号？')
