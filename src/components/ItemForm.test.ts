@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { catalogueTables } from '../../sandbox/areas/catalogue/routes'
 import type { Sandbox } from '../../sandbox/app'
 import type { CatalogueItem } from '../../sandbox/areas/catalogue/types'
+import { staffTables } from '../../sandbox/areas/staff/routes'
 import { emit } from '../kit/events'
 import { open as openPage, router } from '../kit/router'
 import { settings } from '../settings'
@@ -358,6 +359,22 @@ describe('sending again', () => {
     expect(screen.toast()).toBe('发布成功')
   })
 
+  it.each(['edit', 'editgoods'] as const)(
+    'a refused %s shows its msg and stays with what was typed',
+    async (form) => {
+      const { screen, sandbox } = await openForm(form)
+      await screen.type('请输入名称', '改过的名字')
+      sandbox.faults.add(PATH[form], { code: 2000, msg: '商品审核中' })
+      await send(screen)
+      expect(screen.toast()).toBe('商品审核中')
+      await screen.advance(1500)
+      expect(screen.route()).toBe(`pages/xiangmu/${form}`)
+      expect(screen.page().querySelector<HTMLInputElement>('input[placeholder="请输入名称"]')!.value).toBe(
+        '改过的名字',
+      )
+    },
+  )
+
   it('a second tap while a create is out says "请不要重复提交！" and sends nothing', async () => {
     const { screen, sandbox } = await openForm('addgoods')
     await fill(screen, 'addgoods')
@@ -704,10 +721,19 @@ describe('categories and positions', () => {
   })
 
   it('"设置工种" opens the position list; positions added there are offered on return', async () => {
-    const { screen } = await openForm('add')
+    const { screen, sandbox } = await openForm('add')
     await screen.tap('设置工种')
     await screen.settle()
     await vi.waitFor(() => expect(screen.route()).toBe('pages/yuangong/ziwei'))
-    expect(screen.sent('/shopStaff/getStaffTypeForShop').length).toBeGreaterThan(0)
+    staffTables(sandbox.store).types.push({ id: '4999', shopId: SHOP, typeName: '学徒' })
+    await router.back(1)
+    await screen.settle()
+    await screen.tap('设置提成')
+    await screen.tap('请选择')
+    await screen.settle()
+    const options = [...document.querySelectorAll('.service-row .van-picker-column__item')].map((o) =>
+      o.textContent?.trim(),
+    )
+    expect(options).toEqual(['美容师', '美发师', '店长', '学徒'])
   })
 })
