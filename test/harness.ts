@@ -3,11 +3,12 @@
 // is disposed after each test.
 //
 //   const screen = await mountPage('/pages/about/opinion', { signIn: '13800000001' })
-//   await screen.type('请输入手机号', '13800000001')
+//   await screen.type('请留下您的宝贵意见，我们会认真阅读并更好的优化产品.', '很好用')
+//   screen.sandbox.faults.add('/feedback/feedbackAdd', { code: 2100, msg: '提交过于频繁' })
 //   await screen.tap('确认提交')
-//   expect(screen.toast()).toBe('提交成功')
+//   expect(screen.toast()).toBe('提交过于频繁')
 //   expect(screen.sent('/feedback/feedbackAdd')[0].fields.content).toBe('很好用')
-//   await screen.advance(500)
+//   await screen.advance(2000)
 import nodeConsole from 'node:console'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
@@ -166,9 +167,10 @@ function visiblePage(): HTMLElement {
   return el
 }
 
-/** Open dialogs, sheets and popups, the newest first. */
+/** Open dialogs, sheets and popups, the newest first (a toast is a popup too, but no place to tap). */
 function overlays(): HTMLElement[] {
-  return [...document.querySelectorAll<HTMLElement>('.van-popup, .van-image-preview')].filter(shown).reverse()
+  const open = document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast), .van-image-preview')
+  return [...open].filter(shown).reverse()
 }
 
 function places(): HTMLElement[] {
@@ -285,61 +287,5 @@ export async function mountPage(url: string, opts: PageOptions = {}): Promise<Pa
       const sms = (printed.get(sandbox) ?? []).filter((line) => line.startsWith('[sms]'))
       return sms.at(-1)?.match(/code (\d+)/)?.[1] ?? ''
     },
-  }
-}
-
-// The older entry, on real timers; kept until every page test is on `mountPage`.
-export interface MountOptions {
-  storage?: Record<string, unknown>
-  /** Defaults to a fresh in-process sandbox, so no test reaches the network. */
-  server?: Transport
-}
-
-export interface Screen {
-  device: FakeDevice
-  route(): string
-  page(): HTMLElement
-  text(): string
-  tap(text: string): Promise<void>
-  type(placeholder: string, value: string): Promise<void>
-  toast(): string
-  settle(): Promise<void>
-}
-
-export async function mountAt(url: string, opts: MountOptions = {}): Promise<Screen> {
-  router.reset()
-  for (const [key, value] of Object.entries(opts.storage ?? {})) setSync(key, value)
-  const device = installFakeDevice()
-  setTransport(opts.server ?? createSandbox().fetch)
-  mounted = mount(Shell, { attachTo: document.body })
-  await router.relaunch(url)
-  await flushPromises()
-
-  const settleReal = async () => {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-    await flushPromises()
-  }
-  return {
-    device,
-    route: () => router.top()?.route ?? '',
-    page: visiblePage,
-    text: () => visiblePage().textContent ?? '',
-    async tap(text) {
-      findByText(text).click()
-      await flushPromises()
-    },
-    async type(placeholder, value) {
-      const input = visiblePage().querySelector<HTMLInputElement | HTMLTextAreaElement>(
-        `[placeholder="${placeholder}"]`,
-      )
-      if (!input) throw new Error(`no field "${placeholder}"`)
-      input.value = value
-      input.dispatchEvent(new Event('input'))
-      await flushPromises()
-    },
-    toast: () =>
-      document.querySelector('.van-toast:not([style*="display: none"]) .van-toast__text')?.textContent ?? '',
-    settle: settleReal,
   }
 }
