@@ -132,7 +132,7 @@ describe('the tutorials', () => {
   /** Each tutorial's title and text, and whether its cover and play mark loaded. */
   const shownTutorials = () =>
     tutorialsPage()
-      .locator('.help-item')
+      .locator('.index-help-item')
       .evaluateAll((items) =>
         items.map((item) => ({
           lines: (item as HTMLElement).innerText

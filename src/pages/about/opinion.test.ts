@@ -16,10 +16,10 @@ const opinion = (opts: Parameters<typeof mountPage>[1] = { signIn: OWNER }) =>
 const feedback = (screen: PageScreen) => messageTables(screen.sandbox.store).feedback
 
 const shownPictures = (screen: PageScreen) =>
-  [...screen.page().querySelectorAll('.opinion-picture img')].map((img) =>
+  [...screen.page().querySelectorAll('.about-opinion-picture img')].map((img) =>
     img.getAttribute('src')!.slice(settings.imagePrefix.length),
   )
-const addTile = (screen: PageScreen) => screen.page().querySelector<HTMLElement>('.opinion-add')
+const addTile = (screen: PageScreen) => screen.page().querySelector<HTMLElement>('.about-opinion-add')
 
 async function attach(screen: PageScreen, names: string[]) {
   const before = shownPictures(screen).length
@@ -121,7 +121,7 @@ describe('pictures', () => {
     const screen = await opinion()
     await attach(screen, ['a.png', 'b.png'])
     const [gone, kept] = shownPictures(screen)
-    screen.page().querySelector<HTMLElement>('.opinion-clear')!.click()
+    screen.page().querySelector<HTMLElement>('.about-opinion-clear')!.click()
     await screen.settle()
     expect(screen.modal()).toEqual({ title: '提示', content: '是否删除该图片？' })
     await screen.tap(answer)
@@ -132,7 +132,7 @@ describe('pictures', () => {
   it('a tap on a picture shows it alone in the viewer', async () => {
     const screen = await opinion()
     await attach(screen, ['a.png', 'b.png'])
-    screen.page().querySelectorAll<HTMLElement>('.opinion-picture img')[1].click()
+    screen.page().querySelectorAll<HTMLElement>('.about-opinion-picture img')[1].click()
     await screen.settle()
     const viewer = [...document.querySelectorAll('.van-image-preview img')].map((img) =>
       img.getAttribute('src'),

@@ -5,16 +5,16 @@ import { mountPage } from '../../../test/harness'
 describe('publish menu', () => {
   it('shows the tiles under their group titles, in order', async () => {
     const screen = await mountPage('/pages/index/fabu')
-    const groups = [...screen.page().querySelectorAll('.fabu-group')].map((g) => [
-      g.querySelector('.fabu-title')?.textContent,
-      [...g.querySelectorAll('.fabu-tile')].map((t) => t.textContent?.trim()),
+    const groups = [...screen.page().querySelectorAll('.index-fabu-group')].map((g) => [
+      g.querySelector('.index-fabu-title')?.textContent,
+      [...g.querySelectorAll('.index-fabu-tile')].map((t) => t.textContent?.trim()),
     ])
     expect(groups).toEqual([
       ['项目商品类发布', ['项目管理', '商品管理', '卡项管理']],
       ['合伙人项目、异业联盟发布', ['合伙人', '异业联盟', '团长任务']],
       ['活动项目发布', ['秒杀', '团购', '试用', '满减券']],
     ])
-    const pictures = [...screen.page().querySelectorAll('.fabu-tile img')].map((img) =>
+    const pictures = [...screen.page().querySelectorAll('.index-fabu-tile img')].map((img) =>
       img.getAttribute('src'),
     )
     expect(new Set(pictures).size).toBe(10)

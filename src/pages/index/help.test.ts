@@ -21,7 +21,7 @@ async function help(count: number): Promise<PageScreen> {
   return mountPage('/pages/index/help', { sandbox, storage: { myUserinfo: '' } })
 }
 
-const items = (screen: PageScreen) => [...screen.page().querySelectorAll<HTMLElement>('.help-item')]
+const items = (screen: PageScreen) => [...screen.page().querySelectorAll<HTMLElement>('.index-help-item')]
 
 describe('tutorial list', () => {
   it('shows 10, 20 and 23 of 23 tutorials as the user scrolls, then "没有更多数据了"', async () => {
@@ -73,7 +73,7 @@ describe('tutorial player', () => {
     expect(video.getAttribute('src')).toBe(settings.tutorialPrefix + 'clip-2.mp4')
     expect([video.hasAttribute('autoplay'), video.hasAttribute('controls')]).toEqual([true, true])
     expect(screen.page().querySelector('.page-bar')).toBeNull()
-    screen.page().querySelector<HTMLElement>('.shipin-back')!.click()
+    screen.page().querySelector<HTMLElement>('.index-shipin-back')!.click()
     await screen.settle()
     expect(screen.route()).toBe('pages/index/help')
     expect(items(screen)).toHaveLength(3)

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { mountPage, type PageScreen } from '../../../test/harness'
 import { deleteLast, pressKey } from './shoukuan.keypad'
 
-const amount = (screen: PageScreen) => screen.page().querySelector<HTMLInputElement>('.shoukuan-input')!.value
-const deleteKey = (screen: PageScreen) => screen.page().querySelector<HTMLElement>('.shoukuan-delete')!
+const amount = (screen: PageScreen) =>
+  screen.page().querySelector<HTMLInputElement>('.index-shoukuan-input')!.value
+const deleteKey = (screen: PageScreen) => screen.page().querySelector<HTMLElement>('.index-shoukuan-delete')!
 
 describe('amount text', () => {
   it.each([
@@ -28,7 +29,7 @@ describe('amount text', () => {
 describe('keypad page', () => {
   it('shows the keys in order and "确定收款"', async () => {
     const screen = await mountPage('/pages/index/shoukuan')
-    const keys = [...screen.page().querySelectorAll('.shoukuan-key')].map((k) => k.textContent?.trim())
+    const keys = [...screen.page().querySelectorAll('.index-shoukuan-key')].map((k) => k.textContent?.trim())
     expect(keys).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '.', '清空'])
     expect(screen.text()).toContain('确定收款')
   })
@@ -51,7 +52,7 @@ describe('keypad page', () => {
 
   it('keys append to what was typed into the input', async () => {
     const screen = await mountPage('/pages/index/shoukuan')
-    const input = screen.page().querySelector<HTMLInputElement>('.shoukuan-input')!
+    const input = screen.page().querySelector<HTMLInputElement>('.index-shoukuan-input')!
     input.value = '30'
     input.dispatchEvent(new Event('input'))
     await screen.tap('0')

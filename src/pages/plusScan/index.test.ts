@@ -18,13 +18,13 @@ async function openScanner(prepare: (screen: PageScreen) => void = () => {}) {
 }
 
 const torchPicture = (screen: PageScreen) =>
-  screen.page().querySelector('.scanner-torch img')?.getAttribute('src') ?? ''
+  screen.page().querySelector('.plusScan-torch img')?.getAttribute('src') ?? ''
 
 describe('scanner page', () => {
   it('shows the title and the torch control over the camera', async () => {
     const { screen, done } = await openScanner()
     expect(screen.route()).toBe('pages/plusScan/index')
-    expect(screen.page().querySelector('.scanner-title')?.textContent).toBe('扫码')
+    expect(screen.page().querySelector('.plusScan-title')?.textContent).toBe('扫码')
     expect(screen.text()).toContain('轻触照亮')
     expect(screen.device.script.scanner.open).toBe(1)
     done()
@@ -66,7 +66,7 @@ describe('scanner page', () => {
   it.each([
     [
       'the back bar',
-      (screen: PageScreen) => screen.page().querySelector<HTMLElement>('.scanner-back')!.click(),
+      (screen: PageScreen) => screen.page().querySelector<HTMLElement>('.plusScan-back')!.click(),
     ],
     ['the system back', () => void back(1)],
   ])('going back by %s answers nothing and releases the camera', async (_way, goBack) => {
