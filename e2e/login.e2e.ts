@@ -158,7 +158,7 @@ async function choosePhoto(page: Locator, entry: string, file: FilePayload): Pro
   const chooser = app.page.waitForEvent('filechooser')
   await page.getByText(entry, { exact: true }).tap()
   await (await chooser).setFiles(file)
-  const img = page.locator('.photo', { hasText: entry }).locator('img.photo-img')
+  const img = page.locator('.login-renzen-photo', { hasText: entry }).locator('img.login-renzen-photo-img')
   await expect
     .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0))
     .toBe(true)

@@ -8,7 +8,7 @@ const SMS_PATH = '/sms/noJwt/sendByCodeLogin'
 
 let screen: PageScreen
 
-const button = () => screen.page().querySelector<HTMLButtonElement>('.code-button')!
+const button = () => screen.page().querySelector<HTMLButtonElement>('.sign-code')!
 const label = () => button().textContent?.trim()
 const smsSent = () => screen.sent(SMS_PATH)
 const seconds = (n: number) => screen.advance(n * 1000)

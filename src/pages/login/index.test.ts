@@ -7,7 +7,7 @@ import { host } from '../../utils/request'
 import { mountPage, pageSandbox, type PageOptions, type PageScreen } from '../../../test/harness'
 
 const secretField = (screen: PageScreen) =>
-  screen.page().querySelectorAll<HTMLInputElement>('.field input')[1]
+  screen.page().querySelectorAll<HTMLInputElement>('.sign-field input')[1]
 const signInPosts = (screen: PageScreen) => screen.sent().filter((r) => r.path.includes('/noJwt/login'))
 
 const open = (storage: Record<string, unknown> = { [CID_KEY]: '' }, opts: PageOptions = {}) =>

@@ -169,7 +169,7 @@ describe('submitting', () => {
       '工作区照片',
     ]
     for (const [i, caption] of captions.entries()) await pickPhoto(screen, caption, `p${i}.jpg`, 600000 + i)
-    expect(screen.page().querySelectorAll('.photo-img')).toHaveLength(6)
+    expect(screen.page().querySelectorAll('.login-renzen-photo-img')).toHaveLength(6)
 
     await submit(screen)
     expect(screen.toast()).toBe('提交成功，请等待审核')
