@@ -28,7 +28,7 @@ async function header(page: Locator) {
   const star = page.getByText('店铺星级：', { exact: true }).filter({ visible: true })
   const shown = (await star.count()) > 0
   return {
-    name: (await page.locator('.name').textContent())?.trim(),
+    name: (await page.locator('.index-name').textContent())?.trim(),
     star: shown
       ? await star
           .locator('xpath=..')

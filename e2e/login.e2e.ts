@@ -82,7 +82,7 @@ describe('signing in', () => {
     expect(record).toMatchObject({ access_id: id, access_phone: phone })
     expect(Object.keys(record).filter((key) => key === 'shop' || key === 'technician')).toEqual([kind])
     // The home page reads the record just stored.
-    await expect.poll(() => home.locator('.name').textContent()).toBe(name)
+    await expect.poll(() => home.locator('.index-name').textContent()).toBe(name)
   })
 
   it.each([

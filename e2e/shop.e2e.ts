@@ -102,8 +102,10 @@ describe('the shop settings', () => {
     // The app started again reads the stored record: the home head shows the new name and icon.
     await app.page.reload()
     const home = await app.waitForRoute('pages/index/index')
-    await expect.poll(() => home.locator('.head .name').textContent()).toBe('悦颜美容会所（旗舰店）')
-    expect(await srcName(home.locator('.head img.avatar'))).toBe(icon)
+    await expect
+      .poll(() => home.locator('.index-head .index-name').textContent())
+      .toBe('悦颜美容会所（旗舰店）')
+    expect(await srcName(home.locator('.index-head img.index-avatar'))).toBe(icon)
   })
 })
 

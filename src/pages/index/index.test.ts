@@ -40,14 +40,14 @@ function controlsSeen(screen: PageScreen): string[] {
   const texts = (selector: string) =>
     [...page.querySelectorAll(selector)].map((el) => el.textContent?.trim() ?? '')
   return [
-    ...(page.querySelector('.star') ? ['star level'] : []),
-    ...(page.querySelector('.scan-icon') ? ['scan icon'] : []),
-    ...(page.querySelector('.clock-in-icon') ? ['clock-in icon'] : []),
-    ...texts('.figure span'),
-    ...texts('.tool span'),
-    ...texts('.tile span'),
-    ...(page.querySelector('.wide-share') ? ['wide 一键分享'] : []),
-    ...(page.querySelector('.leader-banner') ? ['group-leader banner'] : []),
+    ...(page.querySelector('.index-star') ? ['star level'] : []),
+    ...(page.querySelector('.index-scan-icon') ? ['scan icon'] : []),
+    ...(page.querySelector('.index-clock-in-icon') ? ['clock-in icon'] : []),
+    ...texts('.index-figure span'),
+    ...texts('.index-tool span'),
+    ...texts('.index-tile span'),
+    ...(page.querySelector('.index-wide-share') ? ['wide 一键分享'] : []),
+    ...(page.querySelector('.index-leader-banner') ? ['group-leader banner'] : []),
   ]
 }
 
@@ -106,10 +106,12 @@ describe('what each user sees', () => {
 
   it('shows the name and fans of the stored record, the star level of the shop info', async () => {
     const screen = await home(OWNER_1)
-    expect(screen.page().querySelector('.name')?.textContent).toBe('悦颜美容会所')
+    expect(screen.page().querySelector('.index-name')?.textContent).toBe('悦颜美容会所')
     // 620 points
-    expect(screen.page().querySelector('.star-img')?.getAttribute('src')).toMatch(/\/static\/images\/2\.png$/)
-    expect(screen.page().querySelectorAll('.figure strong')[2].textContent).toBe('128')
+    expect(screen.page().querySelector('.index-star-img')?.getAttribute('src')).toMatch(
+      /\/static\/images\/2\.png$/,
+    )
+    expect(screen.page().querySelectorAll('.index-figure strong')[2].textContent).toBe('128')
   })
 
   it.each([
@@ -120,7 +122,9 @@ describe('what each user sees', () => {
     if (points === undefined) delete (shop as Partial<typeof shop>).starNum
     else shop.starNum = points
     const screen = await home(OWNER_1)
-    expect(screen.page().querySelector('.star-img')?.getAttribute('src')).toMatch(new RegExp(`/${picture}$`))
+    expect(screen.page().querySelector('.index-star-img')?.getAttribute('src')).toMatch(
+      new RegExp(`/${picture}$`),
+    )
   })
 
   it("sums today's takings as money, without float noise", async () => {
@@ -132,7 +136,7 @@ describe('what each user sees', () => {
     })
     homeTables(sb.store).takings.push({ shopId: '1001', amount: 0.2, online: false, at: Date.now() })
     const screen = await home(OWNER_1)
-    const figures = [...screen.page().querySelectorAll('.figure strong')].map((el) => el.textContent)
+    const figures = [...screen.page().querySelectorAll('.index-figure strong')].map((el) => el.textContent)
     expect(figures).toEqual(['0.30', '0.30', '128'])
   })
 
@@ -142,7 +146,9 @@ describe('what each user sees', () => {
     [UNBOUND, ['0.00', '0.00', '3']],
   ])('%s: shows the commission figures', async (phone, figures) => {
     const screen = await home(phone)
-    expect([...screen.page().querySelectorAll('.figure strong')].map((el) => el.textContent)).toEqual(figures)
+    expect([...screen.page().querySelectorAll('.index-figure strong')].map((el) => el.textContent)).toEqual(
+      figures,
+    )
   })
 })
 
@@ -222,7 +228,9 @@ describe('load step', () => {
 
   it('shows the home banners from the image prefix', async () => {
     const screen = await home(OWNER_1)
-    const slides = [...screen.page().querySelectorAll('.banner-img')].map((img) => img.getAttribute('src'))
+    const slides = [...screen.page().querySelectorAll('.index-banner-img')].map((img) =>
+      img.getAttribute('src'),
+    )
     expect(slides).toEqual([
       expect.stringMatching(/\/image\/banner-6-1\.png$/),
       expect.stringMatching(/\/image\/banner-6-2\.png$/),
@@ -279,8 +287,8 @@ describe('taps', () => {
   )
 
   it.each([
-    ['.clock-in-icon', 'pages/yuangong/dakai'],
-    ['.leader-banner', 'pages/tuanzhang/tuaner'],
+    ['.index-clock-in-icon', 'pages/yuangong/dakai'],
+    ['.index-leader-banner', 'pages/tuanzhang/tuaner'],
   ])('owner: the picture %s opens %s', async (selector, route) => {
     const screen = await home(OWNER_1)
     screen.page().querySelector<HTMLElement>(selector)!.click()
@@ -297,7 +305,10 @@ describe('taps', () => {
 
   it.each([
     ['the tool', (s: PageScreen) => s.tap('扫码核销')],
-    ['the header icon', async (s: PageScreen) => s.page().querySelector<HTMLElement>('.scan-icon')!.click()],
+    [
+      'the header icon',
+      async (s: PageScreen) => s.page().querySelector<HTMLElement>('.index-scan-icon')!.click(),
+    ],
   ])('technician: %s opens the scanner with the event to answer on', async (_what, act) => {
     const screen = await home(TECHNICIAN)
     await act(screen)
@@ -405,7 +416,7 @@ describe('pull-down', () => {
   it('shows the new figures', async () => {
     const screen = await home(OWNER_1)
     homeTables(sb.store).takings.push({ shopId: '1001', amount: 11.7, online: false, at: Date.now() })
-    const day = () => screen.page().querySelectorAll('.figure strong')[1].textContent
+    const day = () => screen.page().querySelectorAll('.index-figure strong')[1].textContent
     const was = Number(day())
     pull()
     await screen.settle()
@@ -415,9 +426,10 @@ describe('pull-down', () => {
 
 describe('failures', () => {
   const figures = (screen: PageScreen) =>
-    [...screen.page().querySelectorAll('.figure strong')].map((el) => el.textContent)
-  const star = (screen: PageScreen) => screen.page().querySelector('.star-img')?.getAttribute('src') ?? ''
-  const slides = (screen: PageScreen) => screen.page().querySelectorAll('.banner-img').length
+    [...screen.page().querySelectorAll('.index-figure strong')].map((el) => el.textContent)
+  const star = (screen: PageScreen) =>
+    screen.page().querySelector('.index-star-img')?.getAttribute('src') ?? ''
+  const slides = (screen: PageScreen) => screen.page().querySelectorAll('.index-banner-img').length
 
   it.each([
     ['/welcome/getShopRevenueIndex', { code: 2000, msg: '服务器繁忙' }, '服务器繁忙'],
