@@ -11,7 +11,7 @@ interface Sent {
   headers: Headers
   file: File
   fields: string[]
-  answer(body: unknown): void
+  answer(body: unknown, status?: number): void
   drop(): void
 }
 
@@ -26,7 +26,7 @@ function heldTransport() {
         headers: new Headers(init.headers),
         file: form.get('file') as File,
         fields: [...form.keys()],
-        answer: (body) => resolve(new Response(JSON.stringify(body))),
+        answer: (body, status = 200) => resolve(new Response(JSON.stringify(body), { status })),
         drop: () => reject(new TypeError('fetch failed')),
       })
     })
@@ -168,6 +168,7 @@ describe('pickPictures uploads', () => {
     ],
     ['an envelope without a list', (s: Sent) => s.answer({ code: 1000, msg: 'ok', data: 'x.jpg' })],
     ['a text that is no envelope', (s: Sent) => s.answer('<html>502</html>')],
+    ['a stored name at HTTP 500', (s: Sent) => s.answer(stored('x.jpg'), 500)],
   ])('%s stores nothing and hides the indicator', async (_, fault) => {
     const sent = heldTransport()
     fake.script.media.picks.push([

@@ -59,7 +59,8 @@ async function send(form: PictureForm, picture: PickedPicture): Promise<string |
       file: file.file,
       fileName: file.name,
     })
-    return storedName(answer.data)
+    // An error status is a broken answer, whatever its body says.
+    return answer.statusCode >= 400 ? undefined : storedName(answer.data)
   } catch (err) {
     // A picture that cannot be decoded or a failed upload leaves the form as it was, silently.
     console.debug('pictures.ts', 'upload failed', String(err))
