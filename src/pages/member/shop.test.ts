@@ -275,3 +275,20 @@ describe('the other rows', () => {
     })
   })
 })
+
+describe('the opening hours', () => {
+  it('offers 09:00 to 18:00 only, and a picked end is sent beside the other left empty', async () => {
+    const screen = await openSettings('13800000003') // shop 1003, no hours
+    expect(screen.page().querySelector('.member-shop-start')?.textContent).toBe('')
+    screen.page().querySelector<HTMLElement>('.member-shop-end')!.click()
+    await screen.settle()
+    const columns = [...document.querySelectorAll('.member-shop-time-picker .van-picker-column')].map(
+      (column) => [...column.querySelectorAll('.van-picker-column__item')].map((item) => item.textContent),
+    )
+    expect(columns[0]).toEqual(['09', '10', '11', '12', '13', '14', '15', '16', '17', '18'])
+    await screen.tap('确认')
+    await screen.settle()
+    await screen.tap('确定提交')
+    expect(screen.sent(SAVE)[0].fields.shopTime).toBe('-09:00')
+  })
+})
