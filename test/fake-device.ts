@@ -6,6 +6,7 @@ import { canvasScript, fakeCanvas, type CanvasScript } from './fake/canvas'
 import { clipboardScript, fakeClipboard, fakePhone, type ClipboardScript } from './fake/clipboard'
 import { fakeLocation, locationScript, type LocationScript } from './fake/location'
 import { fakeMedia, mediaScript, type MediaScript } from './fake/media'
+import { fakePayment, paymentScript, type PaymentScript } from './fake/payment'
 import { fakeRuntime, runtimeScript, type RuntimeScript } from './fake/runtime'
 import { fakeScanner, scannerScript, type ScannerScript } from './fake/scanner'
 import { fakeWxLogin, wxLoginScript, type WxLoginScript } from './fake/wxLogin'
@@ -19,6 +20,7 @@ export interface FakeDevice extends Device {
     media: MediaScript
     location: LocationScript
     clipboard: ClipboardScript
+    payment: PaymentScript
     canvas: CanvasScript
     wxLogin: WxLoginScript
   }
@@ -33,6 +35,7 @@ export function installFakeDevice(): FakeDevice {
     media: mediaScript(),
     location: locationScript(),
     clipboard: clipboardScript(),
+    payment: paymentScript(),
     canvas: canvasScript(),
     wxLogin: wxLoginScript(),
   }
@@ -46,6 +49,7 @@ export function installFakeDevice(): FakeDevice {
     location: fakeLocation(script.location),
     clipboard: fakeClipboard(script.clipboard),
     phone: fakePhone(script.clipboard),
+    payment: fakePayment(script.payment),
     canvas: fakeCanvas(script.canvas),
     wxLogin: fakeWxLogin(script.wxLogin),
   }

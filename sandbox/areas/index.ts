@@ -16,5 +16,6 @@ import { staff } from './staff/routes'
 import { wallet } from './wallet/routes'
 import { shop } from './shop/routes'
 import { members } from './members/routes'
+import { resume } from './resume/routes'
 
-export const areas: Hono<SandboxEnv>[] = [files, common, login, version, home, certify, message, staff, wallet, account, catalogue, shop, members]
+export const areas: Hono<SandboxEnv>[] = [files, common, login, version, home, certify, message, staff, wallet, account, catalogue, shop, members, resume]

@@ -3,6 +3,7 @@ import { browserCanvas } from './canvas'
 import { browserClipboard, browserPhone } from './clipboard'
 import { browserLocation } from './location'
 import { browserMedia } from './media'
+import { browserPayment } from './payment'
 import { browserPush } from './push'
 import { browserRuntime } from './runtime'
 import { browserScanner } from './scanner'
@@ -25,6 +26,7 @@ export function browserDevice(options: BrowserOptions = {}): Device {
     location: browserLocation(options.mapTiles ?? ''),
     clipboard: browserClipboard,
     phone: browserPhone,
+    payment: browserPayment,
     canvas: browserCanvas,
     wxLogin: browserWxLogin,
   }

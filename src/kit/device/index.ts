@@ -3,6 +3,7 @@ import type { CanvasDevice } from './canvas'
 import type { ClipboardDevice, PhoneDevice } from './clipboard'
 import type { LocationDevice } from './location'
 import type { MediaDevice } from './media'
+import type { PaymentDevice } from './payment'
 import type { PushDevice } from './push'
 import type { RuntimeDevice } from './runtime'
 import type { ScannerDevice } from './scanner'
@@ -18,6 +19,7 @@ export interface Device {
   location: LocationDevice
   clipboard: ClipboardDevice
   phone: PhoneDevice
+  payment: PaymentDevice
   canvas: CanvasDevice
   wxLogin: WxLoginDevice
 }
