@@ -222,7 +222,7 @@ describe('a new shop', () => {
       .toEqual(['上海市', '上海市', '徐汇区'])
     await region.getByText('确定', { exact: true }).tap()
     await expect
-      .poll(() => renzen.locator('.region-line').textContent())
+      .poll(() => renzen.locator('.login-renzen-region').textContent())
       .toMatch(/^\s*上海市 — 上海市 — 徐汇区\s*$/)
 
     await app.page.context().grantPermissions(['geolocation'])
@@ -254,18 +254,18 @@ describe('a new shop', () => {
     await chooser.getByPlaceholder('请输入地址').fill(address)
     await chooser.getByText('确定', { exact: true }).tap()
     await chooser.waitFor({ state: 'detached' })
-    expect(await renzen.locator('.address-text').textContent()).toBe(address)
+    expect(await renzen.locator('.login-renzen-address-text').textContent()).toBe(address)
 
     await app.type('请填写店铺名称', '云朵美甲工作室')
     await app.type('请填写法人', '林晓')
     await app.type('请填写法人身份证', '310104199001011234')
 
     await renzen.getByText('所属行业', { exact: true }).tap()
-    const types = renzen.locator('.type-popup')
+    const types = renzen.locator('.login-renzen-type-popup')
     await types.getByText('美容', { exact: true }).tap()
     await types.getByText('推拿按摩', { exact: true }).tap()
     await types.getByText('确定', { exact: true }).tap()
-    expect(await renzen.locator('.value-text').textContent()).toBe('美容,推拿按摩')
+    expect(await renzen.locator('.login-renzen-value').textContent()).toBe('美容,推拿按摩')
 
     const portrait = await choosePhoto(renzen, '身份证人像面', smallPhoto)
     const licence = await choosePhoto(renzen, '上传营业执照', bigPhoto)
