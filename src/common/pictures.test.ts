@@ -100,6 +100,24 @@ describe('pickPictures against the sandbox', () => {
     )
   })
 
+  it('an answer whose body stalls after the headers lifts the "上传中..." mask at the time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      sb.faults.stall('/uploads')
+      fake.script.media.picks.push([{ name: 'a.jpg', size: 10 }])
+      const names: string[] = []
+      let done = false
+      void pickPictures(PICTURE_FORMS.standard, 1, (name) => names.push(name)).then(() => (done = true))
+      await vi.advanceTimersByTimeAsync(59999)
+      expect([loadingShown(), done]).toEqual([true, false])
+      await vi.advanceTimersByTimeAsync(1)
+      await flushPromises()
+      expect([loadingShown(), done, names]).toEqual([false, true, []])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it.each(Object.entries(PICTURE_FORMS))('the %s form shrinks by its own figures', async (_, form) => {
     fake.script.media.picks.push([{ name: 'x.png', size: form.threshold + 1 }])
     await pickPictures(form, 1, () => {})
