@@ -16,6 +16,8 @@ import { staff } from './staff/routes'
 import { wallet } from './wallet/routes'
 import { shop } from './shop/routes'
 import { members } from './members/routes'
+import { memberCards } from './members/cards'
 import { resume } from './resume/routes'
+import { book } from './book/routes'
 
-export const areas: Hono<SandboxEnv>[] = [files, common, login, version, home, certify, message, staff, wallet, account, catalogue, shop, members, resume]
+export const areas: Hono<SandboxEnv>[] = [files, common, login, version, home, certify, message, staff, wallet, account, catalogue, shop, members, resume, book]

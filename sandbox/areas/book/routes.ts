@@ -1,0 +1,223 @@
+// The shop's income and expense book: the month summary, the card money, the entries of a category
+// and the manual entry. Figures are summed from the book's own records and, where the members area
+// has them, the paid card sales and recharges and the stored-value card bills of its members.
+import { Hono } from 'hono'
+import {
+  Code,
+  fail,
+  ok,
+  page,
+  readFields,
+  signedInAccount,
+  workingShopId,
+  type SandboxContext,
+  type SandboxEnv,
+} from '../../kit'
+import type { Store } from '../../store'
+import { memberTables } from '../members/routes'
+import { staffTables } from '../staff/routes'
+import { strictFen, yuanOf } from '../wallet/ledger'
+import { bookTables } from './seed'
+import type { BookRecord } from './types'
+
+export { bookTables }
+
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
+
+/** A real local date-time in the one form the app sends, "YYYY-MM-DD HH:mm:ss". */
+export function isDateTime(text: string): boolean {
+  const m = DATE_TIME.exec(text)
+  if (!m) return false
+  const [year, month, day, hour, minute, second] = m.slice(1).map(Number)
+  const days = new Date(year, month, 0).getDate()
+  return month >= 1 && month <= 12 && day >= 1 && day <= days && hour < 24 && minute < 60 && second < 60
+}
+
+/** The categories of each section the app may enter by hand. */
+const ENTERED: Record<string, number[]> = { '1': [1, 2, 3, 4, 5, 6], '3': [9, 10, 11, 12] }
+
+const INCOME = [1, 2, 3, 4, 5, 6]
+const EXPENSE = [9, 10, 11, 12]
+
+/**
+ * The book of a shop: its own records, then what the members area's tables hold of the shop's paid
+ * card orders (开卡 3, 充值 4) and stored-value card bills (7). Ids of the borrowed rows are prefixed
+ * so they never meet the book's own.
+ */
+function recordsOf(store: Store, shopId: string): BookRecord[] {
+  const own = bookTables(store).records.filter((r) => r.shopId === shopId)
+  const members = memberTables(store)
+  const sales: BookRecord[] = members.cardOrders
+    .filter((o) => o.shopId === shopId && o.isPay === 1 && o.payTime)
+    .map((o) => ({
+      id: `co${o.id}`,
+      shopId,
+      oneType: 1,
+      twoType: o.kind === 'open' ? 3 : 4,
+      moneyFen: o.realPriceFen,
+      sharMoneyFen: 0,
+      createTime: o.payTime,
+      isOnline: o.isOnline,
+      log: `${o.kind === 'open' ? '开卡' : '充值'}订单号：${o.payNum}`,
+      staffId: o.staffId,
+      source: o.kind === 'open' ? 'card' : 'recharge',
+    }))
+  const uses: BookRecord[] = members.logs
+    .filter((l) => l.shopId === shopId && l.kind === 'stored')
+    .map((l) => ({
+      id: `cl${l.id}`,
+      shopId,
+      oneType: 2,
+      twoType: 7,
+      moneyFen: l.moneyFen,
+      sharMoneyFen: 0,
+      createTime: l.useTime,
+      isOnline: 0,
+      log: l.log,
+      staffId: '',
+      source: 'cardUse',
+    }))
+  return [...own, ...sales, ...uses]
+}
+
+interface Range {
+  startTime: string
+  endTime: string
+  isOnline: number
+}
+
+/** The range and switch of a request, or the refusal to answer with. */
+function readRange(c: SandboxContext, fields: Record<string, string>): Range | Response {
+  const { startTime = '', endTime = '', isOnline = '' } = fields
+  if (!isDateTime(startTime) || !isDateTime(endTime)) return fail(c, Code.failed, '时间格式有误')
+  if (isOnline !== '0' && isOnline !== '1') return fail(c, Code.failed, '统计方式有误')
+  return { startTime, endTime, isOnline: Number(isOnline) }
+}
+
+// The date-time form sorts as it reads, so a range is a text comparison.
+const inRange = (r: BookRecord, range: Range) =>
+  r.isOnline === range.isOnline && r.createTime >= range.startTime && r.createTime <= range.endTime
+
+/** The shop the book belongs to: the owner's own; a technician keeps out of it. */
+function ownShop(c: SandboxContext, shopId: string): Response | undefined {
+  if (signedInAccount(c).role !== 'shop') return fail(c, Code.failed, '没有此权限！')
+  if (!shopId || shopId !== workingShopId(c)) return fail(c, Code.failed, '无权查看该店铺')
+  return undefined
+}
+
+function entryOf(r: BookRecord) {
+  return {
+    id: r.id,
+    shopId: r.shopId,
+    log: r.log,
+    money: yuanOf(r.moneyFen),
+    sharMoney: yuanOf(r.sharMoneyFen),
+    createTime: r.createTime,
+    oneType: r.oneType,
+    twoType: r.twoType,
+    isOnline: r.isOnline,
+    staffId: r.staffId,
+  }
+}
+
+export const book = new Hono<SandboxEnv>()
+  .get('/welcome/getShopRevenueInfo', async (c) => {
+    const fields = await readFields(c)
+    const refused = ownShop(c, fields.shopId ?? '')
+    if (refused) return refused
+    const range = readRange(c, fields)
+    if (range instanceof Response) return range
+    if (!['1', '2', '3'].includes(fields.oneType ?? '')) return fail(c, Code.failed, '统计类别有误')
+    const fen = new Map<number, number>()
+    for (const r of recordsOf(c.get('store'), fields.shopId)) {
+      if (inRange(r, range)) fen.set(r.twoType, (fen.get(r.twoType) ?? 0) + r.moneyFen)
+    }
+    const of = (twoType: number) => yuanOf(fen.get(twoType) ?? 0)
+    const sum = (types: number[]) => yuanOf(types.reduce((s, t) => s + (fen.get(t) ?? 0), 0))
+    return ok(c, {
+      inTotalPrice: sum(INCOME),
+      outTotalPrice: sum(EXPENSE),
+      servicePrice: of(1),
+      goodsPrice: of(2),
+      createCardPrice: of(3),
+      topUpPrice: of(4),
+      // One field, two rows: 其他 of the income section, 日常支出 of the expense section.
+      otherPrice: fields.oneType === '3' ? of(12) : of(6),
+      czPrice: of(7),
+      ckPrice: of(8),
+      wagesPrice: of(9),
+      onlinePrice: of(10),
+      offlinePrice: of(11),
+    })
+  })
+  .get('/welcome/getShopCardAccount', async (c) => {
+    const { shopId = '' } = await readFields(c)
+    const refused = ownShop(c, shopId)
+    if (refused) return refused
+    const cards = memberTables(c.get('store')).cards.filter((k) => k.shopId === shopId && k.cardType === 1)
+    return ok(c, { real: yuanOf(cards.reduce((s, k) => s + k.accountFen, 0)) })
+  })
+  .get('/welcome/getShopCardAccountAnQuan', async (c) => {
+    const { shopId = '' } = await readFields(c)
+    const refused = ownShop(c, shopId)
+    if (refused) return refused
+    const gifts = memberTables(c.get('store')).cardOrders.filter(
+      (o) => o.shopId === shopId && o.isPay === 1 && o.cardType === 1,
+    )
+    return ok(c, { song: yuanOf(gifts.reduce((s, o) => s + o.giftMoneyFen, 0)) })
+  })
+  .get('/welcome/getShopRevenueListPage', async (c) => {
+    const fields = await readFields(c)
+    const refused = ownShop(c, fields.shopId ?? '')
+    if (refused) return refused
+    const range = readRange(c, fields)
+    if (range instanceof Response) return range
+    const oneType = Number(fields.oneType)
+    const twoType = Number(fields.twoType)
+    const rows = recordsOf(c.get('store'), fields.shopId)
+      .filter((r) => r.oneType === oneType && r.twoType === twoType && inRange(r, range))
+      .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id.localeCompare(a.id))
+    const shown = page(rows, fields.current, fields.size)
+    return ok(c, { ...shown, records: shown.records.map(entryOf) })
+  })
+  .post('/welcome/addShopRevenueLog', async (c) => {
+    const {
+      shopId = '',
+      log = '',
+      money = '',
+      createTime = '',
+      oneType = '',
+      twoType = '',
+      staffId = '',
+    } = await readFields(c)
+    const refused = ownShop(c, shopId)
+    if (refused) return refused
+    const categories = ENTERED[oneType]
+    if (!categories?.includes(Number(twoType)) || !/^\d+$/.test(twoType)) {
+      return fail(c, Code.failed, '类别有误')
+    }
+    const fen = strictFen(money)
+    if (fen === null || fen <= 0) return fail(c, Code.failed, '金额有误')
+    if (!isDateTime(createTime)) return fail(c, Code.failed, '日期有误')
+    if (!log.trim()) return fail(c, Code.failed, '请填写内容备注')
+    if (log.length > 100) return fail(c, Code.failed, '内容备注最多100字')
+    const staff = staffTables(c.get('store')).staff.find((s) => s.id === staffId && s.shopId === shopId)
+    if (!staff) return fail(c, Code.failed, '经手人员不存在')
+    const t = bookTables(c.get('store'))
+    const id = String(90001 + t.records.length)
+    // A hand-made entry is the counter's own bookkeeping: it counts as offline.
+    t.records.push({
+      id,
+      shopId,
+      oneType: Number(oneType),
+      twoType: Number(twoType),
+      moneyFen: fen,
+      sharMoneyFen: 0,
+      createTime,
+      isOnline: 0,
+      log,
+      staffId,
+      source: 'entry',
+    })
+    return ok(c, null, '添加成功')
+  })
