@@ -18,6 +18,7 @@ import { shop } from './shop/routes'
 import { members } from './members/routes'
 import { memberCards } from './members/cards'
 import { resume } from './resume/routes'
+import { orders } from './orders/routes'
 import { book } from './book/routes'
 
-export const areas: Hono<SandboxEnv>[] = [files, common, login, version, home, certify, message, staff, wallet, account, catalogue, shop, members, resume, book]
+export const areas: Hono<SandboxEnv>[] = [files, common, login, version, home, certify, message, staff, wallet, account, catalogue, shop, members, memberCards, resume, book, orders]

@@ -30,13 +30,13 @@ export const yuanText = (fen: number): string =>
   `${fen < 0 ? '-' : ''}${Math.floor(Math.abs(fen) / 100)}.${String(Math.abs(fen) % 100).padStart(2, '0')}`
 
 const pad = (n: number) => String(n).padStart(2, '0')
-function nowText(): string {
+export function nowText(): string {
   const d = new Date()
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 /** The token's shop; a `shopId` field naming another shop is refused. An unbound technician has ''. */
-function shopOf(c: SandboxContext, fields: Record<string, string>): string | Response {
+export function shopOf(c: SandboxContext, fields: Record<string, string>): string | Response {
   const shopId = workingShopId(c)
   if (fields.shopId && fields.shopId !== shopId) return fail(c, Code.failed, NO_RIGHT)
   return shopId
@@ -171,7 +171,7 @@ async function setCardMoney(c: SandboxContext): Promise<Response> {
 }
 
 /** A 14-digit card order number: today's date and a running number. */
-function newOrderNumber(store: Store): string {
+export function newOrderNumber(store: Store): string {
   const id = store.newId()
   return nowText().slice(0, 10).replaceAll('-', '') + id.slice(-6).padStart(6, '0')
 }
