@@ -20,5 +20,6 @@ import { memberCards } from './members/cards'
 import { resume } from './resume/routes'
 import { orders } from './orders/routes'
 import { book } from './book/routes'
+import { attendance } from './attendance/routes'
 
-export const areas: Hono<SandboxEnv>[] = [files, common, login, version, home, certify, message, staff, wallet, account, catalogue, shop, members, memberCards, resume, book, orders]
+export const areas: Hono<SandboxEnv>[] = [files, common, login, version, home, certify, message, staff, wallet, account, catalogue, shop, members, memberCards, resume, book, orders, attendance]

@@ -2,6 +2,7 @@
 // customers' alliance coupons. Times are set around the moment the tables are first asked for.
 import { defineArea } from '../../area'
 import type { AllianceCoupon, Commission, HomeTables, Takings } from './types'
+import { staffSales, withSales } from '../attendance/sales'
 
 const MINUTE = 60_000
 
@@ -40,12 +41,13 @@ function demoCommissions(): Commission[] {
     ['1001', '3001', 88, 3],
     ['1001', '3001', 120, 35],
   ]
-  return rows.map(([shopId, staffId, amount, days, minutes]) => ({
+  const seeded = rows.map(([shopId, staffId, amount, days, minutes]) => ({
     shopId,
     staffId,
     amount,
     at: when(days, minutes),
   }))
+  return [...withSales(seeded), ...staffSales(new Date())]
 }
 
 function demoAllianceCoupons(): AllianceCoupon[] {

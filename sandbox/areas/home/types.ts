@@ -17,6 +17,12 @@ export interface Commission {
   /** Yuan. */
   amount: number
   at: number
+  /** What was sold: 1 服务项目 (the default), 2 销售会员卡, 3 销售次卡, 4 销售产品. */
+  objType?: number
+  /** The sale's value credited to the staff member (业绩), yuan; 0 when not given. */
+  performance?: number
+  /** "item,detail,customer" as the entry lists show it. */
+  log?: string
 }
 
 /** A customer's alliance coupon; the shop it names checks it off once. */
