@@ -85,7 +85,8 @@ describe('the month summary', () => {
     records.push({ ...records[0], id: 'edge-in', createTime: '2026-02-28 23:59:59', moneyFen: 100 })
     records.push({ ...records[0], id: 'edge-out', createTime: '2026-03-01 00:00:00', moneyFen: 10000_00 })
     const { data } = await summary(february)
-    expect(data.servicePrice).toBe(825.5)
+    // February lacks March's first order: 398 + 158.5 online, and the 1 yuan of the edge.
+    expect(data.servicePrice).toBe(557.5)
   })
 
   it('takes in the card sales and stored-value bills the members area holds', async () => {

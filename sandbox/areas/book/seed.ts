@@ -81,8 +81,15 @@ export function seedBook(now: Date = new Date()): BookTables {
   const year = now.getFullYear()
   const month = now.getMonth()
   const records = [
-    // The month before, every day of it open (day 0 of this month is its last).
-    ...monthRows('1001', MONTH_1001, year, month - 1, new Date(year, month, 0).getDate()),
+    // The month before, every day of it open (day 0 of this month is its last), and quieter: every
+    // third row of this month's is missing, so switching months changes the figures.
+    ...monthRows(
+      '1001',
+      MONTH_1001.filter((_, i) => i % 3 !== 0),
+      year,
+      month - 1,
+      new Date(year, month, 0).getDate(),
+    ),
     ...monthRows('1001', MONTH_1001, year, month, now.getDate()),
     ...monthRows('1002', MONTH_1002, year, month, now.getDate()),
   ]
