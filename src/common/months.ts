@@ -1,5 +1,7 @@
 // Months as the book and the staff pages pick them: "YYYY-MM" in the phone's local calendar, and the
 // range a month covers in the one date-time form the server reads ("YYYY-MM-DD HH:mm:ss").
+import { formatDateTime } from './dates'
+
 const pad = (n: number): string => String(n).padStart(2, '0')
 
 const MONTH = /^(\d{4})-(\d{2})$/
@@ -55,4 +57,19 @@ export function monthColumns(text: string): string[] {
 export function monthOfColumns(values: readonly (string | number)[]): string {
   const [year, month] = values.map(String)
   return `${year}-${month.padStart(2, '0')}`
+}
+
+/** From the 1st of the moment's local month at 00:00:00 to the moment itself, in whole seconds. */
+export function monthToNow(now: Date = new Date()): { startTime: string; endTime: string } {
+  const end = formatDateTime(now)
+  return { startTime: `${end.slice(0, 7)}-01 00:00:00`, endTime: end }
+}
+
+/** The local midnight that starts the 1st of a month (1 to 12, as a number or text), in ms; NaN for no month. */
+export function monthStartMs(year: unknown, month: unknown): number {
+  const y = Number(year)
+  const m = Number(month)
+  if (!Number.isInteger(y) || !Number.isInteger(m) || m < 1 || m > 12 || String(year ?? '').trim() === '')
+    return NaN
+  return new Date(y, m - 1, 1).getTime()
 }
