@@ -1,0 +1,142 @@
+// The fault sweep's table: for every route with a page, the query its openers send and the roles that
+// can open it. A page file that lands without a row here fails the sweep; add its row below, in the
+// route table's order, with the query values the pages that open it put in the address.
+import type { Sandbox } from '../sandbox/app'
+import { signedClient } from '../sandbox/client'
+import { recordQuery } from '../src/common/page'
+
+export type SweepRole = 'owner1' | 'owner2' | 'owner3' | 'technician'
+
+/** The faults the sweep answers with; see sweep.test.ts. */
+export type FaultName =
+  | 'notJson'
+  | 'html500'
+  | 'dataNull'
+  | 'dataText'
+  | 'dataHollow'
+  | 'dropped'
+  | 'refused'
+  | 'signedOut'
+  | 'stalled'
+
+export type SampleQuery = Record<string, string>
+
+export interface Sample {
+  /** What the openers put in the address; a function where the value is a record the sandbox holds. */
+  query?: SampleQuery | ((sandbox: Sandbox, phone: string) => Promise<SampleQuery>)
+  /** Who can reach the page; every signed-in role when left out. */
+  roles?: SweepRole[]
+  /** Where the page is meant to go on a fault, besides staying (the sign-in page on 2001–2003 always counts). */
+  leavesTo?: Partial<Record<FaultName, string[]>>
+}
+
+const owners: SweepRole[] = ['owner1', 'owner2', 'owner3']
+/** The member pages: the type-1 shop's owner and its technician. */
+const memberDesk: SweepRole[] = ['owner1', 'technician']
+
+const shopOf = (sandbox: Sandbox, phone: string) => {
+  const record = sandbox.signIn(phone)
+  return String(record.shop?.shopId ?? record.technician?.bindShopId ?? '')
+}
+
+// Loose, as the app reads answers: a record is whatever the list put there.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loose = any
+
+/** The first record of a list as the sandbox answers it to the signed-in account; {} for none. */
+async function firstRecord(
+  sandbox: Sandbox,
+  phone: string,
+  path: string,
+  fields: Record<string, string | number>,
+) {
+  const answer = await signedClient(sandbox, phone).get(path, { current: 1, size: 10, ...fields })
+  const records: Loose[] = answer.data?.records ?? []
+  return records[0] ?? {}
+}
+
+/** A member of the staff, as the staff list hands it to the edit form. */
+async function staffRecord(sandbox: Sandbox, phone: string): Promise<SampleQuery> {
+  const shopId = shopOf(sandbox, phone)
+  const record = await firstRecord(sandbox, phone, '/shopStaff/getStaffPageForShop', { status: 1, shopId })
+  return { item: recordQuery(record) }
+}
+
+/** An item of the catalogue, as the list and the detail open it. */
+const catalogueItem = (type: number) => async (sandbox: Sandbox, phone: string) => {
+  const shopId = shopOf(sandbox, phone)
+  const fields = { typeId: '', shopId, goodsName: '', type }
+  const record = await firstRecord(sandbox, phone, '/shopGoods/findByShopGoodsPageForShop', fields)
+  return { id: String(record.id ?? ''), type: String(type) }
+}
+
+/** A member of the shop, as the member list opens the detail. */
+async function customer(sandbox: Sandbox, phone: string): Promise<SampleQuery> {
+  const shopId = shopOf(sandbox, phone)
+  const fields = { status: '', key: '', rank: '', type: '', shopId }
+  const row = await firstRecord(sandbox, phone, '/shopCustomer/findByShopCustomerPage', fields)
+  return { id: String(row.shopCustomer?.id ?? ''), userid: String(row.shopCustomer?.userId ?? '') }
+}
+
+// prettier-ignore
+export const samples: Record<string, Sample> = {
+  'pages/index/index': {},
+  'pages/index/fabu': { roles: owners },
+  'pages/index/hxlist': {},
+  'pages/index/help': {},
+  'pages/index/shipin': { query: { url: 'https://video.example.com/tutorial.mp4' } },
+  'pages/index/yingxiao': { roles: owners },
+  'pages/index/shoukuan': { query: { code: '' } },
+  'pages/plusScan/index': { query: { text: '扫码', type: 'scan-listenerfr' } },
+  'pages/login/reg': {},
+  'pages/login/renzen': { query: { userid: '1004' } },
+  'pages/login/index': {},
+  'pages/message/viewmesssys': { query: { item: '1' } },
+  'pages/message/index': {},
+  'pages/about/index': {},
+  'pages/about/opinion': {},
+  'pages/web/index': { query: { url: 'http://127.0.0.1:8881/dictionary/noJwt/agreement' } },
+  'pages/logs/logs': {},
+  'pages/xiangmu/tuku': { query: { t: 'tukuimg', s: '3' }, roles: owners },
+  'pages/xiangmu/jifen': { roles: owners },
+  'pages/xiangmu/editgoods': { query: catalogueItem(1), roles: owners },
+  'pages/xiangmu/index': { query: { type: '1' }, roles: owners },
+  'pages/xiangmu/view': { query: catalogueItem(1), roles: owners },
+  'pages/xiangmu/add': { query: { type: '2' }, roles: owners },
+  'pages/xiangmu/addgoods': { query: { type: '1' }, roles: owners },
+  'pages/xiangmu/addtype': { query: { type: '1' }, roles: owners },
+  'pages/xiangmu/edit': { query: catalogueItem(2), roles: owners },
+  'pages/xiangmu/daoru': { roles: owners },
+  'pages/yuangong/touxiang': { query: { type: 'addyuanggstx' }, roles: owners },
+  'pages/yuangong/addyuang': { query: { type: 'pickStaff', index: '0' } },
+  'pages/yuangong/edit': { query: staffRecord, roles: owners },
+  'pages/yuangong/add': { roles: owners },
+  'pages/yuangong/ziwei': { roles: owners },
+  'pages/yuangong/zubie': { roles: owners },
+  'pages/yuangong/index': {},
+  'pages/vipuser/cardlist': { query: { type: 'sdfdvddewwwq' }, roles: memberDesk },
+  'pages/vipuser/tongji': { query: customer, roles: memberDesk },
+  'pages/vipuser/add': { roles: memberDesk },
+  'pages/vipuser/index': { roles: memberDesk },
+  'pages/vipuser/detail': { query: customer, roles: memberDesk },
+  'pages/vipuser/editor': { query: customer, roles: memberDesk },
+  'pages/member/moban': { roles: owners },
+  'pages/member/setuser': { roles: ['technician'] },
+  'pages/member/anquan': {},
+  'pages/member/newphone': { roles: owners },
+  'pages/member/setnewphone': { query: { shopId: '1001', code: '123456' }, roles: ['owner1'] },
+  'pages/member/outid': {},
+  'pages/member/index': {},
+  'pages/member/setting': {},
+  'pages/member/address': {},
+  'pages/member/add': {},
+  'pages/member/editpass': {},
+  'pages/member/money': { roles: owners },
+  'pages/member/userlist': { roles: owners },
+  'pages/member/shoplist': { roles: owners },
+  'pages/member/txlist': { roles: owners },
+  'pages/member/tixian': { roles: owners },
+  'pages/member/shouyi': {},
+  'pages/member/txshouyi': {},
+  'pages/member/shop': { roles: owners },
+}

@@ -1,0 +1,286 @@
+// The fault sweep: every page that exists, opened by every role that can reach it with the query its
+// openers send, while every request it makes meets one fault at a time. Whatever the network or the
+// server does, the page stays standing: nothing thrown, no mask left up, no empty toast, no
+// "undefined" on the screen, and it stays on top unless a sign-in refusal sends it to sign-in.
+import { closeDialog, closeToast } from 'vant'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildUrl } from '../src/common/page'
+import type { Transport } from '../src/kit/http'
+import { router } from '../src/kit/router'
+import { routes } from '../src/routes'
+import { mountPage, pageSandbox } from './harness'
+import { samples, type FaultName, type SweepRole } from './sweep.queries'
+
+const PHONES: Record<SweepRole, { phone: string; role: 'shop' | 'technician' }> = {
+  owner1: { phone: '13800000001', role: 'shop' },
+  owner2: { phone: '13800000002', role: 'shop' },
+  owner3: { phone: '13800000003', role: 'shop' },
+  technician: { phone: '13900000001', role: 'technician' },
+}
+const ALL_ROLES = Object.keys(PHONES) as SweepRole[]
+
+const SIGN_IN_ROUTE = 'pages/login/index'
+const pullsDown = new Set(routes.filter((r) => r.style.enablePullDownRefresh).map((r) => r.path.slice(1)))
+const TIMEOUT_MS = 60000
+const json = (value: unknown, status = 200) =>
+  new Response(JSON.stringify(value), { status, headers: { 'Content-Type': 'application/json' } })
+
+/** A sound answer of the sandbox with its `data` changed; anything else as it came. */
+function reshaped(real: Transport, change: (data: unknown) => unknown): Transport {
+  return async (url, init) => {
+    const res = await real(url, init)
+    const text = await res.text()
+    let body: unknown
+    try {
+      body = JSON.parse(text)
+    } catch {
+      return new Response(text, { status: res.status, headers: res.headers })
+    }
+    const envelope = body as { code?: unknown; data?: unknown }
+    if (typeof body !== 'object' || body === null || Number(envelope.code) !== 1000)
+      return json(body, res.status)
+    return json({ ...envelope, data: change(envelope.data) }, res.status)
+  }
+}
+
+/** A record without its lists and sub-records: lists null, sub-records absent. */
+function hollowRecord(record: unknown): unknown {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return record
+  const out: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(record)) {
+    if (Array.isArray(value)) out[key] = null
+    else if (typeof value !== 'object' || value === null) out[key] = value
+  }
+  return out
+}
+
+/** A page object without `records`, a record without its lists and sub-records, a list of such records. */
+function hollow(data: unknown): unknown {
+  if (Array.isArray(data)) return data.map(hollowRecord)
+  if (typeof data !== 'object' || data === null) return data
+  const rest: Record<string, unknown> = { ...data }
+  delete rest.records
+  return hollowRecord(rest)
+}
+
+interface Faulty {
+  server: Transport
+  /** Bodies still waiting to end. */
+  stalled(): number
+}
+
+function faulty(name: FaultName, real: Transport): Faulty {
+  let open = 0
+  const answer = (server: Transport): Faulty => ({ server, stalled: () => open })
+  switch (name) {
+    case 'notJson':
+      return answer(async () => new Response('<<not json>>', { status: 200 }))
+    case 'html500':
+      return answer(
+        async () =>
+          new Response('<html><body><h1>500 Internal Server Error</h1></body></html>', {
+            status: 500,
+            headers: { 'Content-Type': 'text/html' },
+          }),
+      )
+    case 'dataNull':
+      return answer(reshaped(real, () => null))
+    case 'dataText':
+      return answer(reshaped(real, () => '数据'))
+    case 'dataHollow':
+      return answer(reshaped(real, hollow))
+    case 'dropped':
+      return answer(() => Promise.reject(new TypeError('fetch failed')))
+    case 'refused':
+      return answer(async () => json({ code: 2000, msg: '服务器繁忙', data: null }))
+    case 'signedOut':
+      return answer(async () => json({ code: 2001, msg: '登录已过期', data: null }))
+    case 'stalled':
+      return answer(async (_url, init) => {
+        open++
+        const body = new ReadableStream<Uint8Array>({
+          start(controller) {
+            init.signal?.addEventListener('abort', () => {
+              open--
+              controller.error(new DOMException('aborted', 'AbortError'))
+            })
+          },
+        })
+        return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } })
+      })
+  }
+}
+
+const FAULTS: FaultName[] = [
+  'notJson',
+  'html500',
+  'dataNull',
+  'dataText',
+  'dataHollow',
+  'dropped',
+  'refused',
+  'signedOut',
+  'stalled',
+]
+
+/** Not hidden by v-show nor on its way out. */
+function shown(el: Element | null): boolean {
+  for (let at = el; at; at = at.parentElement) {
+    if (at instanceof HTMLElement && at.style.display === 'none') return false
+    if ([...at.classList].some((c) => c.endsWith('-leave-active') || c.endsWith('-leave-to'))) return false
+  }
+  return true
+}
+
+const BAD_TEXT = /undefined|null|NaN|\[object /
+
+/** The texts drawn on the page on top and on the open overlays, field values included. */
+function drawnTexts(): string[] {
+  const top = router.top()
+  const roots = [
+    ...document.querySelectorAll(`.page[data-route="${top?.route}"]`),
+    ...document.querySelectorAll('.van-popup, .van-dialog, .van-image-preview'),
+  ].filter(shown)
+  const out: string[] = []
+  for (const root of roots) {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim()
+      if (text && shown(node.parentElement)) out.push(text)
+    }
+    for (const field of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+      if (field.value && shown(field)) out.push(field.value)
+    }
+  }
+  return out
+}
+
+/** Every toast text shown while the page ran, caught as Vant draws it. */
+function watchToasts(): { texts: Set<string>; stop(): void } {
+  const texts = new Set<string>()
+  const read = () => {
+    for (const toast of document.querySelectorAll('.van-toast')) {
+      if (toast.classList.contains('van-toast--loading') || !shown(toast)) continue
+      texts.add(toast.querySelector('.van-toast__text')?.textContent ?? '')
+    }
+  }
+  const observer = new MutationObserver(read)
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+  return { texts, stop: () => observer.disconnect() }
+}
+
+const loadingShown = () => [...document.querySelectorAll('.van-toast--loading')].some(shown)
+
+// Uncaught errors and unhandled rejections, kept per case.
+let uncaught: unknown[] = []
+const keep = (err: unknown) => void uncaught.push(err)
+let consoleErrors: unknown[][] = []
+
+beforeEach(() => {
+  process.on('unhandledRejection', keep)
+  process.on('uncaughtException', keep)
+  // Taken over here, so a case's console.error is its own finding rather than the harness's.
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void consoleErrors.push(args))
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  process.off('unhandledRejection', keep)
+  process.off('uncaughtException', keep)
+  vi.restoreAllMocks()
+})
+
+const describeError = (err: unknown) => (err instanceof Error ? `${err.name}: ${err.message}` : String(err))
+
+interface CaseResult {
+  findings: string[]
+  /** Requests the page sent. */
+  sent: number
+}
+
+async function runCase(route: string, role: SweepRole, fault: FaultName): Promise<CaseResult> {
+  const sample = samples[route]
+  const sandbox = pageSandbox({ log: () => {} })
+  const { phone, role: accountRole } = PHONES[role]
+  const query = typeof sample.query === 'function' ? await sample.query(sandbox, phone) : (sample.query ?? {})
+  const scripted = faulty(fault, sandbox.fetch)
+  localStorage.clear()
+  closeToast(true)
+  closeDialog()
+  uncaught = []
+  consoleErrors = []
+  const toasts = watchToasts()
+  const findings: string[] = []
+  let top = ''
+  let sent = 0
+  try {
+    const screen = await mountPage(buildUrl('/' + route, query), {
+      signIn: phone,
+      role: accountRole,
+      sandbox,
+      server: scripted.server,
+    })
+    // The page's other loads meet the fault too: the next page of a list, a pull-down.
+    if (screen.route() === route) await screen.reachBottom()
+    if (screen.route() === route && pullsDown.has(route)) await screen.pullDown()
+    // A stalled body ends at the time-out; what the page asks next stalls as well, a few rounds.
+    for (let round = 0; round < 3 && scripted.stalled() > 0; round++) await screen.advance(TIMEOUT_MS)
+    await screen.advance(3000)
+    top = screen.route()
+    sent = screen.sent().length
+    if (loadingShown()) findings.push('a loading mask is left up')
+  } catch (err) {
+    findings.push('threw ' + describeError(err))
+  } finally {
+    toasts.stop()
+  }
+  // Unhandled rejections are reported a turn later; setImmediate is left real.
+  await new Promise((resolve) => setImmediate(resolve))
+  for (const err of uncaught) findings.push('uncaught ' + describeError(err))
+  for (const args of consoleErrors) findings.push('console.error ' + args.map(describeError).join(' '))
+  const allowed = [route, ...(sample.leavesTo?.[fault] ?? [])]
+  if (fault === 'signedOut') allowed.push(SIGN_IN_ROUTE)
+  if (top && !allowed.includes(top)) findings.push(`left for ${top}`)
+  for (const text of toasts.texts)
+    if (text.trim() === '' || BAD_TEXT.test(text)) findings.push(`toast "${text}"`)
+  if (top === route) {
+    const bad = drawnTexts().filter((text) => BAD_TEXT.test(text))
+    if (bad.length) findings.push(`drawn ${bad.map((t) => `"${t.slice(0, 60)}"`).join(', ')}`)
+  }
+  return { findings: findings.map((finding) => `${role} ${fault}: ${finding}`), sent }
+}
+
+// The page files as the route table finds them, without loading one.
+const pageFiles = new Set(
+  Object.keys(import.meta.glob('../src/pages/**/*.vue')).map((file) =>
+    file.replace(/^\.\.\/src\//, '').replace(/\.vue$/, ''),
+  ),
+)
+const built = routes.map((r) => r.path.slice(1)).filter((route) => pageFiles.has(route))
+
+describe('every page stands through every fault', () => {
+  it('has a page for every route the table samples, and a route for every page file', () => {
+    const known = new Set(routes.map((r) => r.path.slice(1)))
+    expect([...pageFiles].filter((file) => !known.has(file))).toEqual([])
+    expect(Object.keys(samples).filter((route) => !known.has(route))).toEqual([])
+  })
+
+  it.each(built)('%s', { timeout: 120000 }, async (route) => {
+    const sample = samples[route]
+    if (!sample)
+      expect.fail(
+        `${route} has a page but no sample query: add a row for it to test/sweep.queries.ts ` +
+          `(the query its openers send and the roles that can open it)`,
+      )
+    const findings: string[] = []
+    for (const role of sample.roles ?? ALL_ROLES) {
+      for (const fault of FAULTS) {
+        const result = await runCase(route, role, fault)
+        findings.push(...result.findings)
+        // A page that asked nothing meets no fault: every other case would run the same.
+        if (result.sent === 0) break
+      }
+    }
+    expect(findings).toEqual([])
+  })
+})
