@@ -1,0 +1,164 @@
+// Demo orders of shop 1001 for the order pages: a paid cash bill with a sized goods line and a
+// service line whose staff member was designated, and a stored-value bill of the first member still
+// to be paid. Made straight into the tables, so the home figures and member logs stay as seeded.
+import type { Store } from '../../store'
+import { catalogueTables } from '../catalogue/routes'
+import { FIRST_MEMBER } from '../members/seed'
+import type { CatalogueItem } from '../catalogue/types'
+import type { LineGoods, LineSize, OrderLineRow, OrderRow, OrderTables } from './types'
+
+/** The item as a line keeps it. */
+export function lineGoods(item: CatalogueItem): LineGoods {
+  return {
+    id: String(item.id),
+    goodsName: item.goodsName,
+    goodsLogo: item.goodsLogo,
+    goodsPrice: item.goodsPrice,
+    yuanPrice: item.yuanPrice,
+    partnerPrice: (item as { partnerPrice?: number | string }).partnerPrice ?? 0,
+    yjTc: item.yjTc ?? 0,
+    yjType: item.yjType,
+    fxTc: item.fxTc,
+  }
+}
+
+export function lineSize(size: CatalogueItem['sizeRows'][number]): LineSize {
+  return {
+    id: String(size.id),
+    goodsImg: size.goodsImg,
+    sizeName: size.sizeName,
+    price: size.price,
+    yuanPrice: size.yuanPrice,
+  }
+}
+
+const at = (day: number, hour: number) =>
+  `2024-06-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:00:00`
+
+function order(fields: Partial<OrderRow> & Pick<OrderRow, 'id' | 'shopId' | 'orderNum'>): OrderRow {
+  return {
+    status: 0,
+    isOnline: 0,
+    isPay: 0,
+    payType: 4,
+    orderPriceFen: 0,
+    realPriceFen: 0,
+    couponPriceFen: 0,
+    postageFen: 0,
+    appointmentTime: '',
+    addressId: '',
+    payTime: '',
+    userDesc: '',
+    orderType: 0,
+    goodsNum: 0,
+    createTime: at(1, 10),
+    userId: '',
+    shopCustomerId: '',
+    shopCustomerCardId: '',
+    shareUserId: '',
+    shareTechnicianId: '',
+    shareShopId: '',
+    createdBy: '',
+    lines: [],
+    ...fields,
+  }
+}
+
+export function seedOrders(store: Store): OrderTables {
+  const items = catalogueTables(store).items.filter((i) => i.shopId === '1001')
+  const goods = items.find((i) => i.type === 1 && i.sizeRows.length > 0)
+  const service = items.find((i) => i.type === 2 && i.serviceRows.length > 0)
+  const orders: OrderRow[] = []
+  if (goods && service) {
+    const size = goods.sizeRows[0]
+    const sizeFen = Math.round(Number(size.xzPrice) * 100)
+    const serviceFen = Math.round(Number(service.xzPrice) * 100)
+    const line = (id: string, orderId: string, fields: Partial<OrderLineRow>): OrderLineRow => ({
+      id,
+      orderId,
+      goodsId: '',
+      type: 2,
+      num: 1,
+      goodsPriceFen: 0,
+      realPriceFen: 0,
+      desc: '',
+      shopGoods: lineGoods(service),
+      shopGoodsSize: null,
+      staff: [],
+      ...fields,
+    })
+    const row = service.serviceRows[0]
+    orders.push(
+      order({
+        id: '40001',
+        shopId: '1001',
+        orderNum: '20240601000001',
+        status: 1,
+        isPay: 1,
+        payType: 4,
+        orderPriceFen: 2 * sizeFen + serviceFen,
+        realPriceFen: 2 * sizeFen + serviceFen,
+        payTime: at(1, 11),
+        goodsNum: 3,
+        lines: [
+          line('41001', '40001', {
+            goodsId: String(goods.id),
+            type: 1,
+            num: 2,
+            goodsPriceFen: sizeFen,
+            realPriceFen: sizeFen,
+            shopGoods: lineGoods(goods),
+            shopGoodsSize: lineSize(size),
+          }),
+          line('41002', '40001', {
+            goodsId: String(service.id),
+            num: 1,
+            goodsPriceFen: serviceFen,
+            realPriceFen: serviceFen,
+            staff: [
+              {
+                id: '42001',
+                orderGoodsId: '41002',
+                isZd: 1,
+                type: 2,
+                shopGoodsSizeId: '0',
+                staffId: '3001',
+                staffTypeId: '4001',
+                staffLevelId: '5001',
+                yjFen: Math.round(serviceFen * Number(row.sgYj)),
+                tcFen: 1500,
+                desc: '',
+                yjType: String(row.sgType),
+                yjLv: String(row.sgYj),
+                tcType: String(row.zdType),
+                tcTypeF: String(row.fzdType),
+                tcLv: String(row.zdTc),
+                tcLvF: String(row.fzdTc),
+              },
+            ],
+          }),
+        ],
+      }),
+      order({
+        id: '40002',
+        shopId: '1001',
+        orderNum: '20240602000002',
+        payType: 5,
+        orderPriceFen: serviceFen,
+        goodsNum: 1,
+        createTime: at(2, 15),
+        userId: FIRST_MEMBER.userId,
+        shopCustomerId: FIRST_MEMBER.id,
+        shopCustomerCardId: '8001',
+        lines: [
+          line('41003', '40002', {
+            goodsId: String(service.id),
+            goodsPriceFen: serviceFen,
+            realPriceFen: serviceFen,
+          }),
+        ],
+      }),
+    )
+  }
+  return { orders, cardServices: [], credits: new Map() }
+}
