@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { signedClient, useSandbox } from '../../client'
+import { attendanceTables } from '../attendance/routes'
 import { memberTables } from '../members/routes'
 import { bookTables } from './routes'
 
@@ -108,6 +109,25 @@ describe('the month summary', () => {
       sum(t.logs.filter((l) => l.shopId === '1001' && l.kind === 'stored').map((l) => ({ fen: l.moneyFen }))),
     )
     expect(data.createCardPrice).toBeGreaterThan(0)
+  })
+
+  it('books a salary once the owner has confirmed it, on the last day of its month', async () => {
+    const wages = attendanceTables(sandbox().store).wages
+    const march = wages.find((w) => w.shopId === '1001' && w.year === 2026 && w.month === 3)!
+    const before = (await summary({ isOnline: 0, oneType: 3 })).data.wagesPrice
+    march.isCheck = 1
+    const total = (march.jbFen + march.tcFen + march.btFen - march.kcFen) / 100
+    expect((await summary({ isOnline: 0, oneType: 3 })).data.wagesPrice).toBeCloseTo(before + total, 2)
+    const listed = (await entries({ oneType: 3, twoType: 9, isOnline: 0 })).data.records[0]
+    expect(listed).toMatchObject({ money: total, createTime: '2026-03-31 18:00:00', staffId: march.staffId })
+    // January's were confirmed already.
+    const january = await summary({
+      startTime: '2026-01-01 00:00:00',
+      endTime: '2026-01-31 23:59:59',
+      isOnline: 0,
+      oneType: 3,
+    })
+    expect(january.data.wagesPrice).toBeGreaterThan(0)
   })
 
   it.each([

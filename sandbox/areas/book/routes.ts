@@ -1,6 +1,7 @@
 // The shop's income and expense book: the month summary, the card money, the entries of a category
-// and the manual entry. Figures are summed from the book's own records and, where the members area
-// has them, the paid card sales and recharges and the stored-value card bills of its members.
+// and the manual entry. Figures are summed from the book's own records and from what other areas
+// hold: the members' paid card sales and recharges and stored-value card bills, and the salaries
+// the owner confirmed on the attendance pages.
 import { Hono } from 'hono'
 import {
   Code,
@@ -14,6 +15,7 @@ import {
   type SandboxEnv,
 } from '../../kit'
 import type { Store } from '../../store'
+import { attendanceTables } from '../attendance/routes'
 import { memberTables } from '../members/routes'
 import { staffTables } from '../staff/routes'
 import { strictFen, yuanOf } from '../wallet/ledger'
@@ -39,10 +41,13 @@ const ENTERED: Record<string, number[]> = { '1': [1, 2, 3, 4, 5, 6], '3': [9, 10
 const INCOME = [1, 2, 3, 4, 5, 6]
 const EXPENSE = [9, 10, 11, 12]
 
+const two = (n: number) => String(n).padStart(2, '0')
+
 /**
  * The book of a shop: its own records, then what the members area's tables hold of the shop's paid
- * card orders (开卡 3, 充值 4) and stored-value card bills (7). Ids of the borrowed rows are prefixed
- * so they never meet the book's own.
+ * card orders (开卡 3, 充值 4) and stored-value card bills (7), and the confirmed salaries (员工工资 9,
+ * at the counter, on the last day of their month). Ids of the borrowed rows are prefixed so they never
+ * meet the book's own.
  */
 function recordsOf(store: Store, shopId: string): BookRecord[] {
   const own = bookTables(store).records.filter((r) => r.shopId === shopId)
@@ -77,7 +82,24 @@ function recordsOf(store: Store, shopId: string): BookRecord[] {
       staffId: '',
       source: 'cardUse',
     }))
-  return [...own, ...sales, ...uses]
+  const staff = staffTables(store).staff
+  const salaries: BookRecord[] = attendanceTables(store)
+    .wages.filter((w) => w.shopId === shopId && w.isCheck === 1)
+    .map((w) => ({
+      id: `wg${w.id}`,
+      shopId,
+      oneType: 3,
+      twoType: 9,
+      moneyFen: w.jbFen + w.tcFen + w.btFen - w.kcFen,
+      sharMoneyFen: 0,
+      createTime: `${w.year}-${two(w.month)}-${two(new Date(w.year, w.month, 0).getDate())} 18:00:00`,
+      isOnline: 0,
+      log: `${w.year}年${w.month}月工资：${staff.find((s) => s.id === w.staffId)?.staffName ?? ''}`,
+      staffId: w.staffId,
+      source: 'salary' as const,
+    }))
+    .filter((r) => r.moneyFen > 0)
+  return [...own, ...sales, ...uses, ...salaries]
 }
 
 interface Range {
