@@ -47,7 +47,7 @@ describe('clock-in', () => {
       shopId: '1001',
       ...thisMonth(),
     })
-    expect(count(after.data)).toBe(count(before.data) + 1)
+    expect(count(after.data)).toBe((count(before.data) ?? NaN) + 1)
     const days = await owner().get('/shopStaffClockLog/getShopStaffClockLogList', {
       shopId: '1001',
       shopStaffId: '3001',
