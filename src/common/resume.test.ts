@@ -4,6 +4,7 @@ import {
   genderIcon,
   genderText,
   readResumeAnswer,
+  saysNoResume,
   spanLine,
   splitList,
   toggleLabel,
@@ -43,6 +44,18 @@ describe('comma lists', () => {
     expect(answer.resumeWorkLogs).toEqual([])
     expect(answer.resumeEducationLogs).toEqual([])
     expect(readResumeAnswer(null).resume).toBeNull()
+  })
+
+  it.each([
+    [{ resume: null, resumeWorkLogs: [] }, true],
+    [{ resume: '' }, true],
+    [{ resume: { id: '5001' } }, false],
+    // A broken answer is not the word that there is no resume.
+    [{ resumeWorkLogs: null }, false],
+    [null, false],
+    ['text', false],
+  ])('%j says there is no resume: %s', (data, none) => {
+    expect(saysNoResume(data)).toBe(none)
   })
 })
 

@@ -125,6 +125,11 @@ export function readResumeAnswer(data: unknown): ResumeAnswer {
   }
 }
 
+/** The answer of a technician without a resume: its `resume` is there and empty. */
+export function saysNoResume(data: unknown): boolean {
+  return isObject(data) && 'resume' in data && readResume(data.resume) === null
+}
+
 /** The city and the district as the resume pages show them. */
 export const placeLine = (resume: Pick<Resume, 'cityName' | 'areaName'>): string =>
   `${resume.cityName}/${resume.areaName}`
