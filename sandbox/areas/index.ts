@@ -19,7 +19,8 @@ import { members } from './members/routes'
 import { memberCards } from './members/cards'
 import { resume } from './resume/routes'
 import { orders } from './orders/routes'
+import { orderActions } from './orders/actions'
 import { book } from './book/routes'
 import { attendance } from './attendance/routes'
 
-export const areas: Hono<SandboxEnv>[] = [files, common, login, version, home, certify, message, staff, wallet, account, catalogue, shop, members, memberCards, resume, book, orders, attendance]
+export const areas: Hono<SandboxEnv>[] = [files, common, login, version, home, certify, message, staff, wallet, account, catalogue, shop, members, memberCards, resume, book, orders, orderActions, attendance]

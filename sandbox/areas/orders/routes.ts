@@ -24,6 +24,7 @@ import type { Commission } from '../home/types'
 import { cardKindRecord, memberCardRecord, memberTables, yuanText } from '../members/routes'
 import type { LogKind, MemberCardRow, MemberRow } from '../members/types'
 import { staffTables } from '../staff/routes'
+import { detailExtras } from './extras'
 import { lineGoods, lineSize, seedOrders } from './seed'
 import type { CardServiceRow, LineStaffRow, OrderLineRow, OrderRow, OrderTables } from './types'
 
@@ -527,8 +528,8 @@ export function orderDetail(store: Store, o: OrderRow) {
     user: userOf(store, o),
     shopCustomerCard: cardOf(store, o),
     orderGoods: o.lines.map((l) => lineAnswer(store, l)),
-    // Share commission of online orders; the counter's orders pay none.
-    commission: yuan(0),
+    // Share commission of online orders (the counter's orders pay none) and a group-leader project.
+    ...detailExtras(store, o),
   }
 }
 

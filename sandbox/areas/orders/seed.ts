@@ -5,6 +5,7 @@ import type { Store } from '../../store'
 import { catalogueTables } from '../catalogue/routes'
 import { FIRST_MEMBER } from '../members/seed'
 import type { CatalogueItem } from '../catalogue/types'
+import { seedCustomerOrders } from './customerSeed'
 import type { LineGoods, LineSize, OrderLineRow, OrderRow, OrderTables } from './types'
 
 /** The item as a line keeps it. */
@@ -160,5 +161,6 @@ export function seedOrders(store: Store): OrderTables {
       }),
     )
   }
+  orders.push(...seedCustomerOrders(store))
   return { orders, cardServices: [], credits: new Map() }
 }
