@@ -2,7 +2,7 @@
 // a label and two show pictures, adds a work and an education entry, and takes it off the market and
 // back; the owner of the type-1 shop finds it under "招聘", sees that WeChat Pay is missing in a
 // browser, buys it from the balance, lands on the bought list and dials the technician.
-import type { FilePayload, Locator } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { resumeTables } from '../sandbox/areas/resume/routes'
 import { encodePng } from '../scripts/png'
@@ -11,6 +11,13 @@ import { useApp } from './harness'
 const app = useApp()
 const TECHNICIAN = '13900000001' // resume 5001 of 李小雅, on offer, in 上海市
 const OWNER = '13800000001' // type-1 shop 1001, balance 1860.5; the price is 9.9
+
+/** A file the album hands over. */
+interface FilePayload {
+  name: string
+  mimeType: string
+  buffer: Buffer
+}
 
 const picture = (name: string, colour: [number, number, number]): FilePayload => ({
   name,
