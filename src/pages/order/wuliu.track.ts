@@ -1,0 +1,32 @@
+// The courier tracking answer as the page shows it; null when there is nothing to show.
+export interface CourierEvent {
+  time: string
+  status: string
+}
+
+export interface Tracking {
+  orderNum: string
+  typename: string
+  number: string
+  list: CourierEvent[]
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+/** An empty answer, or one without a courier result, shows "暂无数据" and nothing else. */
+export function trackingOf(data: unknown): Tracking | null {
+  if (!isRecord(data)) return null
+  const mess = data.logisticsMess
+  const result = isRecord(mess) ? mess.result : null
+  if (!isRecord(result)) return null
+  const order = isRecord(data.order) ? data.order : {}
+  const list = Array.isArray(result.list) ? result.list.filter(isRecord) : []
+  return {
+    orderNum: text(order.orderNum),
+    typename: text(result.typename),
+    number: text(result.number),
+    list: list.map((e) => ({ time: text(e.time), status: text(e.status) })),
+  }
+}
