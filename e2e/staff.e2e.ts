@@ -49,7 +49,7 @@ describe('the owner', () => {
     const avatars = await app.waitForRoute('pages/yuangong/touxiang')
     await avatars.locator('.yuangong-touxiang-tile').nth(2).tap()
     await app.waitForRoute('pages/yuangong/add')
-    const picture = form.locator('.yuangong-add-picture')
+    const picture = form.locator('.staff-form-picture')
     await expect.poll(() => picture.getAttribute('src')).toMatch(/\/image\/1634103449437\.png$/)
     expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
 

@@ -10,7 +10,7 @@ beforeAll(async () => {
 })
 
 const forms = () => [...document.querySelectorAll<HTMLElement>('.page[data-route="pages/yuangong/add"]')]
-const avatarOf = (form: HTMLElement) => form.querySelector('.yuangong-add-picture')?.getAttribute('src') ?? ''
+const avatarOf = (form: HTMLElement) => form.querySelector('.staff-form-picture')?.getAttribute('src') ?? ''
 
 describe('two new-staff forms on the stack, both listening for an avatar', () => {
   it('the avatar picker answers the upper one, its opener, only', async () => {

@@ -230,26 +230,26 @@ describe('the avatar', () => {
     tiles[2].click()
     await screen.settle()
     expect(screen.route()).toBe('pages/yuangong/add')
-    const picture = screen.page().querySelector('.yuangong-add-picture')?.getAttribute('src')
+    const picture = screen.page().querySelector('.staff-form-picture')?.getAttribute('src')
     expect(picture).toMatch(/\/image\/1634103449437\.png$/)
   })
 
   it('backing out of the default list leaves the uploaded avatar', async () => {
     const { screen, code } = await newStaffForm()
     screen.device.script.media.picks.push([{ name: 'me.jpg', size: 1000 }])
-    screen.page().querySelector<HTMLElement>('.yuangong-add-upload')!.click()
+    screen.page().querySelector<HTMLElement>('.staff-form-upload')!.click()
     // The upload reads the file on real time.
-    for (let i = 0; i < 100 && !screen.page().querySelector('.yuangong-add-picture'); i++) {
+    for (let i = 0; i < 100 && !screen.page().querySelector('.staff-form-picture'); i++) {
       await new Promise((resolve) => setImmediate(resolve))
       await screen.settle()
     }
-    const uploaded = screen.page().querySelector('.yuangong-add-picture')?.getAttribute('src')
+    const uploaded = screen.page().querySelector('.staff-form-picture')?.getAttribute('src')
     expect(uploaded).toMatch(/\/image\/\w+\.jpg$/)
     await screen.tap('选择头像')
     await screen.settle()
     await back(1)
     await screen.settle()
-    expect(screen.page().querySelector('.yuangong-add-picture')?.getAttribute('src')).toBe(uploaded)
+    expect(screen.page().querySelector('.staff-form-picture')?.getAttribute('src')).toBe(uploaded)
     await fill(screen, code)
     await send(screen)
     expect(uploaded).toContain(screen.sent(ADD)[0].fields.staffImg)

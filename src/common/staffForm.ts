@@ -2,9 +2,9 @@
 // carries, and the steps both pages share (positions and groups on every show, the avatar by upload or
 // from the default list, the birthday, the choice of position and group).
 import { reactive } from 'vue'
-import { listenPicker, onShow, open, buildUrl } from '../../common/page'
-import { PICTURE_FORMS, pickPictures } from '../../common/pictures'
-import { staffLevels, staffTypes, type ShopStaff, type StaffLevel, type StaffType } from '../../common/staff'
+import { listenPicker, onShow, open, buildUrl } from './page'
+import { PICTURE_FORMS, pickPictures } from './pictures'
+import { staffLevels, staffTypes, type ShopStaff, type StaffLevel, type StaffType } from './staff'
 
 /** The event the default avatar picker answers on. */
 export const AVATAR_EVENT = 'addyuanggstx'
@@ -166,7 +166,7 @@ export function dateColumns(date: string): string[] {
   return isDate(date) ? date.split('-') : ['1995', '01', '01']
 }
 
-/** The shared part of both forms. Call in the page's setup. */
+/** The shared part of both forms. Call in the page's setup; hand the result to StaffForm.vue. */
 export function useStaffForm(form: StaffFormFields, shopId: () => string) {
   const lists = reactive({
     zwlist: [] as StaffType[],
@@ -217,10 +217,12 @@ export function useStaffForm(form: StaffFormFields, shopId: () => string) {
   })
 
   return {
+    data: form,
     lists,
     changeImg() {
       void pickPictures(PICTURE_FORMS.standard, 1, (name) => (form.staffImg = name))
     },
+    // The routes are relative: both staff forms live beside these pages.
     addhand() {
       void open(buildUrl('./touxiang', { type: AVATAR_EVENT }))
     },
@@ -249,3 +251,5 @@ export function useStaffForm(form: StaffFormFields, shopId: () => string) {
     },
   }
 }
+
+export type StaffForm = ReturnType<typeof useStaffForm>
