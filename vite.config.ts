@@ -2,14 +2,18 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { compileHints } from './scripts/compile-hints.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
+import { vueBuildFlags } from './scripts/vue-build-flags.ts'
 import pkg from './package.json' with { type: 'json' }
 
 export default defineConfig({
   plugins: [
     vantIconFont(),
     vue(),
+    vueBuildFlags(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    compileHints(),
   ],
   base: './',
   // The version lives in package.json alone; the app reads it as __APP_VERSION__.

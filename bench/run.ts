@@ -1,6 +1,12 @@
-// npm run bench: figures of the built app beside a bare Vite + Vue page built and measured in the same
-// run, in headless Chromium at 4x CPU slowdown on a phone-sized screen. Each time is the median of
-// BENCH_RUNS (at least 5) fresh page loads. Prints JSON; progress goes to stderr.
+// npm run bench: figures of the built app beside two bare pages built and measured in the same run (a
+// bare Vite + Vue page, and one that draws the sign-in page's Vant components), in headless Chromium at
+// 4x CPU slowdown on a phone-sized screen; the first draws once more with a phone network's round trip.
+// Each time is the median of BENCH_RUNS (at least 5) fresh page loads. Prints JSON; progress goes to
+// stderr.
+//
+// A first draw is the paint that first shows the entry page's own content to the user (the start
+// screen gone), in ms from the navigation's start. Costs a user does not pay are kept out: the console
+// is quiet in the page, since each message would otherwise be carried to the driver.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -12,11 +18,16 @@ import type { Browser, Page } from 'playwright-core'
 import Components from 'unplugin-vue-components/vite'
 import { build } from 'vite'
 import { projectRoot } from '../sandbox/config'
+import { vantIconFont } from '../scripts/vant-icon-font'
 import { serveSandbox, type RunningSandbox } from '../sandbox/serve'
 import { buildApp, launchChromium, phoneContext, serveBuild, type Served } from '../e2e/app'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7)
+/** BENCH_DRAW_ONLY=1: the first draws and bytes alone, for a quicker look. */
+const DRAW_ONLY = process.env.BENCH_DRAW_ONLY === '1'
 const CPU_SLOWDOWN = 4
+/** A phone network's round trip, added to every request of the second set of first draws. */
+const PHONE_RTT_MS = 150
 const OWNER = '13800000001'
 const TAB = { label: '商城', route: 'pages/shop/index' }
 const LINK = { text: '用户协议', from: 'pages/login/index', route: 'pages/web/index' }
@@ -24,16 +35,32 @@ const LINK = { text: '用户协议', from: 'pages/login/index', route: 'pages/we
 const LIST = { tab: '消息', route: 'pages/message/index', entry: '.message-entry' }
 const KB = 1000
 
+/**
+ * What each start shows of its own: a text in the page's body. The signed-in home page's shop card with
+ * the shop's name, the sign-in page's greeting over its form, the bare pages' heading.
+ */
+interface Content {
+  selector: string
+  text: string
+}
+const CONTENT = {
+  signedIn: { selector: 'section.page[data-route="pages/index/index"] .page-body', text: '悦颜美容会所' },
+  signedOut: { selector: 'section.page[data-route="pages/login/index"] .page-body', text: '嗨！' },
+  bare: { selector: '[data-view="home"]', text: '首页' },
+  bareVant: { selector: '[data-view="home"]', text: '嗨！' },
+} satisfies Record<string, Content>
+
 const log = (line: string) => process.stderr.write(line + '\n')
 
-async function buildBare(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'velmora-bare-'))
+async function buildBare(folder: 'bare' | 'bare-vant'): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), `velmora-${folder}-`))
   await build({
-    root: fileURLToPath(new URL('./bare', import.meta.url)),
+    root: fileURLToPath(new URL(`./${folder}`, import.meta.url)),
     configFile: false,
     base: './',
     logLevel: 'warn',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    // The app's own Vite plugins but the route table's: the icon font out of the CSS, as the app has it.
+    plugins: [vantIconFont(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
     build: { outDir, emptyOutDir: true, target: 'es2020', reportCompressedSize: false },
   })
   return outDir
@@ -41,6 +68,8 @@ async function buildBare(): Promise<string> {
 
 interface Probe {
   tapAt: number
+  /** performance.now() just after the paint that first showed the content, once it has. */
+  drawnAt?: number
   /** Resolves with the time just after the first paint in which `selector` is shown. */
   shown(selector: string): Promise<number>
 }
@@ -50,26 +79,40 @@ declare global {
   }
 }
 
-// Runs in the page before its scripts: remembers the last tap, and spots the paint that first shows an
-// element (checked each frame; a message posted from the frame runs once that frame has painted).
-function probe() {
-  const bench = {
+// Runs in the page before its scripts. Quiets the console; remembers the last tap; spots the paint that
+// first shows an element, checked each frame: a message posted from the frame runs once it has painted.
+// `content` is watched from the start: shown, with no start screen over it.
+function probe(content: Content) {
+  for (const kind of ['log', 'debug', 'info', 'warn', 'error'] as const) console[kind] = () => {}
+  const after = (selector: string, text: string | null, done: (at: number) => void) => {
+    const check = () => {
+      const el = document.querySelector(selector)
+      const drawn = el?.checkVisibility() && (text === null || el.textContent?.includes(text))
+      // Until the start screen has gone, it covers the page.
+      if (!drawn || (text !== null && document.getElementById('start-screen')))
+        return void requestAnimationFrame(check)
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => done(performance.now())
+      channel.port2.postMessage(null)
+    }
+    requestAnimationFrame(check)
+  }
+  const bench: Probe = {
     tapAt: 0,
-    shown(selector: string) {
+    shown(selector) {
       return new Promise<number>((resolve, reject) => {
         const limit = setTimeout(() => reject(new Error(`${selector} not shown`)), 15_000)
-        const check = () => {
-          const el = document.querySelector(selector)
-          if (!el || !el.checkVisibility()) return void requestAnimationFrame(check)
+        after(selector, null, (at) => {
           clearTimeout(limit)
-          const channel = new MessageChannel()
-          channel.port1.onmessage = () => resolve(performance.now())
-          channel.port2.postMessage(null)
-        }
-        requestAnimationFrame(check)
+          resolve(at)
+        })
       })
     },
   }
+  after(content.selector, content.text, (at) => {
+    bench.drawnAt = at
+    ;(window as { __benchDrawn?: (at: number) => void }).__benchDrawn?.(at)
+  })
   addEventListener('click', (e) => (bench.tapAt = e.timeStamp), true)
   window.__bench = bench
 }
@@ -77,21 +120,49 @@ function probe() {
 interface Loaded {
   page: Page
   close(): Promise<void>
-  /** performance.mark('entry-drawn') of the page, in ms from navigation start. */
+  /** The first draw of the start's own content, in ms from navigation start. */
   drawnAt: number
   /** JS and CSS fetched until the network went quiet after the first draw: path → gzip bytes. */
   files: Map<string, { gzip: number; raw: number }>
 }
 
-async function load(browser: Browser, url: string, storage: Record<string, unknown> = {}): Promise<Loaded> {
+interface LoadOptions {
+  storage?: Record<string, unknown>
+  /** Adds this round trip to every request. */
+  rttMs?: number
+}
+
+async function load(
+  browser: Browser,
+  url: string,
+  content: Content,
+  { storage = {}, rttMs }: LoadOptions = {},
+): Promise<Loaded> {
   const context = await phoneContext(browser, url, storage)
   context.setDefaultTimeout(20_000)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (rttMs) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: rttMs,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    })
+  }
   // tsx keeps function names through a helper that code sent into the page would miss.
   await page.addInitScript('globalThis.__name = (fn) => fn')
-  await page.addInitScript(probe)
+  await page.addInitScript(probe, content)
+  // The draw is told through a binding: any evaluation of the driver's before it would compile
+  // Playwright's helper script in the page, on the main thread the start is drawn on.
+  let drawn = (_at: number) => {}
+  const told = new Promise<number>((resolve, reject) => {
+    drawn = resolve
+    setTimeout(() => reject(new Error(`${content.text} not drawn`)), 20_000).unref()
+  })
+  await page.exposeBinding('__benchDrawn', (_source, at: number) => drawn(at))
 
   const files = new Map<string, { gzip: number; raw: number }>()
   const bodies: Promise<void>[] = []
@@ -106,24 +177,21 @@ async function load(browser: Browser, url: string, storage: Record<string, unkno
     bodies.push(measure())
   })
 
-  await page.goto(url)
-  const drawnAt = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const seen = () => performance.getEntriesByName('entry-drawn')[0]?.startTime
-        new PerformanceObserver(() => {
-          const at = seen()
-          if (at !== undefined) resolve(at)
-        }).observe({ type: 'mark', buffered: true })
-      }),
-  )
+  await page.goto(url, { waitUntil: 'commit' })
+  const drawnAt = await told
   await page.waitForLoadState('networkidle')
   await Promise.all(bodies)
   return { page, drawnAt, files, close: () => context.close() }
 }
 
+/** Until the page shown takes taps: one just shown ignores them for a moment. */
+async function tapsTaken(page: Page) {
+  await page.waitForFunction(() => !document.querySelector('section.page[data-fresh]'))
+}
+
 /** Taps, then the ms from the tap's click event to the paint that first shows `selector`. */
 async function tapToShown(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
+  await tapsTaken(page)
   const shown = page.evaluate((s) => window.__bench.shown(s), selector)
   await tap()
   const at = await shown
@@ -154,11 +222,16 @@ function firstScreen(files: Map<string, { gzip: number; raw: number }>) {
   return { gzipBytes: sum('.js') + sum('.css'), js: sum('.js'), css: sum('.css'), files: list }
 }
 
+interface Served3 {
+  app: Served
+  bare: Served
+  bareVant: Served
+}
+
 /** One sample of each figure; `errors` collects what could not be measured, once per kind. */
 async function sample(
   browser: Browser,
-  app: Served,
-  bare: Served,
+  served: Served3,
   sandbox: RunningSandbox,
   errors: Map<string, string>,
 ) {
@@ -171,66 +244,72 @@ async function sample(
       errors.set(name, (err as Error).message.split('\n')[0]!)
     }
   }
+  const signedIn = () => ({ myUserinfo: sandbox.sandbox.signIn(OWNER) })
 
-  await attempt('app', async () => {
-    const signedIn = await load(browser, app.url, { myUserinfo: sandbox.sandbox.signIn(OWNER) })
+  await attempt('signedIn', async () => {
+    const start = await load(browser, served.app.url, CONTENT.signedIn, { storage: signedIn() })
     try {
-      out.appDraw = signedIn.drawnAt
-      screens.signedIn = firstScreen(signedIn.files)
-      const tab = signedIn.page.locator('.tab-bar .tab', { hasText: TAB.label })
-      out.appTab = await tapToShown(signedIn.page, () => tab.tap(), routeShown(TAB.route))
+      out.signedInDraw = start.drawnAt
+      screens.signedIn = firstScreen(start.files)
+      if (DRAW_ONLY) return
+      const tab = start.page.locator('.tab-bar .tab', { hasText: TAB.label })
+      out.appTab = await tapToShown(start.page, () => tab.tap(), routeShown(TAB.route))
     } finally {
-      await signedIn.close()
+      await start.close()
     }
   })
 
-  await attempt('appAppend', async () => {
-    const signedIn = await load(browser, app.url, { myUserinfo: sandbox.sandbox.signIn(OWNER) })
-    try {
-      const { page } = signedIn
-      await page.locator('.tab-bar .tab', { hasText: LIST.tab }).tap()
-      const list = `section.page[data-route="${LIST.route}"]`
-      await page.locator(`${list} ${LIST.entry}`).nth(9).waitFor()
-      await page.waitForLoadState('networkidle')
-      out.appAppend = await page.evaluate(
-        async ({ list, entry }) => {
-          const body = document.querySelector<HTMLElement>(`${list} .page-body`)!
-          const start = performance.now()
-          const shown = window.__bench.shown(`${list} ${entry}:nth-of-type(20)`)
-          body.scrollTop = body.scrollHeight
-          return (await shown) - start
-        },
-        { list, entry: LIST.entry },
-      )
-    } finally {
-      await signedIn.close()
-    }
-  })
+  if (!DRAW_ONLY)
+    await attempt('appAppend', async () => {
+      const start = await load(browser, served.app.url, CONTENT.signedIn, { storage: signedIn() })
+      try {
+        const { page } = start
+        await page.locator('.tab-bar .tab', { hasText: LIST.tab }).tap()
+        const list = `section.page[data-route="${LIST.route}"]`
+        await page.locator(`${list} ${LIST.entry}`).nth(9).waitFor()
+        await page.waitForLoadState('networkidle')
+        out.appAppend = await page.evaluate(
+          async ({ list, entry }) => {
+            const body = document.querySelector<HTMLElement>(`${list} .page-body`)!
+            const start = performance.now()
+            const shown = window.__bench.shown(`${list} ${entry}:nth-of-type(20)`)
+            body.scrollTop = body.scrollHeight
+            return (await shown) - start
+          },
+          { list, entry: LIST.entry },
+        )
+      } finally {
+        await start.close()
+      }
+    })
 
-  await attempt('appLink', async () => {
-    const signedOut = await load(browser, app.url)
+  await attempt('signedOut', async () => {
+    const start = await load(browser, served.app.url, CONTENT.signedOut)
     try {
-      screens.signedOut = firstScreen(signedOut.files)
-      const from = signedOut.page.locator(`section.page[data-route="${LINK.from}"]`)
-      await from.waitFor({ state: 'visible' })
+      out.signedOutDraw = start.drawnAt
+      screens.signedOut = firstScreen(start.files)
+      if (DRAW_ONLY) return
+      const from = start.page.locator(`section.page[data-route="${LINK.from}"]`)
       const link = from.getByText(LINK.text, { exact: true })
-      out.appLink = await tapToShown(signedOut.page, () => link.tap(), routeShown(LINK.route))
+      out.appLink = await tapToShown(start.page, () => link.tap(), routeShown(LINK.route))
     } finally {
-      await signedOut.close()
+      await start.close()
     }
   })
 
   await attempt('bare', async () => {
-    const first = await load(browser, bare.url)
+    const first = await load(browser, served.bare.url, CONTENT.bare)
     try {
       out.bareDraw = first.drawnAt
       screens.bare = firstScreen(first.files)
+      if (DRAW_ONLY) return
       const next = first.page.getByText('下一页', { exact: true })
       out.bareTap = await tapToShown(first.page, () => next.tap(), '[data-view="next"]')
     } finally {
       await first.close()
     }
-    const second = await load(browser, bare.url)
+    if (DRAW_ONLY) return
+    const second = await load(browser, served.bare.url, CONTENT.bare)
     try {
       await second.page.getByText('列表', { exact: true }).tap()
       await second.page.locator('[data-row="199"]').waitFor()
@@ -245,15 +324,45 @@ async function sample(
       await second.close()
     }
   })
+
+  await attempt('bareVant', async () => {
+    const first = await load(browser, served.bareVant.url, CONTENT.bareVant)
+    try {
+      out.bareVantDraw = first.drawnAt
+      screens.bareVant = firstScreen(first.files)
+    } finally {
+      await first.close()
+    }
+  })
+
+  // The first draws again, each request a phone network's round trip away.
+  const rttMs = PHONE_RTT_MS
+  const drawOnly = async (name: string, url: string, content: Content, storage?: Record<string, unknown>) =>
+    attempt(name, async () => {
+      const start = await load(browser, url, content, { storage, rttMs })
+      out[name] = start.drawnAt
+      await start.close()
+    })
+  await drawOnly('rttSignedInDraw', served.app.url, CONTENT.signedIn, signedIn())
+  await drawOnly('rttSignedOutDraw', served.app.url, CONTENT.signedOut)
+  await drawOnly('rttBareDraw', served.bare.url, CONTENT.bare)
+  await drawOnly('rttBareVantDraw', served.bareVant.url, CONTENT.bareVant)
   return { out, screens }
 }
 
 async function main() {
-  log('building the app and the bare page …')
-  const [appDir, bareDir] = [await buildApp(), await buildBare()]
+  log('building the app and the bare pages …')
+  const dirs = {
+    app: await buildApp(),
+    bare: await buildBare('bare'),
+    bareVant: await buildBare('bare-vant'),
+  }
   const sandbox = await serveSandbox(0, { log: () => undefined })
-  const app = await serveBuild(appDir, sandbox.url)
-  const bare = await serveBuild(bareDir, sandbox.url)
+  const served: Served3 = {
+    app: await serveBuild(dirs.app, sandbox.url),
+    bare: await serveBuild(dirs.bare, sandbox.url),
+    bareVant: await serveBuild(dirs.bareVant, sandbox.url),
+  }
   const browser = await launchChromium()
   const samples: Record<string, number[]> = {}
   const errors = new Map<string, string>()
@@ -261,7 +370,7 @@ async function main() {
   try {
     for (let i = 0; i < RUNS; i++) {
       log(`run ${i + 1}/${RUNS}`)
-      const got = await sample(browser, app, bare, sandbox, errors)
+      const got = await sample(browser, served, sandbox, errors)
       for (const [name, value] of Object.entries(got.out))
         if (value !== undefined) (samples[name] ??= []).push(value)
       if (i === 0) screens = got.screens
@@ -270,9 +379,8 @@ async function main() {
     process.stdout.write(JSON.stringify(result, null, 2) + '\n')
   } finally {
     await browser.close()
-    await Promise.all([app.close(), bare.close(), sandbox.close()])
-    rmSync(appDir, { recursive: true, force: true })
-    rmSync(bareDir, { recursive: true, force: true })
+    await Promise.all([...Object.values(served).map((s) => s.close()), sandbox.close()])
+    for (const dir of Object.values(dirs)) rmSync(dir, { recursive: true, force: true })
   }
 }
 
@@ -284,19 +392,55 @@ function report(
 ) {
   const m = (name: string) => round(median(samples[name] ?? []))
   const figure = (name: string) => ({ median: m(name), samples: (samples[name] ?? []).map(round) })
-  const appBytes = Math.max(screens.signedIn?.gzipBytes ?? 0, screens.signedOut?.gzipBytes ?? 0) || null
-  const draw = m('appDraw')
-  const bareDraw = m('bareDraw')
-  const ratio = draw !== null && bareDraw ? Math.round((draw / bareDraw) * 100) / 100 : null
+  const ratio = (name: string, base: string) => {
+    const [a, b] = [m(name), m(base)]
+    return a !== null && b ? Math.round((a / b) * 100) / 100 : null
+  }
   const within = (value: number | null, limit: number) => (value === null ? null : value <= limit)
+  const draws = (prefix: '' | 'rtt') => {
+    const key = (name: string) => (prefix ? prefix + name[0]!.toUpperCase() + name.slice(1) : name)
+    return {
+      signedIn: {
+        what: `home page, owner ${OWNER} signed in: its shop card`,
+        ...figure(key('signedInDraw')),
+      },
+      signedOut: {
+        what: `fresh start: the home page relaunches the sign-in page; its form under "${CONTENT.signedOut.text}"`,
+        ...figure(key('signedOutDraw')),
+      },
+      bare: {
+        what: `a bare Vite + Vue page: its heading "${CONTENT.bare.text}"`,
+        ...figure(key('bareDraw')),
+      },
+      bareVant: {
+        what: `a bare Vite + Vue + Vant page with the sign-in page's components: its heading "${CONTENT.bareVant.text}" over them`,
+        ...figure(key('bareVantDraw')),
+      },
+      ratioToBare: {
+        signedIn: ratio(key('signedInDraw'), key('bareDraw')),
+        signedOut: ratio(key('signedOutDraw'), key('bareDraw')),
+        bareVant: ratio(key('bareVantDraw'), key('bareDraw')),
+      },
+    }
+  }
+  const first = draws('')
+  const rtt = draws('rtt')
+  const bytes = {
+    signedIn: screens.signedIn?.gzipBytes ?? null,
+    signedOut: screens.signedOut?.gzipBytes ?? null,
+  }
+  const bothWithin = (a: number | null, b: number | null, limit: number) =>
+    a === null || b === null ? null : a <= limit && b <= limit
   return {
     setup: {
       browser: `Chromium ${browserVersion}`,
       cpuSlowdown: CPU_SLOWDOWN,
+      phoneRttMs: PHONE_RTT_MS,
       loadsPerFigure: RUNS,
       screen: '390x844, touch, mobile',
       bytes: 'gzip level 9 of each JS and CSS file fetched until the network is quiet after the first draw',
-      times: 'ms; a draw is the paint after the frame that first shows the element',
+      times:
+        "ms; a draw is the paint after the frame that first shows the element; a first draw counts from the navigation's start, with the start screen gone",
     },
     firstScreen: {
       app: {
@@ -304,13 +448,10 @@ function report(
         signedOut: { what: 'fresh start: the home page relaunches the sign-in page', ...screens.signedOut },
       },
       bare: screens.bare,
+      bareVant: screens.bareVant,
     },
-    firstDrawMs: {
-      what: "performance.mark('entry-drawn'): the app's relaunch of the entry page resolved / the bare page mounted",
-      app: figure('appDraw'),
-      bare: figure('bareDraw'),
-      ratio,
-    },
+    firstDrawMs: first,
+    firstDrawPhoneRttMs: { what: `each request ${PHONE_RTT_MS} ms away`, ...rtt },
     tabOpenMs: {
       what:
         `tap on the tab "${TAB.label}" to the first draw of ${TAB.route}` +
@@ -333,13 +474,20 @@ function report(
     },
     budgets: {
       firstScreen: {
-        limitBytes: 100 * KB,
-        aimBytes: 70 * KB,
-        bytes: appBytes,
-        pass: within(appBytes, 100 * KB),
-        aimMet: within(appBytes, 70 * KB),
+        limitBytes: 70 * KB,
+        bytes,
+        pass: bothWithin(bytes.signedIn, bytes.signedOut, 70 * KB),
       },
-      firstDraw: { limitRatio: 1.5, ratio, pass: within(ratio, 1.5) },
+      firstDraw: {
+        limitRatio: 1.5,
+        ratios: { signedIn: first.ratioToBare.signedIn, signedOut: first.ratioToBare.signedOut },
+        pass: bothWithin(first.ratioToBare.signedIn, first.ratioToBare.signedOut, 1.5),
+      },
+      firstDrawPhoneRtt: {
+        limitRatio: 1.5,
+        ratios: { signedIn: rtt.ratioToBare.signedIn, signedOut: rtt.ratioToBare.signedOut },
+        pass: bothWithin(rtt.ratioToBare.signedIn, rtt.ratioToBare.signedOut, 1.5),
+      },
       tabOpen: { limitMs: 100, ms: m('appTab'), pass: within(m('appTab'), 100) },
       linkOpen: { limitMs: 100, ms: m('appLink'), pass: within(m('appLink'), 100) },
     },

@@ -210,6 +210,14 @@ describe('offline', () => {
   it('a tab page whose module cannot be fetched says so, and loads when its tab is tapped again', async () => {
     await app.open({ signIn: owner })
     await app.waitForRoute(home)
+    // The icons not shown load once the start is over.
+    await expect
+      .poll(() =>
+        app.page
+          .locator('.tab-bar img')
+          .evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length),
+      )
+      .toBe(10)
     await app.page.context().setOffline(true)
     await app.tap('消息')
     expect(await app.toast()).toBe('网络异常，请稍后重试')

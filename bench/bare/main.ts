@@ -3,4 +3,3 @@ import { createApp } from 'vue'
 import App from './App.vue'
 
 createApp(App).mount('#app')
-performance.mark('entry-drawn')
