@@ -78,6 +78,25 @@ async function customer(sandbox: Sandbox, phone: string): Promise<SampleQuery> {
   return { id: String(row.shopCustomer?.id ?? ''), userid: String(row.shopCustomer?.userId ?? '') }
 }
 
+/** A stored-value card of the member, as the member detail opens its recharge. */
+async function memberCard(sandbox: Sandbox, phone: string): Promise<SampleQuery> {
+  const { id, userid } = await customer(sandbox, phone)
+  const info = await signedClient(sandbox, phone).get('/shopCustomer/findShopCustomerInfo', {
+    shopId: shopOf(sandbox, phone),
+    userId: userid,
+    customerId: id,
+  })
+  return { item: recordQuery(info.data?.shopCustomerCardsAccount?.[0] ?? {}) }
+}
+
+/** An unpaid card order, as the card order list opens its detail. */
+async function cardOrderRow(sandbox: Sandbox, phone: string): Promise<SampleQuery> {
+  const fields = { orderNum: '', isPay: 0, deal: 0, shopId: shopOf(sandbox, phone) }
+  return {
+    id: recordQuery(await firstRecord(sandbox, phone, '/shopCustomer/findCustomerCardPayLogPage', fields)),
+  }
+}
+
 // prettier-ignore
 export const samples: Record<string, Sample> = {
   'pages/index/index': {},
@@ -114,13 +133,25 @@ export const samples: Record<string, Sample> = {
   'pages/yuangong/ziwei': { roles: owners },
   'pages/yuangong/zubie': { roles: owners },
   'pages/yuangong/index': {},
+  'pages/yuangong/banci': {},
+  'pages/hr/rencailist': { roles: owners },
+  'pages/hr/my': { roles: owners },
   'pages/vipuser/cardlist': { query: { type: 'sdfdvddewwwq' }, roles: memberDesk },
   'pages/vipuser/tongji': { query: customer, roles: memberDesk },
+  'pages/vipuser/chongzhi': { query: memberCard, roles: memberDesk },
+  'pages/vipuser/card': { roles: memberDesk },
+  'pages/vipuser/addnewcard': { query: { type: '2' }, roles: memberDesk },
+  'pages/vipuser/addcards': { roles: memberDesk },
+  'pages/vipuser/editcard': { query: { id: '7002', type: '2' }, roles: memberDesk },
   'pages/vipuser/add': { roles: memberDesk },
   'pages/vipuser/index': { roles: memberDesk },
+  'pages/vipuser/addcard': { query: customer, roles: memberDesk },
   'pages/vipuser/detail': { query: customer, roles: memberDesk },
   'pages/vipuser/editor': { query: customer, roles: memberDesk },
+  'pages/order/cardview': { query: cardOrderRow, roles: memberDesk },
+  'pages/order/cardorder': { roles: memberDesk },
   'pages/member/moban': { roles: owners },
+  'pages/member/myhr': { roles: ['technician'] },
   'pages/member/setuser': { roles: ['technician'] },
   'pages/member/anquan': {},
   'pages/member/newphone': { roles: owners },
