@@ -1,6 +1,8 @@
 // The app frame in a real browser: where a fresh start lands, the tab bar, the web view, back after
 // a scan, double taps, a page whose module cannot be fetched, the frame's small edges.
-import { afterAll, describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it, inject } from 'vitest'
 import { fakeCamera } from './fakeCamera'
 import { useApp, type App } from './harness'
 
@@ -271,5 +273,25 @@ describe('the frame', () => {
     expect(icon.status()).toBe(200)
     expect(icon.headers()['content-type']).toBe('image/svg+xml')
     expect(await icon.text()).toMatch(/^<svg /)
+  })
+})
+
+describe('the build', () => {
+  const built = (file: string) => readFileSync(join(inject('appDir'), file), 'utf8')
+
+  it("marks the entry chunk for V8's eager compilation, before any code", () => {
+    const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(built('index.html'))![1]!
+    expect(built(entry)).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/)
+  })
+
+  it("draws the icons that Vant itself names (a toast's tick)", async () => {
+    await app.open()
+    const glyph = await app.page.evaluate(() => {
+      const icon = document.createElement('i')
+      icon.className = 'van-icon van-icon-success'
+      document.body.append(icon)
+      return getComputedStyle(icon, '::before').content
+    })
+    expect(glyph).not.toBe('none')
   })
 })
