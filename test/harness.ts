@@ -19,7 +19,15 @@ import { USER_INFO_KEY } from '../src/common/keys'
 import { installErrorRoad } from '../src/kit/errors'
 import { setTransport, type Transport } from '../src/kit/http'
 import { fire } from '../src/kit/lifecycle'
-import { installRoutes, routeRecord, router } from '../src/kit/router'
+import {
+  appRoutes,
+  installRoutes,
+  routeRecord,
+  router,
+  type PageEntry,
+  type RouteRecord,
+} from '../src/kit/router'
+import PageHost from '../src/kit/shell/PageHost.vue'
 import Shell from '../src/kit/shell/Shell.vue'
 // Loaded up front: the shell loads it on the first sheet, and a test should not wait for the file.
 import '../src/kit/shell/SheetHost.vue'
@@ -34,6 +42,44 @@ import { recording, type SentRequest } from './recorder'
 const FAKED = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] as const
 
 installRoutes({ routes, windowDefaults, tabBar })
+
+// A page module is compiled on its first fetch, which takes real time that fake timers never give:
+// the harness counts the fetches under way and waits on real time for them (see `untilDrawn`).
+const realSetTimeout = globalThis.setTimeout
+const realClearTimeout = globalThis.clearTimeout
+const PAGE_WAIT_MS = 5000
+const fetching = new Set<Promise<unknown>>()
+const tracked = new WeakSet<RouteRecord>()
+
+function trackedRecord(record: RouteRecord): RouteRecord {
+  const page = record.page
+  if (!page || tracked.has(record)) return record
+  const counted: RouteRecord = {
+    ...record,
+    page: () => {
+      const fetched = page()
+      fetching.add(fetched)
+      const done = () => void fetching.delete(fetched)
+      fetched.then(done, done)
+      return fetched
+    },
+  }
+  tracked.add(counted)
+  return counted
+}
+
+/** Counts the page fetches of whatever table is installed (a test may install its own before mounting). */
+function trackPageFetches(): void {
+  const table = appRoutes()
+  if (table.routes.every((r) => !r.page || tracked.has(r))) return
+  installRoutes({ ...table, routes: table.routes.map(trackedRecord) })
+}
+
+function realDelay(ms: number): { done: Promise<void>; cancel: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const done = new Promise<void>((resolve) => (timer = realSetTimeout(resolve, ms)))
+  return { done, cancel: () => realClearTimeout(timer) }
+}
 
 // happy-dom loads no frame and says so on Node's own console, out of any test's reach; a web view's
 // frame is asserted by its address instead. Only that notice is dropped.
@@ -133,7 +179,10 @@ export interface PageScreen {
   /** The page on top, as an element. */
   page(): HTMLElement
   text(): string
-  /** Clicks the innermost shown element whose text is `text`: open dialogs, sheets and popups first, then the page, then the tab bar. */
+  /**
+   * Clicks the innermost shown element whose text is `text`: open dialogs, sheets and popups first,
+   * then the page, then the tab bar. A page the tap opens is drawn when it returns.
+   */
   tap(text: string): Promise<void>
   type(placeholder: string, value: string): Promise<void>
   /** The shown toast's text; '' for none. */
@@ -143,7 +192,7 @@ export interface PageScreen {
   /** Pulls the page down, where the route enables it. */
   pullDown(): Promise<void>
   reachBottom(): Promise<void>
-  /** Flushes promises and the timers due now. */
+  /** Flushes promises and the timers due now; a page on its way is drawn when it returns. */
   settle(): Promise<void>
   /** Moves fake time forward, then settles. */
   advance(ms: number): Promise<void>
@@ -160,11 +209,40 @@ function shown(el: Element): boolean {
   return true
 }
 
+/** The element the shell draws for `entry`, by its id: two pages of one route may both be mounted. */
+function pageElement(entry: PageEntry | undefined): HTMLElement | undefined {
+  if (!entry || !mounted) return undefined
+  const host = mounted
+    .findAllComponents(PageHost)
+    .find((h) => (h.props('entry') as PageEntry).id === entry.id)
+  return host?.element as HTMLElement | undefined
+}
+
 function visiblePage(): HTMLElement {
-  const top = router.top()
-  const el = top && document.querySelector<HTMLElement>(`.page[data-route="${top.route}"]`)
+  const el = pageElement(router.top())
   if (!el || !shown(el)) throw new Error('no page on top')
   return el
+}
+
+/**
+ * Waits, on real time and at most PAGE_WAIT_MS, until no page module is being fetched and the top
+ * page is mounted; `flush` runs after each wait so that an arrived module is drawn and loaded.
+ */
+async function untilDrawn(flush: () => Promise<unknown>): Promise<void> {
+  const deadline = performance.now() + PAGE_WAIT_MS
+  for (;;) {
+    const top = router.top()
+    if (!fetching.size && (!top || pageElement(top))) return
+    const left = deadline - performance.now()
+    if (left <= 0) {
+      const what = fetching.size ? `${fetching.size} page module(s) still loading` : `${top?.route} not drawn`
+      throw new Error(`page not drawn after ${PAGE_WAIT_MS} ms: ${what}`)
+    }
+    const delay = realDelay(fetching.size ? left : Math.min(left, 10))
+    await Promise.race([Promise.allSettled([...fetching]), delay.done])
+    delay.cancel()
+    await flush()
+  }
 }
 
 /** Open dialogs, sheets and popups, the newest first (a toast is a popup too, but no place to tap). */
@@ -214,13 +292,19 @@ export function modalShown(): Modal | null {
   }
 }
 
-async function settle(): Promise<void> {
+async function settleNow(): Promise<void> {
   // A request to the in-process sandbox takes a few turns; a 0 ms timer may start another.
   for (let i = 0; i < 4; i++) {
     await flushPromises()
     await vi.advanceTimersByTimeAsync(0)
   }
   await flushPromises()
+}
+
+/** Flushes promises and the timers due now, and waits for a page on its way to be drawn. */
+async function settle(): Promise<void> {
+  await settleNow()
+  await untilDrawn(settleNow)
 }
 
 export async function mountPage(url: string, opts: PageOptions = {}): Promise<PageScreen> {
@@ -231,6 +315,7 @@ export async function mountPage(url: string, opts: PageOptions = {}): Promise<Pa
   )
   const clockFaked = opts.now !== undefined
   watchConsoleErrors()
+  trackPageFetches()
 
   const sandbox = opts.sandbox ?? pageSandbox()
   sandboxes.add(sandbox)
@@ -255,6 +340,7 @@ export async function mountPage(url: string, opts: PageOptions = {}): Promise<Pa
       if (clockFaked) vi.setSystemTime(Date.now() + 1)
       target.click()
       await flushPromises()
+      await untilDrawn(flushPromises)
     },
     async type(placeholder, value) {
       const field = findField(placeholder)
