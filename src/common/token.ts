@@ -1,6 +1,6 @@
 // One-time token for the money pages: fetched on load, sent by the request client as header `token`.
 import { setSync } from '../kit/storage'
-import { http_get } from '../utils/request'
+import { http_get, tryGet } from '../utils/request'
 import { TOKEN_KEY } from './keys'
 
 /**
@@ -13,4 +13,16 @@ export async function fetchOneTimeToken(): Promise<void> {
   const token = answer.data
   if ((typeof token === 'string' && token !== '') || typeof token === 'number')
     setSync(TOKEN_KEY, String(token))
+}
+
+/**
+ * For a post that needs a fresh token right now (a tap held until it ends): always settles, true once
+ * a new token text is stored. A refusal (its msg shown), a transport failure or an answer without a
+ * token text leaves the earlier token and answers false, so the caller does not post.
+ */
+export async function fetchOneTimeTokenOrNull(): Promise<boolean> {
+  const token = (await tryGet<unknown>('/token/getToken', {}))?.data
+  if (typeof token !== 'string' || token === '') return false
+  setSync(TOKEN_KEY, token)
+  return true
 }
