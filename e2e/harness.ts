@@ -38,6 +38,13 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
 }
 
+/** A file as the chooser hands it over (`setFiles`, `setInputFiles`): playwright-core exports no name for it. */
+export interface FilePayload {
+  name: string
+  mimeType: string
+  buffer: Buffer
+}
+
 export interface UseAppOptions {
   /** More Chromium switches for this file's browser. */
   chromiumArgs?: string[]

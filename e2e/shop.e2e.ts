@@ -1,11 +1,11 @@
 // The shop's own settings, its template and the delivery addresses in a real browser: an owner edits
 // the shop and finds the new name and icon on the "我的" tab and the home page, changes the template,
 // and adds and deletes an address.
-import type { FilePayload, Locator } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { shopTables } from '../sandbox/areas/shop/seed'
 import { encodePng } from '../scripts/png'
-import { useApp } from './harness'
+import { useApp, type FilePayload } from './harness'
 
 const app = useApp()
 const owner = '13800000001' // type-1 shop 1001 in 上海市, no addresses
