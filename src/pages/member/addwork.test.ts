@@ -70,7 +70,7 @@ describe('the work log form', () => {
     expect(screen.page().querySelector<HTMLInputElement>('[placeholder="请填写公司名称"]')!.value).toBe(
       '悦颜美容会所',
     )
-    expect(screen.page().querySelector('.member-addwork-start')?.textContent).toBe('2019-03-01')
+    expect(screen.page().querySelector('.resume-entry-start')?.textContent).toBe('2019-03-01')
     await screen.tap('删除这条工作经历')
     await screen.settle()
     expect(screen.sent('/resume/delWorkLog')[0].fields).toEqual({ educationLogId: log.id })
