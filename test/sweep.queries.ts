@@ -3,6 +3,8 @@
 // route table's order, with the query values the pages that open it put in the address.
 import type { Sandbox } from '../sandbox/app'
 import { signedClient } from '../sandbox/client'
+import { catalogueTables } from '../sandbox/areas/catalogue/routes'
+import { orderTables } from '../sandbox/areas/orders/routes'
 import { recordQuery } from '../src/common/page'
 
 export type SweepRole = 'owner1' | 'owner2' | 'owner3' | 'technician'
@@ -89,6 +91,56 @@ async function memberCard(sandbox: Sandbox, phone: string): Promise<SampleQuery>
   return { item: recordQuery(info.data?.shopCustomerCardsAccount?.[0] ?? {}) }
 }
 
+/** A card of a member, as the member detail opens its bill (耗卡 for a stored-value card, 耗次卡 for a count card). */
+const cardBill =
+  (kind: 'shopCustomerCardsAccount' | 'shopCustomerCardsCount') =>
+  async (sandbox: Sandbox, phone: string): Promise<SampleQuery> => {
+    const shopId = shopOf(sandbox, phone)
+    const client = signedClient(sandbox, phone)
+    const list = await client.get('/shopCustomer/findByShopCustomerPage', {
+      current: 1,
+      size: 50,
+      ...{ status: '', key: '', rank: '', type: '', shopId },
+    })
+    // The first member holding a card of the kind.
+    for (const row of (list.data?.records ?? []) as Loose[]) {
+      const hyid = String(row.shopCustomer?.id ?? '')
+      const userid = String(row.shopCustomer?.userId ?? '')
+      const info = await client.get('/shopCustomer/findShopCustomerInfo', {
+        shopId,
+        userId: userid,
+        customerId: hyid,
+      })
+      const card: Loose = info.data?.[kind]?.[0]
+      if (card)
+        return { typeid: String(card.shopVipCard?.type ?? ''), id: String(card.id ?? ''), userid, hyid }
+    }
+    return {}
+  }
+
+/** A service line of a bill, as the bill opens its staff editor. */
+async function billLine(sandbox: Sandbox, phone: string): Promise<SampleQuery> {
+  const shopId = shopOf(sandbox, phone)
+  const service = catalogueTables(sandbox.store).items.find((i) => i.shopId === shopId && i.type === 2)
+  const line = {
+    goodsId: service?.id ?? '',
+    type: 2,
+    goodsName: service?.goodsName ?? '',
+    num: 1,
+    nowPrice: 100,
+    yuanPrice: 100,
+    orderGoodsStaffVos: [],
+  }
+  return { item: recordQuery(line), index: '0', as: 'addjsdddsdsffd' }
+}
+
+/** A line of an order of the shop, as the order detail opens its staff editor. */
+async function orderLine(sandbox: Sandbox, phone: string): Promise<SampleQuery> {
+  const shopId = shopOf(sandbox, phone)
+  const order = orderTables(sandbox.store).orders.find((o) => o.shopId === shopId)
+  return { id: String(order?.lines[0]?.goodsId ?? ''), orderid: order?.id ?? '', ids: '0' }
+}
+
 /** An unpaid card order, as the card order list opens its detail. */
 async function cardOrderRow(sandbox: Sandbox, phone: string): Promise<SampleQuery> {
   const fields = { orderNum: '', isPay: 0, deal: 0, shopId: shopOf(sandbox, phone) }
@@ -135,10 +187,14 @@ export const samples: Record<string, Sample> = {
   'pages/yuangong/index': {},
   'pages/yuangong/banci': {},
   'pages/hr/rencailist': { roles: owners },
+  'pages/hr/pay': { query: { id: '5001' }, roles: owners },
   'pages/hr/my': { roles: owners },
+  'pages/hr/view': { query: { id: '5001' }, roles: owners },
   'pages/vipuser/cardlist': { query: { type: 'sdfdvddewwwq' }, roles: memberDesk },
+  'pages/vipuser/setyg': { query: billLine, roles: memberDesk },
   'pages/vipuser/tongji': { query: customer, roles: memberDesk },
   'pages/vipuser/chongzhi': { query: memberCard, roles: memberDesk },
+  'pages/vipuser/addgoods': { query: { t: 'haoka', s: '0.9', f: '0.8' }, roles: memberDesk },
   'pages/vipuser/card': { roles: memberDesk },
   'pages/vipuser/addnewcard': { query: { type: '2' }, roles: memberDesk },
   'pages/vipuser/addcards': { roles: memberDesk },
@@ -146,13 +202,20 @@ export const samples: Record<string, Sample> = {
   'pages/vipuser/add': { roles: memberDesk },
   'pages/vipuser/index': { roles: memberDesk },
   'pages/vipuser/addcard': { query: customer, roles: memberDesk },
+  'pages/vipuser/consumptionsel': { roles: memberDesk },
   'pages/vipuser/detail': { query: customer, roles: memberDesk },
   'pages/vipuser/editor': { query: customer, roles: memberDesk },
+  'pages/vipuser/haoka': { query: cardBill('shopCustomerCardsAccount'), roles: memberDesk },
+  'pages/vipuser/haocika': { query: cardBill('shopCustomerCardsCount'), roles: memberDesk },
   'pages/order/cardview': { query: cardOrderRow, roles: memberDesk },
+  'pages/order/addfuwu': { query: orderLine, roles: memberDesk },
   'pages/order/cardorder': { roles: memberDesk },
   'pages/member/moban': { roles: owners },
   'pages/member/myhr': { roles: ['technician'] },
   'pages/member/setuser': { roles: ['technician'] },
+  'pages/member/addhr': { query: { id: '5001' }, roles: ['technician'] },
+  'pages/member/addwork': { query: { id: '6001', resumeId: '5001' }, roles: ['technician'] },
+  'pages/member/addjiaoyu': { query: { id: '6012', resumeId: '5001' }, roles: ['technician'] },
   'pages/member/anquan': {},
   'pages/member/newphone': { roles: owners },
   'pages/member/setnewphone': { query: { shopId: '1001', code: '123456' }, roles: ['owner1'] },
