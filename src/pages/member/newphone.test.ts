@@ -9,8 +9,7 @@ const TECHNICIAN = '13900000001'
 const NEW_PHONE = '13700000009'
 const OLD_SMS = '/sms/sendByChangeOld'
 
-const button = (screen: PageScreen) =>
-  screen.page().querySelector<HTMLButtonElement>('.member-newphone-code, .member-setnewphone-code')!
+const button = (screen: PageScreen) => screen.page().querySelector<HTMLButtonElement>('.phone-step-code')!
 const label = (screen: PageScreen) => [
   button(screen).textContent?.trim(),
   button(screen).classList.contains('marked'),
