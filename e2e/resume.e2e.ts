@@ -63,7 +63,7 @@ describe('the technician', () => {
   it('rewrites his resume, adds a work and an education entry, and takes it off the market and back', async () => {
     const own = await openTool(TECHNICIAN, '我的简历', 'pages/member/myhr')
     await own.getByText('李小雅', { exact: true }).waitFor()
-    await own.locator('.member-myhr-edit').first().tap()
+    await own.locator('.resume-body-edit').first().tap()
 
     const form = await app.waitForRoute('pages/member/addhr')
     await expect.poll(() => form.getByPlaceholder('请填写姓名', { exact: true }).inputValue()).toBe('李小雅')
@@ -89,8 +89,8 @@ describe('the technician', () => {
 
     await app.waitForRoute('pages/member/myhr')
     await own.getByText('杭州市/西湖区').waitFor()
-    await expect.poll(() => own.locator('.member-myhr-picture').count()).toBe(4)
-    expect(await own.locator('.member-myhr-chip').allTextContents()).toEqual([
+    await expect.poll(() => own.locator('.resume-body-picture').count()).toBe(4)
+    expect(await own.locator('.resume-body-chip').allTextContents()).toEqual([
       '技术精湛',
       '持证上岗',
       '形象好',

@@ -41,12 +41,12 @@ describe('the own resume', () => {
     expect(text).toContain('工作年限：9年')
     expect(text).toContain('上海市/徐汇区')
     expect(text).toContain('5000-8000')
-    expect(all(screen, '.member-myhr-chip').map((c) => c.textContent)).toEqual(['技术精湛', '持证上岗'])
-    expect(all(screen, '.member-myhr-picture')).toHaveLength(2)
-    expect(screen.page().querySelector('.member-myhr-work .member-myhr-entry-span')?.textContent).toBe(
+    expect(all(screen, '.resume-body-chip').map((c) => c.textContent)).toEqual(['技术精湛', '持证上岗'])
+    expect(all(screen, '.resume-body-picture')).toHaveLength(2)
+    expect(screen.page().querySelector('.resume-body-work .resume-body-entry-span')?.textContent).toBe(
       '2019-03-01-2024-12-31',
     )
-    expect(screen.page().querySelector('.member-myhr-school .member-myhr-entry-sub')?.textContent).toBe(
+    expect(screen.page().querySelector('.resume-body-school .resume-body-entry-sub')?.textContent).toBe(
       '大专~美容美体',
     )
     expect(text).toContain('下架简历')
@@ -59,8 +59,8 @@ describe('the own resume', () => {
     const sandbox = pageSandbox()
     resumeTables(sandbox.store).resumes[0].gender = gender
     const screen = await mountPage(PAGE, { signIn: TECHNICIAN, sandbox })
-    expect(screen.page().querySelector('.member-myhr-gender')?.textContent).toBe(shown)
-    expect(screen.page().querySelector('.member-myhr-gender-icon')?.getAttribute('src')).toMatch(icon)
+    expect(screen.page().querySelector('.resume-head-gender')?.textContent).toBe(shown)
+    expect(screen.page().querySelector('.resume-head-gender-icon')?.getAttribute('src')).toMatch(icon)
   })
 
   it('empty labels and pictures and no entries: no chip, no picture, the headings with their add icons', async () => {
@@ -71,10 +71,10 @@ describe('the own resume', () => {
     t.educationLogs.splice(0, t.educationLogs.length)
     const screen = await mountPage(PAGE, { signIn: TECHNICIAN, sandbox })
     expect(
-      all(screen, '.member-myhr-chip, .member-myhr-chips, .member-myhr-picture, .member-myhr-entry'),
+      all(screen, '.resume-body-chip, .resume-body-chips, .resume-body-picture, .resume-body-entry'),
     ).toEqual([])
     expect(screen.text()).toContain('工作经历')
-    expect(all(screen, '.member-myhr-add')).toHaveLength(2)
+    expect(all(screen, '.resume-body-add')).toHaveLength(2)
   })
 
   it('the toggle sends the other value, shows the answer and then what the server holds', async () => {
