@@ -2,6 +2,7 @@
 // callers (the staff list and picker page by page, the performance page 30 at a time, the member,
 // bill and book pages once without paging).
 import type { PageObject } from './pagedList'
+import { recordsOf } from './records'
 import { http_get } from '../utils/request'
 
 /** A position (职位). */
@@ -91,16 +92,12 @@ export async function activeStaff(shopId: string): Promise<ShopStaff[]> {
 export const STAFF_TYPES_PATH = '/shopStaff/getStaffTypeForShop'
 export const STAFF_LEVELS_PATH = '/shopStaff/getStaffLevelForShop'
 
-function listOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : []
-}
-
 /** The shop's positions in server order ([] for a null answer); never settles on a refusal. */
 export async function staffTypes(shopId: string): Promise<StaffType[]> {
-  return listOf<StaffType>((await http_get(STAFF_TYPES_PATH, { shopId })).data)
+  return recordsOf<StaffType>((await http_get(STAFF_TYPES_PATH, { shopId })).data)
 }
 
 /** The shop's staff groups in server order ([] for a null answer); never settles on a refusal. */
 export async function staffLevels(shopId: string): Promise<StaffLevel[]> {
-  return listOf<StaffLevel>((await http_get(STAFF_LEVELS_PATH, { shopId })).data)
+  return recordsOf<StaffLevel>((await http_get(STAFF_LEVELS_PATH, { shopId })).data)
 }

@@ -2,7 +2,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { staffTables } from '../../../sandbox/areas/staff/routes'
-import { findByText, mountPage, type PageScreen } from '../../../test/harness'
+import { findByText, mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
 
 const OWNER = '13800000001'
 
@@ -81,6 +81,17 @@ describe.each([
     await inPopup(screen, '确定修改')
     const id = screen.sent(path('edit'))[0].fields.id
     expect(screen.sent(path('edit')).map((r) => r.fields)).toEqual([{ shopId: '1001', [key]: names[0], id }])
+  })
+
+  it('leaves out the bad rows of a list answer; the others show and rename with their ids', async () => {
+    const sandbox = pageSandbox()
+    const list = [null, { id: 'a1', [key]: names[0] }, 7, { id: 'a2', [key]: names[1] }]
+    sandbox.faults.add(path('list'), { body: JSON.stringify({ code: 1000, msg: '', data: list }) })
+    const screen = await mountPage(`/pages/yuangong/${page}`, { signIn: OWNER, sandbox })
+    expect(rows(screen)).toEqual([names[0], names[1]])
+    await click(screen, '.name-list-edit', 1)
+    await inPopup(screen, '确定修改')
+    expect(screen.sent(path('edit'))[0].fields).toMatchObject({ id: 'a2', [key]: names[1] })
   })
 
   it('refuses an empty name on the phone', async () => {

@@ -1,0 +1,9 @@
+// Lists as the server answers them: a list that is not an array reads as empty, and an item that is
+// not a record (null, a number, a text, a nested list) is dropped, so a page drawing `row.id` or
+// `banner.img` never meets one.
+
+/** The records of a list answer, in order; [] for anything that is not an array. */
+export function recordsOf<T extends object>(list: unknown): T[] {
+  if (!Array.isArray(list)) return []
+  return list.filter((item): item is T => typeof item === 'object' && item !== null && !Array.isArray(item))
+}
