@@ -347,6 +347,15 @@ async function sample(
   await drawOnly('rttSignedOutDraw', served.app.url, CONTENT.signedOut)
   await drawOnly('rttBareDraw', served.bare.url, CONTENT.bare)
   await drawOnly('rttBareVantDraw', served.bareVant.url, CONTENT.bareVant)
+  // Each start against the bare page loaded beside it: a ratio within one run, as the budget reads.
+  for (const prefix of ['', 'rtt']) {
+    const key = (name: string) => (prefix ? prefix + name[0]!.toUpperCase() + name.slice(1) : name)
+    const bare = out[key('bareDraw')]
+    for (const start of ['signedInDraw', 'signedOutDraw', 'bareVantDraw']) {
+      const drawn = out[key(start)]
+      if (drawn !== undefined && bare) out[key(start) + 'Ratio'] = drawn / bare
+    }
+  }
   return { out, screens }
 }
 
@@ -392,9 +401,9 @@ function report(
 ) {
   const m = (name: string) => round(median(samples[name] ?? []))
   const figure = (name: string) => ({ median: m(name), samples: (samples[name] ?? []).map(round) })
-  const ratio = (name: string, base: string) => {
-    const [a, b] = [m(name), m(base)]
-    return a !== null && b ? Math.round((a / b) * 100) / 100 : null
+  const ratio = (name: string) => {
+    const value = median(samples[name + 'Ratio'] ?? [])
+    return value === null ? null : Math.round(value * 100) / 100
   }
   const within = (value: number | null, limit: number) => (value === null ? null : value <= limit)
   const draws = (prefix: '' | 'rtt') => {
@@ -417,9 +426,10 @@ function report(
         ...figure(key('bareVantDraw')),
       },
       ratioToBare: {
-        signedIn: ratio(key('signedInDraw'), key('bareDraw')),
-        signedOut: ratio(key('signedOutDraw'), key('bareDraw')),
-        bareVant: ratio(key('bareVantDraw'), key('bareDraw')),
+        what: "the median, over the runs, of a start's draw over the bare page's draw of the same run",
+        signedIn: ratio(key('signedInDraw')),
+        signedOut: ratio(key('signedOutDraw')),
+        bareVant: ratio(key('bareVantDraw')),
       },
     }
   }
