@@ -114,6 +114,16 @@ describe('the order detail', () => {
     expect(order(screen, '40002')!.isPay).toBe(1)
   })
 
+  it('a refused token stops a stored-value payment before it is posted; the tap works again', async () => {
+    const screen = await open('40002')
+    screen.sandbox.faults.add('/token/getToken', { code: 2000, msg: '系统繁忙' })
+    await confirm(screen, '确认收款')
+    expect(screen.sent(PAY)).toHaveLength(0)
+    screen.sandbox.faults.clear()
+    await confirm(screen, '确认收款')
+    expect(screen.sent(PAY)).toHaveLength(1)
+  })
+
   it.each([
     ['完成服务', FINISH, SEEDED.onlineToSend],
     ['取消订单', CANCEL, SEEDED.cashUnpaid],
