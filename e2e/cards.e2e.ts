@@ -44,8 +44,8 @@ async function fillCommon(form: Awaited<ReturnType<typeof newKindForm>>, name: s
 
 async function pickFace(form: Awaited<ReturnType<typeof newKindForm>>, n: number) {
   await app.tap('*选择卡面')
-  await form.locator('.vipuser-addnewcard-face').nth(n).tap()
-  await expect.poll(() => form.locator('.vipuser-addnewcard-chosen').count()).toBe(1)
+  await form.locator('[data-face]').nth(n).tap()
+  await expect.poll(() => form.locator('.card-kind-chosen').count()).toBe(1)
 }
 
 /** The first member's detail, found by phone from home. */

@@ -22,7 +22,7 @@ async function form(type: '储值卡' | '套餐卡（次卡）', sandbox?: Sandb
 async function pickFace(screen: PageScreen, n: number) {
   await screen.tap('*选择卡面')
   await screen.settle()
-  document.querySelectorAll<HTMLElement>('.vipuser-addnewcard-face')[n].click()
+  document.querySelectorAll<HTMLElement>('[data-face]')[n].click()
   await screen.settle()
 }
 

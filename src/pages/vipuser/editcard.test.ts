@@ -73,7 +73,7 @@ describe('the card kind editor', () => {
     await screen.type('请输入名称', '黑金卡')
     await screen.tap('*选择卡面')
     await screen.settle()
-    document.querySelectorAll<HTMLElement>('.vipuser-editcard-face')[3].click()
+    document.querySelectorAll<HTMLElement>('[data-face]')[3].click()
     await screen.settle()
     await save(screen)
     expect(screen.sent(EDIT)[0].fields).toMatchObject({ name: '黑金卡', cardImg: 'card-face-4.png' })
