@@ -15,7 +15,7 @@ const text = (route: string, selector: string) => shown(route).locator(selector)
 
 const wallet = () =>
   Promise.all(
-    ['account', 'balance', 'frozen'].map((name) => text('pages/member/money', `.member-money-${name}`)),
+    ['account', 'balance', 'frozen'].map((name) => text('pages/member/money', `.wallet-card-${name}`)),
   )
 
 /** From the "我的" tab to a tool's page. */
@@ -101,7 +101,7 @@ describe('share income and the WeChat binding', () => {
   it('shows the technician his pending share income and switches tabs', async () => {
     const page = await openTool(technician, '我的收益', 'pages/member/shouyi')
     await expect.poll(() => page.locator('.member-shouyi-card').innerText()).toContain('待结算（元）')
-    await expect.poll(() => text('pages/member/shouyi', '.member-shouyi-pending')).toBe('56.40')
+    await expect.poll(() => text('pages/member/shouyi', '.wallet-card-pending')).toBe('56.40')
     await expect.poll(() => page.locator('.member-shouyi-invite').filter({ visible: true }).count()).toBe(3)
     await app.tap('收益明细')
     await expect.poll(() => page.locator('.member-shouyi-entry').filter({ visible: true }).count()).toBe(6)

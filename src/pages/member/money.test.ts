@@ -14,7 +14,7 @@ const FRESH_MS = 300
 
 const amounts = (screen: PageScreen) =>
   ['account', 'balance', 'frozen'].map(
-    (name) => screen.page().querySelector(`.member-money-${name}`)?.textContent,
+    (name) => screen.page().querySelector(`.wallet-card-${name}`)?.textContent,
   )
 
 describe('the wallet page', () => {

@@ -15,7 +15,7 @@ async function shareIncome(phone: string): Promise<PageScreen> {
 }
 
 const figure = (screen: PageScreen, name: string) =>
-  screen.page().querySelector(`.member-shouyi-${name}`)?.textContent
+  screen.page().querySelector(`.wallet-card-${name}`)?.textContent
 const invites = (screen: PageScreen) => [...screen.page().querySelectorAll('.member-shouyi-invite')]
 const entries = (screen: PageScreen) => screen.page().querySelectorAll('.member-shouyi-entry').length
 const shownList = (screen: PageScreen) =>

@@ -83,9 +83,9 @@ describe('the wallet withdrawal page', () => {
     expect(screen.route()).toBe('pages/member/tixian')
     await screen.advance(1000)
     expect(screen.route()).toBe('pages/member/money')
-    expect(screen.page().querySelector('.member-money-account')?.textContent).toBe('1848.16')
-    expect(screen.page().querySelector('.member-money-frozen')?.textContent).toBe('333.09')
-    expect(screen.page().querySelector('.member-money-balance')?.textContent).toBe('2181.25')
+    expect(screen.page().querySelector('.wallet-card-account')?.textContent).toBe('1848.16')
+    expect(screen.page().querySelector('.wallet-card-frozen')?.textContent).toBe('333.09')
+    expect(screen.page().querySelector('.wallet-card-balance')?.textContent).toBe('2181.25')
   })
 
   it('"全部提现" puts the whole balance in and sends it', async () => {
