@@ -56,6 +56,19 @@ const sale = (fields: Record<string, string> = {}) => ({
   ...fields,
 })
 
+/** A recharge of a member card at the counter: 300 yuan, no bonus, unless `fields` say otherwise. */
+const recharge = (card: { cardId: string; id: string }, fields: Record<string, string> = {}) => ({
+  shopId: '1001',
+  price: '300',
+  giftMoney: '0',
+  shopCustomerId: FIRST_MEMBER.id,
+  staffId: '',
+  cardId: card.cardId,
+  shopCustomerCardId: card.id,
+  desc: '',
+  ...fields,
+})
+
 const latestOrder = () => tables().cardOrders.at(-1)!
 
 describe('card kinds', () => {
@@ -267,16 +280,7 @@ describe('sale, recharge and settlement', () => {
   it('a stored-value recharge tops up the card named, by the amount and the bonus, once settled', async () => {
     const card = tables().cards.find((x) => x.customerId === FIRST_MEMBER.id && x.cardType === 1)!
     const before = card.accountFen
-    const fields = {
-      shopId: '1001',
-      price: '300',
-      giftMoney: '20.5',
-      shopCustomerId: FIRST_MEMBER.id,
-      staffId: '',
-      cardId: card.cardId,
-      shopCustomerCardId: card.id,
-      desc: '',
-    }
+    const fields = recharge(card, { giftMoney: '20.5' })
     expect((await owner().post(RECHARGE, fields, { token: true })).code).toBe(1000)
     const order = latestOrder()
     expect([order.kind, order.customerCardId, order.realPriceFen, order.giftMoneyFen]).toEqual([
@@ -298,20 +302,7 @@ describe('sale, recharge and settlement', () => {
     const card = tables().cards.find((x) => x.customerId === FIRST_MEMBER.id && x.cardType === 2)!
     const before = card.totalNum
     const kind = tables().kinds.find((k) => k.id === card.cardId)!
-    await owner().post(
-      RECHARGE,
-      {
-        shopId: '1001',
-        price: '1',
-        giftMoney: '999',
-        shopCustomerId: FIRST_MEMBER.id,
-        staffId: '',
-        cardId: card.cardId,
-        shopCustomerCardId: card.id,
-        desc: '',
-      },
-      { token: true },
-    )
+    await owner().post(RECHARGE, recharge(card, { price: '1', giftMoney: '999' }), { token: true })
     const order = latestOrder()
     expect([order.realPriceFen, order.giftMoneyFen]).toEqual([kind.priceFen, 0])
     await owner().post(CONFIRM, {
@@ -329,16 +320,7 @@ describe('sale, recharge and settlement', () => {
     ["another member's card", { shopCustomerId: '6002' }, '会员卡不存在'],
   ])('refuses a recharge with %s, and its token stays good', async (_case, fields, msg) => {
     const card = tables().cards.find((x) => x.customerId === FIRST_MEMBER.id && x.cardType === 1)!
-    const base = {
-      shopId: '1001',
-      price: '300',
-      giftMoney: '0',
-      shopCustomerId: FIRST_MEMBER.id,
-      staffId: '',
-      cardId: card.cardId,
-      shopCustomerCardId: card.id,
-      desc: '',
-    }
+    const base = recharge(card)
     const client = owner()
     const token = (await client.get('/token/getToken')).data as string
     expect((await client.post(RECHARGE, { ...base, ...fields }, { token })).msg).toBe(msg)
@@ -347,16 +329,7 @@ describe('sale, recharge and settlement', () => {
 
   it('a recharge needs a fresh one-time token; the same token twice is one order', async () => {
     const card = tables().cards.find((x) => x.customerId === FIRST_MEMBER.id && x.cardType === 1)!
-    const fields = {
-      shopId: '1001',
-      price: '300',
-      giftMoney: '0',
-      shopCustomerId: FIRST_MEMBER.id,
-      staffId: '',
-      cardId: card.cardId,
-      shopCustomerCardId: card.id,
-      desc: '',
-    }
+    const fields = recharge(card)
     const before = tables().cardOrders.length
     expect((await owner().post(RECHARGE, fields)).code).toBe(2006)
     const client = owner()
