@@ -34,28 +34,6 @@ async function openNewForm(tile: '项目管理' | '商品管理', route: string)
   return app.waitForRoute(route)
 }
 
-/** Picks `file` with the add tile `tile` and waits until the upload is over. */
-async function upload(tile: Locator, file: ReturnType<typeof photo>) {
-  const chooser = app.page.waitForEvent('filechooser')
-  await tile.tap()
-  await (await chooser).setFiles(file)
-  await app.page.getByText('上传中...', { exact: true }).waitFor({ state: 'hidden' })
-}
-
-/** A bottom picker: the option `text` (the first when none), then "确认". */
-async function pick(form: Locator, opener: Locator, text?: string) {
-  await opener.tap()
-  const picker = form.locator('.van-picker').filter({ visible: true })
-  await picker.waitFor()
-  if (text) {
-    await picker.locator('.van-picker-column__item', { hasText: text }).tap()
-    // The column scrolls to the tapped option before it counts.
-    await app.page.waitForTimeout(400)
-  }
-  await picker.getByText('确认', { exact: true }).tap()
-  await picker.waitFor({ state: 'hidden' })
-}
-
 const inputOf = (scope: Locator, cls: string) => scope.locator(`.${cls} input`)
 const stored = async (img: Locator) => ((await img.getAttribute('src')) ?? '').replace(/^.*\//, '')
 
@@ -75,7 +53,7 @@ describe('a service item', () => {
     await form.getByPlaceholder('请输入名称').fill('晶透补水护理')
     await form.getByPlaceholder('请输入价格').nth(0).fill('128')
     await form.getByPlaceholder('请输入价格').nth(1).fill('98.5')
-    await pick(form, form.getByText('请选择分类', { exact: true }), category.typeName)
+    await app.pick(form, form.getByText('请选择分类', { exact: true }), category.typeName)
     await inputOf(form, 'item-form-fxyj').fill('12')
     await inputOf(form, 'item-form-hhryj').fill('5')
 
@@ -83,8 +61,8 @@ describe('a service item', () => {
     await app.tap('设置提成')
     await app.tap('设置提成')
     const rows = form.locator('.service-row')
-    await pick(form, rows.nth(0).locator('.service-row-position'), '美容师')
-    await pick(form, rows.nth(1).locator('.service-row-position'), '美发师')
+    await app.pick(form, rows.nth(0).locator('.service-row-position'), '美容师')
+    await app.pick(form, rows.nth(1).locator('.service-row-position'), '美发师')
     const rowInputs = (n: number) => rows.nth(n).locator('input')
     for (const [at, value] of ['20', '10', '5'].entries()) await rowInputs(0).nth(at).fill(value)
     await rows.nth(1).locator('.service-row-switch').nth(0).tap()
@@ -105,8 +83,8 @@ describe('a service item', () => {
     await app.tap('确定')
     await app.waitForRoute('pages/xiangmu/add')
     await expect.poll(() => stored(form.locator('.item-form-logo .item-form-picture'))).toBe(libraryPicture)
-    await upload(form.locator('.item-form-goodsImg .item-form-add'), photo('front.png', 200))
-    await upload(form.locator('.item-form-goodsInfoImg .item-form-add'), photo('detail.png', 90))
+    await app.upload(form.locator('.item-form-goodsImg .item-form-add'), photo('front.png', 200))
+    await app.upload(form.locator('.item-form-goodsInfoImg .item-form-add'), photo('detail.png', 90))
     const carousel = await stored(form.locator('.item-form-goodsImg .item-form-picture'))
     const detailPicture = await stored(form.locator('.item-form-goodsInfoImg .item-form-picture'))
 
@@ -195,10 +173,10 @@ describe('a goods item', () => {
     const form = await openNewForm('商品管理', 'pages/xiangmu/addgoods')
     await form.getByPlaceholder('请输入名称').fill('玫瑰精华水')
     await form.getByPlaceholder('请输入展示价格').fill('199')
-    await pick(form, form.getByText('请选择分类', { exact: true }))
-    await upload(form.locator('.item-form-logo .item-form-add'), photo('logo.png', 30))
-    await upload(form.locator('.item-form-goodsImg .item-form-add'), photo('front.png', 60))
-    await upload(form.locator('.item-form-goodsInfoImg .item-form-add'), photo('detail.png', 120))
+    await app.pick(form, form.getByText('请选择分类', { exact: true }))
+    await app.upload(form.locator('.item-form-logo .item-form-add'), photo('logo.png', 30))
+    await app.upload(form.locator('.item-form-goodsImg .item-form-add'), photo('front.png', 60))
+    await app.upload(form.locator('.item-form-goodsInfoImg .item-form-add'), photo('detail.png', 120))
 
     const sizes = form.locator('.size-row')
     for (const [at, value] of ['100ml', '199', '179', '30'].entries())
@@ -206,7 +184,7 @@ describe('a goods item', () => {
     await form.getByLabel('添加规格').tap()
     for (const [at, value] of ['200ml', '299', '269', '12'].entries())
       await sizes.nth(1).locator('input').nth(at).fill(value)
-    await upload(sizes.nth(1).locator('.size-row-add'), photo('big.png', 240))
+    await app.upload(sizes.nth(1).locator('.size-row-add'), photo('big.png', 240))
     const sizePicture = await stored(sizes.nth(1).locator('.size-row-picture'))
     expect(await sizes.nth(0).locator('.size-row-picture').count()).toBe(0)
 
@@ -238,7 +216,7 @@ describe('categories from a form', () => {
 
     await page.locator('.name-list-back').tap()
     await app.waitForRoute('pages/xiangmu/add')
-    await pick(form, form.getByText('请选择分类', { exact: true }), '头部理疗')
+    await app.pick(form, form.getByText('请选择分类', { exact: true }), '头部理疗')
     expect(await form.locator('.item-form-choice').textContent()).toBe('头部理疗')
 
     await app.tap('添加分类')

@@ -82,6 +82,10 @@ export interface App {
   pullDown(): Promise<void>
   /** Swipes the page on top up with a finger until it reaches its bottom. */
   scrollDown(): Promise<void>
+  /** Taps `tile`, hands the chooser it opens `files`, and waits until the upload mask has gone. */
+  upload(tile: Locator, files: FilePayload | FilePayload[]): Promise<void>
+  /** A bottom picker inside `scope`: taps `opener`, the option `text` (the one shown when none), then "确认". */
+  pick(scope: Locator, opener: Locator, text?: string): Promise<void>
 }
 
 /** Until the page shown takes taps: one just shown ignores them for a moment. */
@@ -221,6 +225,27 @@ export function useApp(options: UseAppOptions = {}): App {
       for (let step = 1; step <= 10; step++) await touch('touchMove', from + step * 30)
       await touch('touchEnd')
       await cdp.detach()
+    },
+
+    async upload(tile, files) {
+      const chooser = page().waitForEvent('filechooser')
+      await tile.tap()
+      await (await chooser).setFiles(files)
+      // The mask blocks every tap until it goes.
+      await page().getByText('上传中...', { exact: true }).waitFor({ state: 'hidden' })
+    },
+
+    async pick(scope, opener, text) {
+      await opener.tap()
+      const picker = scope.locator('.van-picker').filter({ visible: true })
+      await picker.waitFor()
+      if (text) {
+        await picker.locator('.van-picker-column__item', { hasText: text }).tap()
+        // The column scrolls to the tapped option before it counts.
+        await page().waitForTimeout(400)
+      }
+      await picker.getByText('确认', { exact: true }).tap()
+      await picker.waitFor({ state: 'hidden' })
     },
 
     async scrollDown() {

@@ -37,28 +37,6 @@ async function openTool(phone: string, tool: string, route: string): Promise<Loc
   return app.waitForRoute(route)
 }
 
-/** Picks the files through the tile and waits until the uploads' mask has gone. */
-async function pickInto(tile: Locator, files: FilePayload[]) {
-  const chooser = app.page.waitForEvent('filechooser')
-  await tile.tap()
-  await (await chooser).setFiles(files)
-  await app.page.getByText('上传中...', { exact: true }).waitFor({ state: 'hidden' })
-}
-
-/** A bottom picker: the option `text` (the one shown when none), then "确认". */
-async function pick(form: Locator, opener: Locator, text?: string) {
-  await opener.tap()
-  const picker = form.locator('.van-picker').filter({ visible: true })
-  await picker.waitFor()
-  if (text) {
-    await picker.locator('.van-picker-column__item', { hasText: text }).tap()
-    // The column scrolls to the tapped option before it counts.
-    await app.page.waitForTimeout(400)
-  }
-  await picker.getByText('确认', { exact: true }).tap()
-  await picker.waitFor({ state: 'hidden' })
-}
-
 describe('the technician', () => {
   it('rewrites his resume, adds a work and an education entry, and takes it off the market and back', async () => {
     const own = await openTool(TECHNICIAN, '我的简历', 'pages/member/myhr')
@@ -67,7 +45,7 @@ describe('the technician', () => {
 
     const form = await app.waitForRoute('pages/member/addhr')
     await expect.poll(() => form.getByPlaceholder('请填写姓名', { exact: true }).inputValue()).toBe('李小雅')
-    await pickInto(form.locator('[aria-label="上传照片"]'), [picture('me.png', [240, 120, 90])])
+    await app.upload(form.locator('[aria-label="上传照片"]'), [picture('me.png', [240, 120, 90])])
     await expect.poll(() => form.locator('img.member-addhr-photo').getAttribute('src')).not.toMatch(/1634103/)
 
     await form.getByText('上海市 — 上海市 — 徐汇区', { exact: true }).tap()
@@ -77,10 +55,10 @@ describe('the technician', () => {
     await region.getByText('确定', { exact: true }).tap()
     await form.getByText('浙江省 — 杭州市 — 西湖区', { exact: true }).waitFor()
 
-    await pick(form, form.getByText('5000元至8000元', { exact: true }), '8000-12000')
+    await app.pick(form, form.getByText('5000元至8000元', { exact: true }), '8000-12000')
     await form.getByText('8000元至12000元', { exact: true }).waitFor()
     await form.getByText('形象好', { exact: true }).tap()
-    await pickInto(form.locator('[aria-label="添加图片"]'), [
+    await app.upload(form.locator('[aria-label="添加图片"]'), [
       picture('show-a.png', [60, 160, 220]),
       picture('show-b.png', [90, 200, 120]),
     ])
@@ -108,8 +86,8 @@ describe('the technician', () => {
     const work = await app.waitForRoute('pages/member/addwork')
     await app.type('请填写公司名称', '西湖美业')
     await app.type('请填写职位类型', '美容顾问')
-    await pick(work, work.getByText('设置开始时间', { exact: true }))
-    await pick(work, work.getByText('设置结束时间', { exact: true }))
+    await app.pick(work, work.getByText('设置开始时间', { exact: true }))
+    await app.pick(work, work.getByText('设置结束时间', { exact: true }))
     await app.type('我的工作内容', '皮肤管理')
     await app.tap('确定提交')
     await app.waitForRoute('pages/member/myhr')
@@ -120,8 +98,8 @@ describe('the technician', () => {
     await app.type('请填写毕业学校名称', '杭州职业技术学院')
     await app.type('请填写学历', '大专')
     await app.type('请填写专业', '美容')
-    await pick(school, school.getByText('设置开始时间', { exact: true }))
-    await pick(school, school.getByText('设置结束时间', { exact: true }))
+    await app.pick(school, school.getByText('设置开始时间', { exact: true }))
+    await app.pick(school, school.getByText('设置结束时间', { exact: true }))
     await app.tap('确定提交')
     await app.waitForRoute('pages/member/myhr')
     await own.getByText('杭州职业技术学院', { exact: true }).waitFor()

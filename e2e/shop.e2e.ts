@@ -26,14 +26,6 @@ async function openTool(tool: string, route: string): Promise<Locator> {
   return app.waitForRoute(route)
 }
 
-/** Picks `file` through the tile and waits until the upload's mask has gone. */
-async function pickInto(tile: Locator, file: FilePayload) {
-  const chooser = app.page.waitForEvent('filechooser')
-  await tile.tap()
-  await (await chooser).setFiles(file)
-  await app.page.getByText('上传中...', { exact: true }).waitFor({ state: 'hidden' })
-}
-
 const srcName = async (img: Locator) => ((await img.getAttribute('src')) ?? '').replace(/^.*\//, '')
 
 async function chooseRegion(page: Locator, row: string, names: string[]) {
@@ -50,13 +42,13 @@ describe('the shop settings', () => {
     await expect.poll(() => nameField.inputValue()).toBe('悦颜美容会所')
     await nameField.fill('悦颜美容会所（旗舰店）')
 
-    await pickInto(
+    await app.upload(
       settings.locator('.member-shop-icon-row .member-shop-add'),
       picture('icon.png', [240, 90, 120]),
     )
     const icon = await srcName(settings.locator('img.member-shop-icon'))
     expect(icon).not.toBe('')
-    await pickInto(settings.locator('.member-shop-add-picture'), picture('front.png', [60, 160, 220]))
+    await app.upload(settings.locator('.member-shop-add-picture'), picture('front.png', [60, 160, 220]))
     const thumbnails = settings.locator('.member-shop-picture img')
     await expect.poll(() => thumbnails.count()).toBe(1)
     const front = await srcName(thumbnails.first())
