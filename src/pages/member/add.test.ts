@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { shopTables } from '../../../sandbox/areas/shop/seed'
 import { open, pages } from '../../kit/router'
 import { findByText, mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import { chooseRegion } from '../../../test/regionPopup'
 
 const OWNER = '13800000001' // shop 1001, no addresses
 const TECHNICIAN = '13900000001' // 2001, bound to 1001
@@ -16,19 +17,6 @@ async function openForm(phone: string, sandbox = pageSandbox()): Promise<PageScr
   await vi.waitFor(() => findByText('保存'))
   expect(screen.route()).toBe('pages/member/add')
   return screen
-}
-
-async function chooseRegion(screen: PageScreen, names: string[]) {
-  await screen.tap('请选择省 — 请选择市 — 请选择区')
-  const list = () => document.querySelector<HTMLElement>('.region-popup .region-list')!
-  await vi.waitFor(() => findByText(names[0], list()))
-  // Within the list: the tabs carry the same names once picked.
-  for (const name of names) {
-    findByText(name, list()).click()
-    await screen.settle()
-  }
-  await screen.tap('确定')
-  await screen.settle()
 }
 
 async function fill(screen: PageScreen) {

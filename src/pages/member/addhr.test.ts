@@ -1,8 +1,9 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { resumeTables } from '../../../sandbox/areas/resume/routes'
 import { open } from '../../kit/router'
 import { findRoute } from '../../routes'
-import { findByText, mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import { chooseRegion } from '../../../test/regionPopup'
 
 const TECHNICIAN = '13900000001' // resume 5001
 const SAVE = '/resume/addResume'
@@ -29,18 +30,6 @@ const input = (screen: PageScreen, placeholder: string) =>
   screen.page().querySelector<HTMLInputElement>(`[placeholder="${placeholder}"]`)!
 const chips = (screen: PageScreen, selector = '.member-addhr-chip.active') =>
   [...screen.page().querySelectorAll(selector)].map((c) => c.textContent?.trim())
-
-async function chooseRegion(screen: PageScreen, names: string[]) {
-  await screen.tap('请选择省 — 请选择市 — 请选择区')
-  const list = () => document.querySelector<HTMLElement>('.region-popup .region-list')!
-  await vi.waitFor(() => findByText(names[0], list()))
-  for (const name of names) {
-    findByText(name, list()).click()
-    await screen.settle()
-  }
-  await screen.tap('确定')
-  await screen.settle()
-}
 
 async function pickPhoto(screen: PageScreen) {
   screen.device.script.media.picks.push([{ name: 'me.jpg', size: 1000 }])

@@ -1,7 +1,8 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { resumeTables } from '../../../sandbox/areas/resume/routes'
 import { findRoute } from '../../routes'
-import { findByText, mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import { mountPage, pageSandbox } from '../../../test/harness'
+import { chooseRegion } from '../../../test/regionPopup'
 
 const TECHNICIAN = '13900000001' // resume 5001: 女, two labels, two pictures, one entry of each kind
 const PAGE = '/pages/member/myhr'
@@ -12,19 +13,6 @@ beforeAll(async () => {
     ['myhr', 'addhr', 'addwork', 'addjiaoyu'].map((n) => findRoute(`pages/member/${n}`)?.page?.()),
   )
 })
-
-async function chooseRegion(screen: PageScreen, names: string[]) {
-  await screen.tap('请选择省 — 请选择市 — 请选择区')
-  const list = () => document.querySelector<HTMLElement>('.region-popup .region-list')!
-  await vi.waitFor(() => findByText(names[0], list()))
-  // Within the list: the tabs carry the same names once picked.
-  for (const name of names) {
-    findByText(name, list()).click()
-    await screen.settle()
-  }
-  await screen.tap('确定')
-  await screen.settle()
-}
 
 const all = (screen: { page(): HTMLElement }, selector: string) => [
   ...screen.page().querySelectorAll(selector),
