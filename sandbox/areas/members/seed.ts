@@ -167,6 +167,43 @@ export function seedMembers(): MemberTables {
       uses,
     })
 
+  /** A card order at the counter, its kind's bonus with it; `order` holds what differs. */
+  type OrderState = Pick<
+    CardOrderRow,
+    | 'kind'
+    | 'customerCardId'
+    | 'isPay'
+    | 'addTec'
+    | 'realPriceFen'
+    | 'payNum'
+    | 'createTime'
+    | 'payTime'
+    | 'staffId'
+  >
+  const pushOrder = (m: MemberRow, k: CardKindRow, order: OrderState) =>
+    cardOrders.push({
+      id: String(30001 + cardOrders.length),
+      shopId: m.shopId,
+      customerId: m.id,
+      userId: m.userId,
+      cardId: k.id,
+      cardType: k.type,
+      kind: order.kind,
+      customerCardId: order.customerCardId,
+      isPay: order.isPay,
+      addTec: order.addTec,
+      isOnline: 0,
+      realPriceFen: order.realPriceFen,
+      giftMoneyFen: k.type === 1 ? k.songPriceFen : 0,
+      payNum: order.payNum,
+      createTime: order.createTime,
+      payTime: order.payTime,
+      staffId: order.staffId,
+      invitationId: '',
+      invitationType: '',
+      desc: '',
+    })
+
   const paidOrder = (
     m: MemberRow,
     k: CardKindRow,
@@ -176,27 +213,16 @@ export function seedMembers(): MemberTables {
     payNum: string,
     priceFen: number,
   ) =>
-    cardOrders.push({
-      id: String(30001 + cardOrders.length),
-      shopId: m.shopId,
-      customerId: m.id,
-      userId: m.userId,
-      cardId: k.id,
-      cardType: k.type,
+    pushOrder(m, k, {
       kind: kindOf,
       customerCardId: card.id,
       isPay: 1,
       addTec: 0,
-      isOnline: 0,
       realPriceFen: priceFen,
-      giftMoneyFen: k.type === 1 ? k.songPriceFen : 0,
       payNum,
       createTime: time,
       payTime: time,
       staffId: '3001',
-      invitationId: '',
-      invitationType: '',
-      desc: '',
     })
 
   /** A card bought on `day`, with its bills and top-ups written to the log as they changed it. */
@@ -303,27 +329,16 @@ export function seedMembers(): MemberTables {
   // Orders still open: an unpaid first card of two members, one paid and waiting for its handler.
   const open = (m: MemberRow, k: CardKindRow, isPay: number, addTec: number, day: number) => {
     const time = at(day, 45)
-    cardOrders.push({
-      id: String(30001 + cardOrders.length),
-      shopId: m.shopId,
-      customerId: m.id,
-      userId: m.userId,
-      cardId: k.id,
-      cardType: k.type,
+    pushOrder(m, k, {
       kind: 'open',
       customerCardId: '',
       isPay,
       addTec,
-      isOnline: 0,
       realPriceFen: k.priceFen,
-      giftMoneyFen: k.type === 1 ? k.songPriceFen : 0,
       payNum: orderNumber(time, ++seq),
       createTime: time,
       payTime: isPay ? time : '',
       staffId: addTec ? '' : '3001',
-      invitationId: '',
-      invitationType: '',
-      desc: '',
     })
   }
   open(members[1], kinds[2], 0, 1, 100)
