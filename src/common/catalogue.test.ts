@@ -153,6 +153,13 @@ describe('the "全部" rule', () => {
     ['the supply mall id', answered, 0, [{ typeName: '全部', id: 0 }, ...answered]],
     ['an empty answer', [], '', null],
     ['a null list', null, '', null],
+    [
+      'bad items left out',
+      [null, answered[0], 3, answered[1]],
+      '',
+      [{ typeName: '全部', id: '' }, ...answered],
+    ],
+    ['nothing but bad items', [null, 'x'], '', null],
   ])('%s', (_case, answer, allId, tabs) => {
     expect(categoryTabs(answer, allId)).toEqual(tabs)
   })

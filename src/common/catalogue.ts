@@ -1,6 +1,8 @@
 // The shop's catalogue item as it travels, and the one place where a rate changes between what a
 // form shows (a percentage, or yuan) and what the server keeps (a fraction, or yuan).
 
+import { recordsOf } from './records'
+
 /** Item kinds (`type`). 3 is a partner project, made by the marketing pages. */
 export const GOODS_ITEM = 1
 export const SERVICE_ITEM = 2
@@ -185,8 +187,9 @@ export const ALL_CATEGORIES = '全部'
  * empty (or broken) answer, which leaves the tabs as they were.
  */
 export function categoryTabs(answer: unknown, allId: string | number = ''): CategoryTab[] | null {
-  if (!Array.isArray(answer) || answer.length === 0) return null
-  return [{ typeName: ALL_CATEGORIES, id: allId }, ...(answer as CategoryTab[])]
+  const categories = recordsOf<CategoryTab>(answer)
+  if (categories.length === 0) return null
+  return [{ typeName: ALL_CATEGORIES, id: allId }, ...categories]
 }
 
 /** The `typeId` a list sends for the chosen category: "" for all (an empty id or 0). */
