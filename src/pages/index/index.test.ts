@@ -331,14 +331,15 @@ describe('scan action', () => {
   }
 
   it.each([
-    [TECHNICIAN, () => 'order#123', 'pages/order/view', { id: '123' }, ''],
+    // No such order: the detail opens and says so.
+    [TECHNICIAN, () => 'order#123', 'pages/order/view', { id: '123' }, '订单不存在'],
     [TECHNICIAN, () => `kar#1001#${clock() - 899_000}`, 'pages/yuangong/shopdaka', { id: '3001' }, ''],
     [TECHNICIAN, () => `kar#1001#${clock() - 901_000}`, 'pages/index/index', undefined, '二维码已失效！'],
     [TECHNICIAN, () => `kar#1002#${clock()}`, 'pages/index/index', undefined, '这不是本店的打卡码！'],
     [OWNER_1, () => 'yiye#YY2026000201#5003#1002', 'pages/index/index', undefined, '该订单不属于您！'],
     [UNBOUND, () => 'yiye#YY2026000101#5001#', 'pages/index/index', undefined, '该订单不属于您！'],
     [OWNER_1, () => '6901234567892', 'pages/index/index', undefined, ''],
-    [OWNER_1, () => 'order#7&sid=1001=x', 'pages/order/view', { id: '7&sid=1001=x' }, ''],
+    [OWNER_1, () => 'order#7&sid=1001=x', 'pages/order/view', { id: '7&sid=1001=x' }, '订单不存在'],
   ])('%s scans %s', async (phone, code, route, query, toast) => {
     const screen = await home(phone)
     await scan(screen, code())
