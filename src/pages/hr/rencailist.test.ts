@@ -21,12 +21,12 @@ it('pages the resumes on offer, ten at a time, and says when there are no more',
   expect(first).toContain('女')
   expect(first).toContain('职位：高级美容师')
   expect(first).toContain('工作年限：9年')
-  expect([...cards(screen)[0].querySelectorAll('.hr-rencailist-chip')].map((c) => c.textContent)).toEqual([
+  expect([...cards(screen)[0].querySelectorAll('.resume-card-chip')].map((c) => c.textContent)).toEqual([
     '技术精湛',
     '持证上岗',
   ])
   // A card without labels shows no chip row.
-  expect(cards(screen)[1].querySelector('.hr-rencailist-chips')?.children.length ?? 0).toBeGreaterThan(0)
+  expect(cards(screen)[1].querySelector('.resume-card-chips')?.children.length ?? 0).toBeGreaterThan(0)
   expect(screen.text()).not.toMatch(/1[39]\d{9}/)
   await screen.reachBottom()
   expect(cards(screen)).toHaveLength(12)
