@@ -3,6 +3,7 @@
 // the delivery address, and the follow-up visits made when an order of a followed-up item finishes.
 // Every call works on the token's shop; a technician's list is his own, and he sees phones masked.
 import { Hono } from 'hono'
+import { formatDateTime } from '../../../src/common/dates'
 import { maskPhone } from '../../../src/common/phoneMask'
 import {
   Code,
@@ -12,7 +13,6 @@ import {
   page,
   readFields,
   signedInAccount,
-  workingShopId,
   type SandboxContext,
   type SandboxEnv,
 } from '../../kit'
@@ -21,27 +21,13 @@ import { catalogueTables } from '../catalogue/routes'
 import { memberTables } from '../members/routes'
 import { staffTables } from '../staff/routes'
 import { listProject, orderExtras, type CourierEvent } from './extras'
-import { orderListRecord, orderTables, payOrder, shopOrder } from './routes'
+import { orderListRecord, orderTables, payOrder, shopOf, shopOrder } from './routes'
 import type { OrderRow } from './types'
 
 const NO_RIGHT = '没有此权限！'
 const MAX_TAKE_NUM = 32
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function nowText(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 const isTechnician = (c: SandboxContext) => signedInAccount(c).role === 'technician'
-
-/** The token's shop; a `shopId` naming another shop is refused. */
-function shopOf(c: SandboxContext, fields: Record<string, string>): string | Response {
-  const shopId = workingShopId(c)
-  if (!shopId) return fail(c, Code.failed, '请先绑定店铺')
-  if (fields.shopId !== undefined && fields.shopId !== shopId) return fail(c, Code.failed, NO_RIGHT)
-  return shopId
-}
 
 /** The fields and the caller's own order, or the refusal. */
 async function ownOrder(
@@ -150,7 +136,7 @@ async function sendOrder(c: SandboxContext): Promise<Response> {
     return fail(c, Code.failed, '订单状态已改变')
   const t = orderExtras(c.get('store'))
   const typename = COURIERS.find(([re]) => re.test(takeNum))?.[1] ?? '中通快递'
-  const events: CourierEvent[] = [{ time: nowText(), status: `${typename} 已收取快件` }]
+  const events: CourierEvent[] = [{ time: formatDateTime(new Date()), status: `${typename} 已收取快件` }]
   t.shipments = [
     ...t.shipments.filter((s) => s.orderId !== order.id),
     { orderId: order.id, takeNum, typename, events },
@@ -296,7 +282,7 @@ async function noteVisit(c: SandboxContext): Promise<Response> {
   const des = (found.fields.des ?? '').trim()
   if (des === '') return fail(c, Code.failed, '请填写回访说明')
   if (des.length > 500) return fail(c, Code.failed, '回访说明过长')
-  Object.assign(found.visit, { status: 1, des, time: nowText() })
+  Object.assign(found.visit, { status: 1, des, time: formatDateTime(new Date()) })
   return ok(c, null, '回访成功')
 }
 

@@ -7,7 +7,7 @@ import { catalogueTables } from '../catalogue/routes'
 import type { CatalogueItem } from '../catalogue/types'
 import { FIRST_MEMBER } from '../members/seed'
 import type { OrderExtras } from './extras'
-import { lineGoods, lineSize } from './seed'
+import { juneAt as at, lineGoods, lineSize, orderRow } from './rows'
 import type { OrderLineRow, OrderRow } from './types'
 
 /** The ids the order pages' tests and roads name. */
@@ -29,38 +29,10 @@ export const SEEDED = {
 export const TRACKING_NUMBER = 'SF1234567890123'
 export const ONLINE_CUSTOMER = { userId: '6102', addressId: '47001' }
 
-const at = (day: number, hour: number) =>
-  `2024-06-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:00:00`
 const fen = (yuan: number | string) => Math.round(Number(yuan) * 100)
 
 function blank(fields: Partial<OrderRow> & Pick<OrderRow, 'id' | 'shopId'>): OrderRow {
-  return {
-    orderNum: `202406${fields.id.padStart(8, '0')}`,
-    status: 0,
-    isOnline: 0,
-    isPay: 0,
-    payType: 4,
-    orderPriceFen: 0,
-    realPriceFen: 0,
-    couponPriceFen: 0,
-    postageFen: 0,
-    appointmentTime: '',
-    addressId: '',
-    payTime: '',
-    userDesc: '',
-    orderType: 0,
-    goodsNum: 0,
-    createTime: at(3, 10),
-    userId: '',
-    shopCustomerId: '',
-    shopCustomerCardId: '',
-    shareUserId: '',
-    shareTechnicianId: '',
-    shareShopId: '',
-    createdBy: '',
-    lines: [],
-    ...fields,
-  }
+  return orderRow({ orderNum: `202406${fields.id.padStart(8, '0')}`, createTime: at(3, 10), ...fields })
 }
 
 /** A line of `item` charged `priceFen` a unit; a goods item takes its first size. */

@@ -4,6 +4,7 @@
 // and performance read), the shop's takings and the member's log; a stored-value card pays from its
 // balance then. The member card info of the bills, the order detail, and the saved line's staff.
 import { Hono } from 'hono'
+import { formatDateTime } from '../../../src/common/dates'
 import { defineArea } from '../../area'
 import {
   Code,
@@ -25,7 +26,8 @@ import { cardKindRecord, memberCardRecord, memberTables, yuanText } from '../mem
 import type { LogKind, MemberCardRow, MemberRow } from '../members/types'
 import { staffTables } from '../staff/routes'
 import { detailExtras } from './extras'
-import { lineGoods, lineSize, seedOrders } from './seed'
+import { lineGoods, lineSize, orderRow } from './rows'
+import { seedOrders } from './seed'
 import type { CardServiceRow, LineStaffRow, OrderLineRow, OrderRow, OrderTables } from './types'
 
 export const orderTables = defineArea<OrderTables>('orders', (store) => seedOrders(store))
@@ -34,11 +36,6 @@ const NO_RIGHT = '没有此权限！'
 const NO_ORDER = '订单不存在'
 const MAX_LINES = 100
 const MAX_STAFF = 20
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function timeOf(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** Digits with at most two decimals, not negative, as fen; null for anything else. */
 export function moneyFen(value: unknown): number | null {
@@ -59,11 +56,11 @@ export function appointmentOf(text: string): string | undefined {
   const [y, mo, d, h, mi, s] = m.slice(1).map((p) => Number(p ?? 0))
   const date = new Date(y, mo - 1, d, h, mi, s)
   if (date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59 || s > 59) return undefined
-  return timeOf(date)
+  return formatDateTime(date)
 }
 
 /** The token's shop; a `shopId` field naming another shop is refused. */
-function shopOf(c: SandboxContext, fields: Record<string, string>): string | Response {
+export function shopOf(c: SandboxContext, fields: Record<string, string>): string | Response {
   const shopId = workingShopId(c)
   if (!shopId) return fail(c, Code.failed, '请先绑定店铺')
   if (fields.shopId !== undefined && fields.shopId !== shopId) return fail(c, Code.failed, NO_RIGHT)
@@ -71,7 +68,9 @@ function shopOf(c: SandboxContext, fields: Record<string, string>): string | Res
 }
 
 function newOrderNum(store: Store): string {
-  return timeOf(new Date()).slice(0, 10).replaceAll('-', '') + store.newId().slice(-6).padStart(6, '0')
+  return (
+    formatDateTime(new Date()).slice(0, 10).replaceAll('-', '') + store.newId().slice(-6).padStart(6, '0')
+  )
 }
 
 function parseList(text: string | undefined): unknown[] | null {
@@ -205,7 +204,7 @@ export function payOrder(store: Store, order: OrderRow): string | null {
     isPay: 1,
     status: 1,
     realPriceFen: order.orderPriceFen,
-    payTime: timeOf(new Date()),
+    payTime: formatDateTime(new Date()),
   })
   if (order.payType !== 6) {
     homeTables(store).takings.push({
@@ -248,35 +247,16 @@ const countOf = (v: unknown): number | null => {
 }
 
 function newOrder(store: Store, bill: Bill, fields: Partial<OrderRow>): OrderRow {
-  return {
+  return orderRow({
     id: store.newId(),
     shopId: bill.shopId,
     orderNum: newOrderNum(store),
-    status: 0,
-    isOnline: 0,
-    isPay: 0,
     payType: 0,
-    orderPriceFen: 0,
-    realPriceFen: 0,
-    couponPriceFen: 0,
-    postageFen: 0,
     appointmentTime: bill.appointmentTime,
-    addressId: '',
-    payTime: '',
     userDesc: bill.fields.userDesc ?? '',
-    orderType: 0,
-    goodsNum: 0,
-    createTime: timeOf(new Date()),
-    userId: '',
-    shopCustomerId: '',
-    shopCustomerCardId: '',
-    shareUserId: '',
-    shareTechnicianId: '',
-    shareShopId: '',
-    createdBy: '',
-    lines: [],
+    createTime: formatDateTime(new Date()),
     ...fields,
-  }
+  })
 }
 
 /** The member and card a card bill names: the shop's, of the wanted kind, belonging together. */

@@ -4,65 +4,12 @@
 import type { Store } from '../../store'
 import { catalogueTables } from '../catalogue/routes'
 import { FIRST_MEMBER } from '../members/seed'
-import type { CatalogueItem } from '../catalogue/types'
 import { seedCustomerOrders } from './customerSeed'
-import type { LineGoods, LineSize, OrderLineRow, OrderRow, OrderTables } from './types'
-
-/** The item as a line keeps it. */
-export function lineGoods(item: CatalogueItem): LineGoods {
-  return {
-    id: String(item.id),
-    goodsName: item.goodsName,
-    goodsLogo: item.goodsLogo,
-    goodsPrice: item.goodsPrice,
-    yuanPrice: item.yuanPrice,
-    partnerPrice: (item as { partnerPrice?: number | string }).partnerPrice ?? 0,
-    yjTc: item.yjTc ?? 0,
-    yjType: item.yjType,
-    fxTc: item.fxTc,
-  }
-}
-
-export function lineSize(size: CatalogueItem['sizeRows'][number]): LineSize {
-  return {
-    id: String(size.id),
-    goodsImg: size.goodsImg,
-    sizeName: size.sizeName,
-    price: size.price,
-    yuanPrice: size.yuanPrice,
-  }
-}
-
-const at = (day: number, hour: number) =>
-  `2024-06-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:00:00`
+import { juneAt as at, lineGoods, lineSize, orderRow } from './rows'
+import type { OrderLineRow, OrderRow, OrderTables } from './types'
 
 function order(fields: Partial<OrderRow> & Pick<OrderRow, 'id' | 'shopId' | 'orderNum'>): OrderRow {
-  return {
-    status: 0,
-    isOnline: 0,
-    isPay: 0,
-    payType: 4,
-    orderPriceFen: 0,
-    realPriceFen: 0,
-    couponPriceFen: 0,
-    postageFen: 0,
-    appointmentTime: '',
-    addressId: '',
-    payTime: '',
-    userDesc: '',
-    orderType: 0,
-    goodsNum: 0,
-    createTime: at(1, 10),
-    userId: '',
-    shopCustomerId: '',
-    shopCustomerCardId: '',
-    shareUserId: '',
-    shareTechnicianId: '',
-    shareShopId: '',
-    createdBy: '',
-    lines: [],
-    ...fields,
-  }
+  return orderRow({ createTime: at(1, 10), ...fields })
 }
 
 export function seedOrders(store: Store): OrderTables {
