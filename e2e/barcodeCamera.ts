@@ -1,13 +1,8 @@
 // A camera that films one EAN-13 barcode, as a courier's waybill carries it: the same Y4M stand-in
 // for a camera as fakeCamera.ts, with bars in place of a QR code.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FakeCamera } from './fakeCamera'
+import { cameraFilming, SIDE, stillVideo, type FakeCamera } from './fakeCamera'
 
-const SIDE = 480
 const MODULE = 4
-const FRAMES = 5
 
 const L = [
   '0001101',
@@ -59,22 +54,9 @@ function barcodeVideo(code: string): Buffer {
   for (let y = 140; y < SIDE - 140; y++)
     for (let m = 0; m < modules.length; m++)
       if (modules[m] === '1') luma.fill(0, y * SIDE + start + m * MODULE, y * SIDE + start + (m + 1) * MODULE)
-  const chroma = Buffer.alloc(SIDE * SIDE * 0.5, 128)
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma])
-  const header = Buffer.from(`YUV4MPEG2 W${SIDE} H${SIDE} F10:1 Ip A1:1 C420jpeg\n`)
-  return Buffer.concat([header, ...Array<Buffer>(FRAMES).fill(frame)])
+  return stillVideo(luma)
 }
 
 export function barcodeCamera(code: string): FakeCamera {
-  const dir = mkdtempSync(join(tmpdir(), 'velmora-barcode-'))
-  const file = join(dir, 'code.y4m')
-  writeFileSync(file, barcodeVideo(code))
-  return {
-    chromiumArgs: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${file}`,
-    ],
-    remove: () => rmSync(dir, { recursive: true, force: true }),
-  }
+  return cameraFilming(barcodeVideo(code))
 }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import QRCode from 'qrcode'
 
-const SIDE = 480
+export const SIDE = 480
 const QUIET_ZONE = 4
 const FRAMES = 5
 
@@ -24,6 +24,11 @@ export function qrVideo(text: string): Buffer {
       }
     }
   }
+  return stillVideo(luma)
+}
+
+/** A few frames of one grey picture, `SIDE` square (`luma`, a byte a pixel), as YUV4MPEG2 4:2:0. */
+export function stillVideo(luma: Buffer): Buffer {
   // Both chroma planes at half size each way, neutral.
   const chroma = Buffer.alloc(SIDE * SIDE * 0.5, 128)
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma])
@@ -39,9 +44,14 @@ export interface FakeCamera {
 }
 
 export function fakeCamera(text: string): FakeCamera {
+  return cameraFilming(qrVideo(text))
+}
+
+/** A camera that plays `video` (a Y4M file's bytes). */
+export function cameraFilming(video: Buffer): FakeCamera {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-camera-'))
   const file = join(dir, 'code.y4m')
-  writeFileSync(file, qrVideo(text))
+  writeFileSync(file, video)
   return {
     chromiumArgs: [
       '--use-fake-device-for-media-stream',
