@@ -110,7 +110,7 @@ describe('the card order list', () => {
     await screen.settle()
     expect([screen.route(), pages().length]).toEqual(['pages/order/order', depth])
     const again = await list()
-    await click(again, '.order-cardorder-back')
+    await click(again, '.order-list-head-back')
     expect([again.route(), pages().length]).toEqual(['pages/index/index', 1])
   })
 

@@ -24,7 +24,7 @@ describe('the order list', () => {
     ['?t=2', '待付款', 0],
   ])('opened with "%s" marks %s and asks for status %s', async (query, tab, status) => {
     const screen = await mountPage(`/pages/order/order${query}`, { signIn: OWNER })
-    expect(screen.page().querySelector('.order-order-tab.active')!.textContent).toBe(tab)
+    expect(screen.page().querySelector('.order-list-head-tab.active')!.textContent).toBe(tab)
     expect(screen.sent(LIST).map((r) => r.fields)).toEqual([
       { current: '1', size: '5', status: String(status), orderNum: '', shopId: '1001' },
     ])
