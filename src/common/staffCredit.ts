@@ -10,18 +10,10 @@ export type Amount = number | string
 export const FRACTION = 1
 export const PER_UNIT = 2
 
-/** One staff member's credit on one line, as the bills send it in `goodsStaff`. */
-export interface LineStaffEntry {
+/** What a staff member earns on a line: performance and commission, with the rates they came from. */
+interface Credit {
   /** 1 when the customer designated this staff member. */
   isZd: number
-  type: number
-  /** The order line's id; bill lines have none. */
-  id?: string | number
-  staffName?: string
-  shopGoodsSizeId: string | number
-  staffId?: string
-  staffTypeId?: string
-  staffLevelId?: string
   yj: Amount
   tc: Amount
   desc: string
@@ -33,22 +25,24 @@ export interface LineStaffEntry {
   tcLvF: Amount
 }
 
+/** One staff member's credit on one line, as the bills send it in `goodsStaff`. */
+export interface LineStaffEntry extends Credit {
+  type: number
+  /** The order line's id; bill lines have none. */
+  id?: string | number
+  staffName?: string
+  shopGoodsSizeId: string | number
+  staffId?: string
+  staffTypeId?: string
+  staffLevelId?: string
+}
+
 /** A row under edit: the entry's credit fields and the staff member named on it. */
-export interface CreditRow {
-  isZd: number
+export interface CreditRow extends Credit {
   staffName: string
   staffId: string
   staffTypeId: string
   staffLevelId: string
-  yj: Amount
-  tc: Amount
-  desc: string
-  yjType: Amount
-  yjLv: Amount
-  tcType: Amount
-  tcTypeF: Amount
-  tcLv: Amount
-  tcLvF: Amount
   /** A saved entry's own line type (the saved-line editor reads it for the toggle's base). */
   savedType?: number
   /** True for a row the page proposed, false for one added with the button. */
