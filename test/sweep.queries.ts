@@ -64,6 +64,49 @@ async function staffRecord(sandbox: Sandbox, phone: string): Promise<SampleQuery
   return { item: recordQuery(record) }
 }
 
+/** The technician's own staff id; '' for an owner, as the scan hands it over. */
+const ownStaffId = (sandbox: Sandbox, phone: string) =>
+  String(sandbox.signIn(phone).technician?.bindStaffId ?? '')
+
+const thisMonth = () => {
+  const now = new Date()
+  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+  const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate()
+  return { month, startTime: `${month}-01 00:00:00`, endTime: `${month}-${last} 23:59:59` }
+}
+
+/** The first attendance entry of this month, as the attendance page opens its record. */
+async function attendanceEntry(sandbox: Sandbox, phone: string): Promise<SampleQuery> {
+  const { month, startTime, endTime } = thisMonth()
+  const answer = await signedClient(sandbox, phone).get('/shopStaffClockLog/getShopStaffClockLogPage', {
+    shopId: shopOf(sandbox, phone),
+    startTime,
+    endTime,
+  })
+  return { item: recordQuery(answer.data?.[0] ?? {}), t: month }
+}
+
+/** An owner's staff record from the performance page; a technician's own record from the home tiles. */
+async function performanceOf(sandbox: Sandbox, phone: string): Promise<SampleQuery> {
+  const technician = sandbox.signIn(phone).technician
+  return technician ? { item: recordQuery(technician) } : staffRecord(sandbox, phone)
+}
+
+/** The service entries of the staff member the detail shows. */
+async function entriesOf(sandbox: Sandbox, phone: string): Promise<SampleQuery> {
+  const own = ownStaffId(sandbox, phone)
+  const jsid = own || String(JSON.parse((await staffRecord(sandbox, phone)).item).id ?? '')
+  return { datatype: '1', jsid }
+}
+
+/** The first salary of this month, as the salary tab opens its detail. */
+async function salaryRecord(sandbox: Sandbox, phone: string): Promise<SampleQuery> {
+  const [year, month] = thisMonth().month.split('-')
+  const fields = { year, month, shopId: shopOf(sandbox, phone) }
+  const record = await firstRecord(sandbox, phone, '/shopStaffWagesLog/getShopStaffWagesLogPage', fields)
+  return { item: recordQuery(record) }
+}
+
 /** An item of the catalogue, as the list and the detail open it. */
 const catalogueItem = (type: number) => async (sandbox: Sandbox, phone: string) => {
   const shopId = shopOf(sandbox, phone)
@@ -97,11 +140,8 @@ const cardBill =
   async (sandbox: Sandbox, phone: string): Promise<SampleQuery> => {
     const shopId = shopOf(sandbox, phone)
     const client = signedClient(sandbox, phone)
-    const list = await client.get('/shopCustomer/findByShopCustomerPage', {
-      current: 1,
-      size: 50,
-      ...{ status: '', key: '', rank: '', type: '', shopId },
-    })
+    const fields = { current: 1, size: 50, status: '', key: '', rank: '', type: '', shopId }
+    const list = await client.get('/shopCustomer/findByShopCustomerPage', fields)
     // The first member holding a card of the kind.
     for (const row of (list.data?.records ?? []) as Loose[]) {
       const hyid = String(row.shopCustomer?.id ?? '')
@@ -186,6 +226,15 @@ export const samples: Record<string, Sample> = {
   'pages/yuangong/zubie': { roles: owners },
   'pages/yuangong/index': {},
   'pages/yuangong/banci': {},
+  'pages/yuangong/dakai': { roles: owners },
+  'pages/yuangong/shopdaka': { query: async (sandbox, phone) => ({ id: ownStaffId(sandbox, phone) }) },
+  'pages/yuangong/kaoqing': {},
+  'pages/yuangong/kaoqlog': { query: attendanceEntry },
+  'pages/yuangong/qingjia': {},
+  'pages/yuangong/yejie': { roles: owners },
+  'pages/yuangong/yjview': { query: performanceOf },
+  'pages/yuangong/infolog': { query: entriesOf },
+  'pages/yuangong/gzview': { query: salaryRecord, roles: owners },
   'pages/hr/rencailist': { roles: owners },
   'pages/hr/pay': { query: { id: '5001' }, roles: owners },
   'pages/hr/my': { roles: owners },
