@@ -21,27 +21,13 @@ import { catalogueTables } from '../catalogue/routes'
 import { memberTables } from '../members/routes'
 import { staffTables } from '../staff/routes'
 import { listProject, orderExtras, type CourierEvent } from './extras'
-import { orderListRecord, orderTables, payOrder, shopOf, shopOrder } from './routes'
+import { orderListRecord, orderTables, ownOrder, payOrder, shopOf } from './routes'
 import type { OrderRow } from './types'
 
 const NO_RIGHT = '没有此权限！'
 const MAX_TAKE_NUM = 32
 
 const isTechnician = (c: SandboxContext) => signedInAccount(c).role === 'technician'
-
-/** The fields and the caller's own order, or the refusal. */
-async function ownOrder(
-  c: SandboxContext,
-  ownerOnly = false,
-): Promise<{ fields: Record<string, string>; order: OrderRow } | Response> {
-  const fields = await readFields(c)
-  const shopId = shopOf(c, fields)
-  if (typeof shopId !== 'string') return shopId
-  if (ownerOnly && isTechnician(c)) return fail(c, Code.failed, NO_RIGHT)
-  const order = shopOrder(c, shopId, fields.orderId)
-  if (order instanceof Response) return order
-  return { fields, order }
-}
 
 /** Orders a technician worked on: a line credits his staff record, or he billed it. */
 function worksOn(store: Store, accountId: string, o: OrderRow): boolean {

@@ -537,22 +537,31 @@ export function shopOrder(
   return o
 }
 
-async function orderInfo(c: SandboxContext): Promise<Response> {
-  const f = await readFields(c)
-  const shopId = shopOf(c, f)
+/** The fields and the caller's own order, or the refusal. */
+export async function ownOrder(
+  c: SandboxContext,
+  ownerOnly = false,
+): Promise<{ fields: Record<string, string>; order: OrderRow } | Response> {
+  const fields = await readFields(c)
+  const shopId = shopOf(c, fields)
   if (typeof shopId !== 'string') return shopId
-  const o = shopOrder(c, shopId, f.orderId)
-  if (o instanceof Response) return o
-  return ok(c, orderDetail(c.get('store'), o))
+  if (ownerOnly && signedInAccount(c).role === 'technician') return fail(c, Code.failed, NO_RIGHT)
+  const order = shopOrder(c, shopId, fields.orderId)
+  if (order instanceof Response) return order
+  return { fields, order }
+}
+
+async function orderInfo(c: SandboxContext): Promise<Response> {
+  const found = await ownOrder(c)
+  if (found instanceof Response) return found
+  return ok(c, orderDetail(c.get('store'), found.order))
 }
 
 /** The staff of the lines the entries name, replaced; a paid order's commission follows. */
 async function setLineStaff(c: SandboxContext): Promise<Response> {
-  const f = await readFields(c)
-  const shopId = shopOf(c, f)
-  if (typeof shopId !== 'string') return shopId
-  const o = shopOrder(c, shopId, f.orderId)
-  if (o instanceof Response) return o
+  const found = await ownOrder(c)
+  if (found instanceof Response) return found
+  const { fields: f, order: o } = found
   const list = parseList(f.goodsStaff)
   if (!list || !list.every(isRecord)) return fail(c, Code.failed, '员工信息有误')
   const store = c.get('store')
@@ -561,7 +570,7 @@ async function setLineStaff(c: SandboxContext): Promise<Response> {
     const line = o.lines.find((l) => l.id === text(e.orderGoodsId))
     if (!line) return fail(c, Code.failed, '订单商品不存在')
     const sizeId = line.type === 1 && line.shopGoodsSize ? line.shopGoodsSize.id : '0'
-    const rows = staffRows(store, shopId, [e], line, sizeId)
+    const rows = staffRows(store, o.shopId, [e], line, sizeId)
     if ('refusal' in rows) return fail(c, Code.failed, rows.refusal)
     byLine.set(line, [...(byLine.get(line) ?? []), ...rows])
   }
