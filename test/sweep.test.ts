@@ -54,9 +54,12 @@ function hollowRecord(record: unknown): unknown {
   return out
 }
 
-/** A page object without `records`, a record without its lists and sub-records, a list of such records. */
+/**
+ * A page object without `records`, a record without its lists and sub-records, a list of such records
+ * behind a null item.
+ */
 function hollow(data: unknown): unknown {
-  if (Array.isArray(data)) return data.map(hollowRecord)
+  if (Array.isArray(data)) return [null, ...data.map(hollowRecord)]
   if (typeof data !== 'object' || data === null) return data
   const rest: Record<string, unknown> = { ...data }
   delete rest.records
