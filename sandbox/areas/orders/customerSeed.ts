@@ -7,7 +7,7 @@ import { catalogueTables } from '../catalogue/routes'
 import type { CatalogueItem } from '../catalogue/types'
 import { FIRST_MEMBER } from '../members/seed'
 import type { OrderExtras } from './extras'
-import { juneAt as at, lineGoods, lineSize, orderRow } from './rows'
+import { juneAt as at, lineRow, lineSize, orderRow } from './rows'
 import type { OrderLineRow, OrderRow } from './types'
 
 /** The ids the order pages' tests and roads name. */
@@ -44,19 +44,7 @@ function lineOf(
   priceFen: number,
 ): OrderLineRow {
   const size = item.type === 1 ? item.sizeRows[0] : undefined
-  return {
-    id: `${order.id}${n}`,
-    orderId: order.id,
-    goodsId: String(item.id),
-    type: item.type,
-    num,
-    goodsPriceFen: priceFen,
-    realPriceFen: priceFen,
-    desc: '',
-    shopGoods: lineGoods(item),
-    shopGoodsSize: size ? lineSize(size) : null,
-    staff: [],
-  }
+  return lineRow(`${order.id}${n}`, order.id, item, num, priceFen, size ? lineSize(size) : null)
 }
 
 /** Gives the order its lines and the sums they make; paid orders received it all. */

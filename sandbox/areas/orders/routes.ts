@@ -26,7 +26,7 @@ import { cardKindRecord, memberCardRecord, memberTables, yuanText } from '../mem
 import type { LogKind, MemberCardRow, MemberRow } from '../members/types'
 import { staffTables } from '../staff/routes'
 import { detailExtras } from './extras'
-import { lineGoods, lineSize, orderRow } from './rows'
+import { lineGoods, lineRow, lineSize, orderRow } from './rows'
 import { seedOrders } from './seed'
 import type { CardServiceRow, LineStaffRow, OrderLineRow, OrderRow, OrderTables } from './types'
 
@@ -330,19 +330,7 @@ function addLine(
   priceFen: number,
   size: OrderLineRow['shopGoodsSize'],
 ): OrderLineRow {
-  const line: OrderLineRow = {
-    id: store.newId(),
-    orderId: order.id,
-    goodsId: String(item.id),
-    type: item.type,
-    num,
-    goodsPriceFen: priceFen,
-    realPriceFen: priceFen,
-    desc: '',
-    shopGoods: lineGoods(item),
-    shopGoodsSize: size,
-    staff: [],
-  }
+  const line = lineRow(store.newId(), order.id, item, num, priceFen, size)
   order.lines.push(line)
   order.goodsNum += num
   order.orderPriceFen += num * priceFen

@@ -1,6 +1,6 @@
 // The order rows as every maker of them builds them: the seeds and the counter bills.
 import type { CatalogueItem } from '../catalogue/types'
-import type { LineGoods, LineSize, OrderRow } from './types'
+import type { LineGoods, LineSize, OrderLineRow, OrderRow } from './types'
 
 /** The item as a line keeps it. */
 export function lineGoods(item: CatalogueItem): LineGoods {
@@ -55,6 +55,30 @@ export function orderRow(
     createdBy: '',
     lines: [],
     ...fields,
+  }
+}
+
+/** A line of `item` charged `priceFen` a unit, nobody credited yet. */
+export function lineRow(
+  id: string,
+  orderId: string,
+  item: CatalogueItem,
+  num: number,
+  priceFen: number,
+  size: LineSize | null,
+): OrderLineRow {
+  return {
+    id,
+    orderId,
+    goodsId: String(item.id),
+    type: item.type,
+    num,
+    goodsPriceFen: priceFen,
+    realPriceFen: priceFen,
+    desc: '',
+    shopGoods: lineGoods(item),
+    shopGoodsSize: size,
+    staff: [],
   }
 }
 

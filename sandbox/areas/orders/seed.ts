@@ -5,8 +5,8 @@ import type { Store } from '../../store'
 import { catalogueTables } from '../catalogue/routes'
 import { FIRST_MEMBER } from '../members/seed'
 import { seedCustomerOrders } from './customerSeed'
-import { juneAt as at, lineGoods, lineSize, orderRow } from './rows'
-import type { OrderLineRow, OrderRow, OrderTables } from './types'
+import { juneAt as at, lineRow, lineSize, orderRow } from './rows'
+import type { OrderRow, OrderTables } from './types'
 
 function order(fields: Partial<OrderRow> & Pick<OrderRow, 'id' | 'shopId' | 'orderNum'>): OrderRow {
   return orderRow({ createTime: at(1, 10), ...fields })
@@ -21,20 +21,6 @@ export function seedOrders(store: Store): OrderTables {
     const size = goods.sizeRows[0]
     const sizeFen = Math.round(Number(size.xzPrice) * 100)
     const serviceFen = Math.round(Number(service.xzPrice) * 100)
-    const line = (id: string, orderId: string, fields: Partial<OrderLineRow>): OrderLineRow => ({
-      id,
-      orderId,
-      goodsId: '',
-      type: 2,
-      num: 1,
-      goodsPriceFen: 0,
-      realPriceFen: 0,
-      desc: '',
-      shopGoods: lineGoods(service),
-      shopGoodsSize: null,
-      staff: [],
-      ...fields,
-    })
     const row = service.serviceRows[0]
     orders.push(
       order({
@@ -49,20 +35,9 @@ export function seedOrders(store: Store): OrderTables {
         payTime: at(1, 11),
         goodsNum: 3,
         lines: [
-          line('41001', '40001', {
-            goodsId: String(goods.id),
-            type: 1,
-            num: 2,
-            goodsPriceFen: sizeFen,
-            realPriceFen: sizeFen,
-            shopGoods: lineGoods(goods),
-            shopGoodsSize: lineSize(size),
-          }),
-          line('41002', '40001', {
-            goodsId: String(service.id),
-            num: 1,
-            goodsPriceFen: serviceFen,
-            realPriceFen: serviceFen,
+          lineRow('41001', '40001', goods, 2, sizeFen, lineSize(size)),
+          {
+            ...lineRow('41002', '40001', service, 1, serviceFen, null),
             staff: [
               {
                 id: '42001',
@@ -84,7 +59,7 @@ export function seedOrders(store: Store): OrderTables {
                 tcLvF: String(row.fzdTc),
               },
             ],
-          }),
+          },
         ],
       }),
       order({
@@ -98,13 +73,7 @@ export function seedOrders(store: Store): OrderTables {
         userId: FIRST_MEMBER.userId,
         shopCustomerId: FIRST_MEMBER.id,
         shopCustomerCardId: '8001',
-        lines: [
-          line('41003', '40002', {
-            goodsId: String(service.id),
-            goodsPriceFen: serviceFen,
-            realPriceFen: serviceFen,
-          }),
-        ],
+        lines: [lineRow('41003', '40002', service, 1, serviceFen, null)],
       }),
     )
   }
