@@ -9,7 +9,7 @@ import { recordQuery } from '../src/common/page'
 
 export type SweepRole = 'owner1' | 'owner2' | 'owner3' | 'technician'
 
-/** The faults the sweep answers with; see sweep.test.ts. */
+/** The faults the sweep answers with; see sweep.ts. */
 export type FaultName =
   | 'notJson'
   | 'html500'

@@ -261,29 +261,38 @@ const pageFiles = new Set(
 )
 const built = routes.map((r) => r.path.slice(1)).filter((route) => pageFiles.has(route))
 
-describe('every page stands through every fault', () => {
-  it('has a page for every route the table samples, and a route for every page file', () => {
-    const known = new Set(routes.map((r) => r.path.slice(1)))
-    expect([...pageFiles].filter((file) => !known.has(file))).toEqual([])
-    expect(Object.keys(samples).filter((route) => !known.has(route))).toEqual([])
-  })
-
-  it.each(built)('%s', { timeout: 120000 }, async (route) => {
-    const sample = samples[route]
-    if (!sample)
-      expect.fail(
-        `${route} has a page but no sample query: add a row for it to test/sweep.queries.ts ` +
-          `(the query its openers send and the roles that can open it)`,
-      )
-    const findings: string[] = []
-    for (const role of sample.roles ?? ALL_ROLES) {
-      for (const fault of FAULTS) {
-        const result = await runCase(route, role, fault)
-        findings.push(...result.findings)
-        // A page that asked nothing meets no fault: every other case would run the same.
-        if (result.sent === 0) break
-      }
+/**
+ * Sweeps one slice of the routes: slice `part` of `parts`, so that the slices run side by side in
+ * their own test files (`sweep.<part>.test.ts`). Slice 1 also checks the table against the files.
+ */
+export function sweep(part: number, parts: number): void {
+  describe('every page stands through every fault', () => {
+    if (part === 1) {
+      it('has a page for every route the table samples, and a route for every page file', () => {
+        const known = new Set(routes.map((r) => r.path.slice(1)))
+        expect([...pageFiles].filter((file) => !known.has(file))).toEqual([])
+        expect(Object.keys(samples).filter((route) => !known.has(route))).toEqual([])
+      })
     }
-    expect(findings).toEqual([])
+
+    const mine = built.filter((_, index) => index % parts === part - 1)
+    it.each(mine)('%s', { timeout: 120000 }, async (route) => {
+      const sample = samples[route]
+      if (!sample)
+        expect.fail(
+          `${route} has a page but no sample query: add a row for it to test/sweep.queries.ts ` +
+            `(the query its openers send and the roles that can open it)`,
+        )
+      const findings: string[] = []
+      for (const role of sample.roles ?? ALL_ROLES) {
+        for (const fault of FAULTS) {
+          const result = await runCase(route, role, fault)
+          findings.push(...result.findings)
+          // A page that asked nothing meets no fault: every other case would run the same.
+          if (result.sent === 0) break
+        }
+      }
+      expect(findings).toEqual([])
+    })
   })
-})
+}
