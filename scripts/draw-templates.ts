@@ -9,9 +9,14 @@ const W = 120
 const H = 200
 
 type Box = [x: number, y: number, w: number, h: number]
-const inside = (x: number, y: number, [bx, by, bw, bh]: Box) => x >= bx && x < bx + bw && y >= by && y < by + bh
+const inside = (x: number, y: number, [bx, by, bw, bh]: Box) =>
+  x >= bx && x < bx + bw && y >= by && y < by + bh
 
-const colours: Record<number, [number, number, number]> = { 1: [0, 85, 255], 2: [255, 120, 40], 3: [20, 170, 120] }
+const colours: Record<number, [number, number, number]> = {
+  1: [0, 85, 255],
+  2: [255, 120, 40],
+  3: [20, 170, 120],
+}
 
 function preview(mould: number): Buffer {
   const colour = colours[mould]
