@@ -23,4 +23,24 @@ import { orderActions } from './orders/actions'
 import { book } from './book/routes'
 import { attendance } from './attendance/routes'
 
-export const areas: Hono<SandboxEnv>[] = [files, common, login, version, home, certify, message, staff, wallet, account, catalogue, shop, members, memberCards, resume, book, orders, orderActions, attendance]
+export const areas: Hono<SandboxEnv>[] = [
+  files,
+  common,
+  login,
+  version,
+  home,
+  certify,
+  message,
+  staff,
+  wallet,
+  account,
+  catalogue,
+  shop,
+  members,
+  memberCards,
+  resume,
+  book,
+  orders,
+  orderActions,
+  attendance,
+]

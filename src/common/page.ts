@@ -16,7 +16,17 @@ export {
   onReachBottom,
   usePageEntry,
 } from '../kit/lifecycle'
-export { open, replace, relaunch, switchTab, back, buildUrl, pages, preloadPage, type Query } from '../kit/router'
+export {
+  open,
+  replace,
+  relaunch,
+  switchTab,
+  back,
+  buildUrl,
+  pages,
+  preloadPage,
+  type Query,
+} from '../kit/router'
 /** Closes the pull-down indicator of the page on top. */
 export { stopPullDownRefresh } from '../kit/shell/state'
 export { toast, modal, loading, hideLoading, actionSheet } from '../kit/ui'
