@@ -2,6 +2,7 @@
 // the member info request all six of its callers send, and the birthday as it travels.
 import { http_get } from '../utils/request'
 import type { ShopVipCard } from './cardKind'
+import { recordsOf } from './records'
 
 /** A number the server answers as a number or a decimal text. */
 export type Amount = number | string
@@ -67,17 +68,14 @@ export const MEMBER_INFO_PATH = '/shopCustomer/findShopCustomerInfo'
 
 const recordOr = <T>(value: unknown): Partial<T> =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Partial<T>) : {}
-const listOr = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? value.filter((x): x is T => typeof x === 'object' && x !== null) : []
-
 /** The member info with a missing user, member or card list shown as empty. */
 export function memberInfoOf(data: unknown): MemberInfo {
   const d = recordOr<Record<string, unknown>>(data)
   return {
     user: recordOr<MemberUser>(d.user),
     shopCustomer: recordOr<ShopCustomer>(d.shopCustomer),
-    shopCustomerCardsAccount: listOr<ShopCustomerCard>(d.shopCustomerCardsAccount),
-    shopCustomerCardsCount: listOr<ShopCustomerCard>(d.shopCustomerCardsCount),
+    shopCustomerCardsAccount: recordsOf<ShopCustomerCard>(d.shopCustomerCardsAccount),
+    shopCustomerCardsCount: recordsOf<ShopCustomerCard>(d.shopCustomerCardsCount),
   }
 }
 

@@ -1,5 +1,6 @@
 // The resume record as the technician's pages and the market pages read it: comma lists as lists,
 // dates by their day, the gender text and mark, the wage range, the labels' limit and whole years.
+import { recordsOf } from './records'
 
 export interface Resume {
   id: string
@@ -113,15 +114,13 @@ export function readResume(value: unknown): Resume | null {
   }
 }
 
-const records = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isObject) : []) as T[]
-
 /** The two one-resume reads' `data`; a missing part reads as empty. */
 export function readResumeAnswer(data: unknown): ResumeAnswer {
   const body = isObject(data) ? data : {}
   return {
     resume: readResume(body.resume),
-    resumeWorkLogs: records<WorkLog>(body.resumeWorkLogs),
-    resumeEducationLogs: records<EducationLog>(body.resumeEducationLogs),
+    resumeWorkLogs: recordsOf<WorkLog>(body.resumeWorkLogs),
+    resumeEducationLogs: recordsOf<EducationLog>(body.resumeEducationLogs),
   }
 }
 
