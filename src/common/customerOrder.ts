@@ -1,6 +1,7 @@
 // The customer order as the order list, the order detail and the staff editor read it: the status,
 // pay type and line type tables, the amount labels and the group-leader project shown as one line.
 import type { Amount } from './member'
+import { textOf } from './records'
 
 export interface OrderUser {
   userId: string
@@ -118,8 +119,6 @@ export function payTypeText(order: Pick<CustomerOrder, 'isPay' | 'payType'>): st
   return isPaid(order) ? (PAY_TYPES[Number(order.payType)] ?? '') : UNPAID_TEXT
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
-
 /** The amount with its label: due while unpaid, received once paid; the list and detail word it apart. */
 export function amountOf(
   order: Pick<CustomerOrder, 'isPay' | 'orderPrice' | 'realPrice'>,
@@ -133,17 +132,17 @@ export function amountOf(
     : where === 'list'
       ? '应收￥：'
       : '应收：￥'
-  return { label, value: text(paid ? order.realPrice : order.orderPrice) }
+  return { label, value: textOf(paid ? order.realPrice : order.orderPrice) }
 }
 
 /** The customer's name, or the walk-in's. */
 export function customerName(user: Partial<OrderUser> | null | undefined): string {
-  return user ? text(user.nickName) : WALK_IN
+  return user ? textOf(user.nickName) : WALK_IN
 }
 
 /** The line's picture name by its type: the size's for goods, the item's otherwise. */
 export function linePicture(line: OrderLine): string {
-  return Number(line.type) === 1 ? text(line.shopGoodsSize?.goodsImg) : text(line.shopGoods?.goodsLogo)
+  return Number(line.type) === 1 ? textOf(line.shopGoodsSize?.goodsImg) : textOf(line.shopGoods?.goodsLogo)
 }
 
 /** The catalogue's price for the line's type and the order's side: only where the line has none of its own. */
@@ -166,29 +165,33 @@ const given = (value: unknown) => value !== null && value !== undefined && value
  */
 export function unitPrice(line: OrderLine, order: Pick<CustomerOrder, 'isPay' | 'isOnline'>): string {
   const own = isPaid(order) && given(line.realPrice) ? line.realPrice : line.goodsPrice
-  return text(given(own) ? own : cataloguePrice(line, isOnline(order)))
+  return textOf(given(own) ? own : cataloguePrice(line, isOnline(order)))
 }
 
 /** "规格：" of a goods line; '' for every other type. */
 export function sizeName(line: OrderLine): string {
-  return Number(line.type) === 1 ? text(line.shopGoodsSize?.sizeName) : ''
+  return Number(line.type) === 1 ? textOf(line.shopGoodsSize?.sizeName) : ''
 }
 
 export const isService = (line: OrderLine) => Number(line.type) === 2
 
 /** The list's quantity: 1 when the line has none. */
 export function listNum(line: OrderLine): string {
-  return given(line.num) ? text(line.num) : '1'
+  return given(line.num) ? textOf(line.num) : '1'
 }
 
 /** The first of a comma-joined list of picture names. */
 export function firstPicture(pictures: unknown): string {
-  return text(pictures).split(',')[0] ?? ''
+  return textOf(pictures).split(',')[0] ?? ''
 }
 
 /** A group-leader project shown as the order's one line. */
 export function projectLine(project: Partial<TuanProject> | null | undefined) {
-  return { picture: firstPicture(project?.picture), name: text(project?.name), price: text(project?.price) }
+  return {
+    picture: firstPicture(project?.picture),
+    name: textOf(project?.name),
+    price: textOf(project?.price),
+  }
 }
 
 export const isProjectOrder = (order: Pick<CustomerOrder, 'orderType'>) =>
@@ -198,7 +201,9 @@ export const isProjectOrder = (order: Pick<CustomerOrder, 'orderType'>) =>
 export function staffStrip(line: Pick<OrderLine, 'orderGoodsStaffVos'> | undefined): string[] | null {
   const entries = Array.isArray(line?.orderGoodsStaffVos) ? line.orderGoodsStaffVos : []
   if (entries.length === 0) return null
-  return entries.filter((e) => e && e.shopStaff).map((e) => `${text(e.shopStaff?.staffName)},${text(e.tc)}元`)
+  return entries
+    .filter((e) => e && e.shopStaff)
+    .map((e) => `${textOf(e.shopStaff?.staffName)},${textOf(e.tc)}元`)
 }
 
 export const ADD_STAFF_TEXT = '添加服务人员'

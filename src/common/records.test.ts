@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { recordsOf } from './records'
+import { recordsOf, textOf } from './records'
 
 describe('recordsOf', () => {
   const a = { id: 1 }
@@ -17,5 +17,19 @@ describe('recordsOf', () => {
     ['nothing but bad items', [null, undefined, 0], []],
   ])('%s', (_, list, records) => {
     expect(recordsOf(list)).toEqual(records)
+  })
+})
+
+describe('textOf', () => {
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    [0, '0'],
+    ['0.00', '0.00'],
+    [12.5, '12.5'],
+    ['王女士', '王女士'],
+  ])('%j shows as %j', (value, shown) => {
+    expect(textOf(value)).toBe(shown)
   })
 })

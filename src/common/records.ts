@@ -7,3 +7,8 @@ export function recordsOf<T extends object>(list: unknown): T[] {
   if (!Array.isArray(list)) return []
   return list.filter((item): item is T => typeof item === 'object' && item !== null && !Array.isArray(item))
 }
+
+/** A field of an answer as a page shows it: '' where the server sent none. */
+export function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
