@@ -51,6 +51,17 @@ function cashBill(fields: Record<string, string | number> = {}, entries?: unknow
   }
 }
 
+/** A bill entry of one unit at 1 yuan; goodsId 'S', 'G' or 'X' names the service, the goods or another shop's item. */
+const line = (change: Record<string, unknown> = {}) => ({
+  goodsId: 'S',
+  sizeId: 0,
+  num: 1,
+  price: '1',
+  yuanPrice: 0,
+  goodsStaff: [],
+  ...change,
+})
+
 const storedBill = (fields: Record<string, string | number> = {}) =>
   cashBill({ payType: 5, shopCustomerCardId: STORED_CARD, shopCustomerId: FIRST_MEMBER.id, ...fields })
 
@@ -112,57 +123,19 @@ describe('the cash bill', () => {
   })
 
   it.each([
-    [
-      'an empty price',
-      [{ goodsId: 'S', sizeId: 0, num: 1, price: '', yuanPrice: 0, goodsStaff: [] }],
-      '商品价格有误',
-    ],
-    [
-      'a negative price',
-      [{ goodsId: 'S', sizeId: 0, num: 1, price: '-1', yuanPrice: 0, goodsStaff: [] }],
-      '商品价格有误',
-    ],
-    [
-      'three decimals',
-      [{ goodsId: 'S', sizeId: 0, num: 1, price: '1.005', yuanPrice: 0, goodsStaff: [] }],
-      '商品价格有误',
-    ],
-    [
-      'another shop’s item',
-      [{ goodsId: 'X', sizeId: 0, num: 1, price: '1', yuanPrice: 0, goodsStaff: [] }],
-      '商品不存在',
-    ],
-    [
-      'a size of no such item',
-      [{ goodsId: 'G', sizeId: 1, num: 1, price: '1', yuanPrice: 0, goodsStaff: [] }],
-      '商品规格不存在',
-    ],
+    ['an empty price', [line({ price: '' })], '商品价格有误'],
+    ['a negative price', [line({ price: '-1' })], '商品价格有误'],
+    ['three decimals', [line({ price: '1.005' })], '商品价格有误'],
+    ['another shop’s item', [line({ goodsId: 'X' })], '商品不存在'],
+    ['a size of no such item', [line({ goodsId: 'G', sizeId: 1 })], '商品规格不存在'],
     [
       'a staff member of another shop',
-      [
-        {
-          goodsId: 'S',
-          sizeId: 0,
-          num: 1,
-          price: '1',
-          yuanPrice: 0,
-          goodsStaff: [{ staffId: '3101', yj: 1, tc: 1 }],
-        },
-      ],
+      [line({ goodsStaff: [{ staffId: '3101', yj: 1, tc: 1 }] })],
       '员工不存在',
     ],
     [
       'a negative commission',
-      [
-        {
-          goodsId: 'S',
-          sizeId: 0,
-          num: 1,
-          price: '1',
-          yuanPrice: 0,
-          goodsStaff: [{ staffId: '3001', yj: 1, tc: -2 }],
-        },
-      ],
+      [line({ goodsStaff: [{ staffId: '3001', yj: 1, tc: -2 }] })],
       '业绩或提成金额有误',
     ],
     ['no line', [], '请选择商品'],
