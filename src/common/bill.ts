@@ -3,6 +3,7 @@
 // differences (events, texts, request, where it lands) as data.
 import { buildUrl } from '../kit/router'
 import type { Envelope, RequestData } from '../utils/request'
+import { recordsOf } from './records'
 import type { LineStaffEntry } from './staffCredit'
 
 export type Amount = number | string
@@ -312,13 +313,10 @@ const recordOr = (value: unknown): Record<string, unknown> =>
 /** The card info with a missing kind, card or service list shown as empty. */
 export function cardInfoOf(data: unknown): MemberCardInfo {
   const d = recordOr(data)
-  const services = Array.isArray(d.shopCustomerCardGoodsVos) ? d.shopCustomerCardGoodsVos : []
   return {
     shopVipCard: recordOr(d.shopVipCard),
     shopCustomerCard: recordOr(d.shopCustomerCard),
-    shopCustomerCardGoodsVos: services.filter(
-      (s): s is IncludedService => typeof s === 'object' && s !== null,
-    ),
+    shopCustomerCardGoodsVos: recordsOf<IncludedService>(d.shopCustomerCardGoodsVos),
   }
 }
 

@@ -3,6 +3,7 @@
 // "指定" toggle and the entries the bills and the saved-line editor send. Amounts are yuan: a text
 // fixed to two decimals where a fraction of the line amount is taken, a number for per-unit rates.
 import { fixedText } from './discount'
+import { recordsOf } from './records'
 
 export type Amount = number | string
 
@@ -306,27 +307,24 @@ export function savedSizeId(line: SavedLine): string | number {
 
 /** Saved entries as rows; an entry without its staff record names nobody. */
 export function savedRows(line: SavedLine): CreditRow[] {
-  const entries = Array.isArray(line.orderGoodsStaffVos) ? line.orderGoodsStaffVos : []
-  return entries
-    .filter((e): e is SavedStaffEntry => typeof e === 'object' && e !== null)
-    .map((e) => ({
-      isZd: num(e.isZd) === 1 ? 1 : 0,
-      staffName: e.shopStaff?.staffName ?? '',
-      staffId: e.shopStaff ? String(e.shopStaff.id ?? '') : '',
-      staffTypeId: e.shopStaff ? String(e.staffTypeId ?? '') : '',
-      staffLevelId: e.shopStaff ? String(e.staffLevelId ?? '') : '',
-      yj: e.yj ?? '',
-      tc: e.tc ?? '',
-      desc: e.desc ?? '',
-      yjType: e.yjType ?? '',
-      yjLv: e.yjLv ?? '',
-      tcType: e.tcType ?? '',
-      tcTypeF: e.tcTypeF ?? '',
-      tcLv: e.tcLv ?? '',
-      tcLvF: e.tcLvF ?? '',
-      savedType: num(e.type),
-      proposed: true,
-    }))
+  return recordsOf<SavedStaffEntry>(line.orderGoodsStaffVos).map((e) => ({
+    isZd: num(e.isZd) === 1 ? 1 : 0,
+    staffName: e.shopStaff?.staffName ?? '',
+    staffId: e.shopStaff ? String(e.shopStaff.id ?? '') : '',
+    staffTypeId: e.shopStaff ? String(e.staffTypeId ?? '') : '',
+    staffLevelId: e.shopStaff ? String(e.staffLevelId ?? '') : '',
+    yj: e.yj ?? '',
+    tc: e.tc ?? '',
+    desc: e.desc ?? '',
+    yjType: e.yjType ?? '',
+    yjLv: e.yjLv ?? '',
+    tcType: e.tcType ?? '',
+    tcTypeF: e.tcTypeF ?? '',
+    tcLv: e.tcLv ?? '',
+    tcLvF: e.tcLvF ?? '',
+    savedType: num(e.type),
+    proposed: true,
+  }))
 }
 
 /** Whether a saved line's defaults come from its item's service rows. */

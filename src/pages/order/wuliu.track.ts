@@ -1,4 +1,6 @@
 // The courier tracking answer as the page shows it; null when there is nothing to show.
+import { recordsOf } from '../../common/records'
+
 export interface CourierEvent {
   time: string
   status: string
@@ -22,7 +24,7 @@ export function trackingOf(data: unknown): Tracking | null {
   const result = isRecord(mess) ? mess.result : null
   if (!isRecord(result)) return null
   const order = isRecord(data.order) ? data.order : {}
-  const list = Array.isArray(result.list) ? result.list.filter(isRecord) : []
+  const list = recordsOf<Record<string, unknown>>(result.list)
   return {
     orderNum: text(order.orderNum),
     typename: text(result.typename),
