@@ -3,7 +3,7 @@
 // differences (events, texts, request, where it lands) as data.
 import { buildUrl } from '../kit/router'
 import type { Envelope, RequestData } from '../utils/request'
-import { recordsOf } from './records'
+import { isRecord, recordsOf } from './records'
 import type { LineStaffEntry } from './staffCredit'
 
 export type Amount = number | string
@@ -305,10 +305,7 @@ export interface MemberCardInfo {
   shopCustomerCardGoodsVos: IncludedService[]
 }
 
-const recordOr = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {}
+const recordOr = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {})
 
 /** The card info with a missing kind, card or service list shown as empty. */
 export function cardInfoOf(data: unknown): MemberCardInfo {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { recordsOf, textOf } from './records'
+import { isRecord, recordsOf, textOf } from './records'
 
 describe('recordsOf', () => {
   const a = { id: 1 }
@@ -31,5 +31,19 @@ describe('textOf', () => {
     ['王女士', '王女士'],
   ])('%j shows as %j', (value, shown) => {
     expect(textOf(value)).toBe(shown)
+  })
+})
+
+describe('isRecord', () => {
+  it.each([
+    [{ id: 1 }, true],
+    [{}, true],
+    [null, false],
+    [undefined, false],
+    [[{ id: 1 }], false],
+    ['{}', false],
+    [0, false],
+  ])('%j → %s', (value, record) => {
+    expect(isRecord(value)).toBe(record)
   })
 })

@@ -2,10 +2,15 @@
 // not a record (null, a number, a text, a nested list) is dropped, so a page drawing `row.id` or
 // `banner.img` never meets one.
 
+/** An object with fields: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
 /** The records of a list answer, in order; [] for anything that is not an array. */
 export function recordsOf<T extends object>(list: unknown): T[] {
   if (!Array.isArray(list)) return []
-  return list.filter((item): item is T => typeof item === 'object' && item !== null && !Array.isArray(item))
+  return list.filter((item): item is T => isRecord(item))
 }
 
 /** A field of an answer as a page shows it: '' where the server sent none. */

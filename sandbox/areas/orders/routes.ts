@@ -5,6 +5,7 @@
 // balance then. The member card info of the bills, the order detail, and the saved line's staff.
 import { Hono } from 'hono'
 import { formatDateTime } from '../../../src/common/dates'
+import { isRecord } from '../../../src/common/records'
 import { defineArea } from '../../area'
 import {
   Code,
@@ -82,8 +83,6 @@ function parseList(text: string | undefined): unknown[] | null {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 // ---- staff entries ----

@@ -1,5 +1,5 @@
 // The courier tracking answer as the page shows it; null when there is nothing to show.
-import { recordsOf } from '../../common/records'
+import { isRecord, recordsOf } from '../../common/records'
 
 export interface CourierEvent {
   time: string
@@ -13,8 +13,6 @@ export interface Tracking {
   list: CourierEvent[]
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** An empty answer, or one without a courier result, shows "暂无数据" and nothing else. */
