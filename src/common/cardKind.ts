@@ -1,6 +1,7 @@
 // The card kind (`shopVipCard`) as the members and card pages read it, and the line that sums one up
 // on the forms that sell a card.
 import type { Amount } from './member'
+import { textOf } from './records'
 
 export interface ShopVipCard {
   id: string
@@ -28,8 +29,6 @@ export interface ShopVipCard {
   status: number
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
-
 /**
  * "面额：1000元 ,赠送：200元" for a stored-value card, "面额：880元 ,含 10 次项目" for a count card;
  * another kind shows the face value alone.
@@ -37,9 +36,9 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 export function cardKindLine(
   kind: Partial<Pick<ShopVipCard, 'type' | 'price' | 'songPrice' | 'totalNum'>>,
 ): string {
-  const face = `面额：${text(kind.price)}元 ,`
+  const face = `面额：${textOf(kind.price)}元 ,`
   const type = Number(kind.type)
-  if (type === 1) return `${face}赠送：${text(kind.songPrice)}元`
-  if (type === 2) return `${face}含 ${text(kind.totalNum)} 次项目`
+  if (type === 1) return `${face}赠送：${textOf(kind.songPrice)}元`
+  if (type === 2) return `${face}含 ${textOf(kind.totalNum)} 次项目`
   return face
 }

@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { listenPicker, onShow, open, buildUrl } from './page'
 import { PICTURE_FORMS, pickPictures } from './pictures'
 import { staffLevels, staffTypes, type ShopStaff, type StaffLevel, type StaffType } from './staff'
+import { textOf } from './records'
 
 /** The event the default avatar picker answers on. */
 export const AVATAR_EVENT = 'addyuanggstx'
@@ -62,31 +63,30 @@ export function emptyStaffForm(): StaffFormFields {
   }
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 const isDate = (value: string) => /^\d{4}-\d{2}-\d{2}$/.test(value)
 
 /** The edit form's fields from a listed record; a missing position or group shows as none chosen. */
 export function formOfRecord(record: Partial<ShopStaff>): StaffFormFields {
-  const birthday = text(record.birthdayTime)
+  const birthday = textOf(record.birthdayTime)
   return {
     ...emptyStaffForm(),
-    staffName: text(record.staffName),
-    technicianId: text(record.technicianId),
-    id: text(record.id),
-    staffImg: text(record.staffImg),
-    phone: text(record.phone),
+    staffName: textOf(record.staffName),
+    technicianId: textOf(record.technicianId),
+    id: textOf(record.id),
+    staffImg: textOf(record.staffImg),
+    phone: textOf(record.phone),
     gender: record.gender ?? GENDER_UNTOUCHED,
     // Old records may hold the prompt text; it is no date.
     birthdayTime: isDate(birthday) ? birthday : '',
-    address: text(record.address),
-    workNum: text(record.workNum),
-    introduce: text(record.introduce),
-    wages: text(record.wages),
+    address: textOf(record.address),
+    workNum: textOf(record.workNum),
+    introduce: textOf(record.introduce),
+    wages: textOf(record.wages),
     status: Number(record.status) === 1 ? 1 : 0,
-    typeId: text(record.shopStaffType?.id ?? record.typeId),
-    typeName: text(record.shopStaffType?.typeName),
-    levelId: text(record.shopStaffLevel?.id ?? record.levelId),
-    levelName: text(record.shopStaffLevel?.levelName),
+    typeId: textOf(record.shopStaffType?.id ?? record.typeId),
+    typeName: textOf(record.shopStaffType?.typeName),
+    levelId: textOf(record.shopStaffLevel?.id ?? record.levelId),
+    levelName: textOf(record.shopStaffLevel?.levelName),
   }
 }
 

@@ -2,23 +2,23 @@
 // money checks (an amount above 0, a bonus not negative, both with at most two decimals) and the post.
 import { STORED_VALUE_CARD, type ShopCustomerCard } from '../../common/member'
 import type { RequestData } from '../../utils/request'
+import { textOf } from '../../common/records'
 
 export const BAD_AMOUNT = '请输入正确的充值金额'
 export const BAD_BONUS = '请输入正确的赠送金额'
 
 const MONEY = /^(\d+(\.\d{1,2})?|\.\d{1,2})$/
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
 /** What the form starts with for a member card. */
 export function rechargeStart(card: Partial<ShopCustomerCard>) {
   const kind = card.shopVipCard ?? {}
   return {
-    label: text(kind.name),
-    amount: text(kind.price),
+    label: textOf(kind.name),
+    amount: textOf(kind.price),
     /** Only a stored-value card's amount is typed. */
     readonly: Number(card.cardType) !== STORED_VALUE_CARD,
     showBonus: Number(kind.type) === 1,
-    bonus: text(kind.songPrice),
+    bonus: textOf(kind.songPrice),
   }
 }
 
@@ -38,9 +38,9 @@ export function rechargeFields(
 ): { fields: RequestData } | { refusal: string } {
   const kind = card.shopVipCard ?? {}
   const start = rechargeStart(card)
-  const price = start.readonly || form.amount === '' ? text(kind.price) : form.amount
+  const price = start.readonly || form.amount === '' ? textOf(kind.price) : form.amount
   const giftMoney =
-    !start.showBonus || form.bonus === null || form.bonus === '' ? text(kind.songPrice) : form.bonus
+    !start.showBonus || form.bonus === null || form.bonus === '' ? textOf(kind.songPrice) : form.bonus
   if (!MONEY.test(price) || !(Number(price) > 0)) return { refusal: BAD_AMOUNT }
   if (!MONEY.test(giftMoney)) return { refusal: BAD_BONUS }
   return {
@@ -48,10 +48,10 @@ export function rechargeFields(
       shopId,
       price,
       giftMoney,
-      shopCustomerId: text(card.customerId),
+      shopCustomerId: textOf(card.customerId),
       staffId: form.staffId,
-      cardId: text(card.cardId),
-      shopCustomerCardId: text(card.id),
+      cardId: textOf(card.cardId),
+      shopCustomerCardId: textOf(card.id),
       desc: form.desc,
     },
   }

@@ -1,5 +1,6 @@
 // The card kind editor: the form as the kind's detail fills it, and what a save sends.
 import type { ShopVipCard } from '../../common/cardKind'
+import { textOf } from '../../common/records'
 
 export const INCOMPLETE = '填写不完整，请填写完整！'
 /** The face shown until the kind's own has loaded. */
@@ -24,23 +25,21 @@ export function percentOf(fraction: unknown): string {
   return String(Number(`${n}e2`))
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
-
 export function editFormOf(detail: KindDetail | null | undefined) {
   const kind = detail?.shopVipCard ?? {}
   const vos = Array.isArray(detail?.shopVipCardGoodsVos) ? detail.shopVipCardGoodsVos : []
   return {
-    name: text(kind.name),
-    price: text(kind.price),
-    songPrice: text(kind.songPrice),
+    name: textOf(kind.name),
+    price: textOf(kind.price),
+    songPrice: textOf(kind.songPrice),
     serviceDiscount: percentOf(kind.serviceDiscount),
     goodsDiscount: percentOf(kind.goodsDiscount),
     fxTc: percentOf(kind.fxTc),
     yjTc: percentOf(kind.yjTc),
     isReturn: Number(kind.isReturn) === 1 ? 1 : 0,
-    cardImg: text(kind.cardImg),
-    desc: text(kind.desc),
-    totalNum: text(kind.totalNum),
+    cardImg: textOf(kind.cardImg),
+    desc: textOf(kind.desc),
+    totalNum: textOf(kind.totalNum),
     included: vos.filter((vo): vo is IncludedVo => typeof vo === 'object' && vo !== null),
   }
 }

@@ -2,6 +2,7 @@
 // the fields this form cannot empty (address, height, weight, remark).
 import { birthdayDay, birthdayText, type ShopCustomer } from '../../common/member'
 import type { RequestData } from '../../utils/request'
+import { textOf } from '../../common/records'
 
 export const INCOMPLETE_EDIT = '填写不完整！'
 
@@ -17,23 +18,21 @@ export interface EditorForm {
   desc: string
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
-
 export function editorForm(stored: Partial<ShopCustomer>): EditorForm {
   return {
-    name: text(stored.customerName),
-    phone: text(stored.phone),
+    name: textOf(stored.customerName),
+    phone: textOf(stored.phone),
     birthday: birthdayDay(stored.birthdayTime),
     gender: Number(stored.gender) || 0,
-    address: text(stored.address),
-    height: text(stored.height),
-    weight: text(stored.weight),
-    desc: text(stored.desc),
+    address: textOf(stored.address),
+    height: textOf(stored.height),
+    weight: textOf(stored.weight),
+    desc: textOf(stored.desc),
   }
 }
 
 /** The typed value, or the stored one when the field was emptied. */
-const orStored = (typed: string, stored: unknown) => (typed.trim() === '' ? text(stored) : typed)
+const orStored = (typed: string, stored: unknown) => (typed.trim() === '' ? textOf(stored) : typed)
 
 /** The fields of "/shopCustomer/editShopCustomer" in their order, or null without a name. */
 export function editFields(
@@ -47,10 +46,10 @@ export function editFields(
     shopId,
     id,
     customerName: form.name,
-    customerNum: text(stored.customerNum),
+    customerNum: textOf(stored.customerNum),
     birthdayTime: birthdayText(form.birthday),
     // A stored gender that is neither goes back as it was unless one was chosen.
-    gender: form.gender === 1 || form.gender === 2 ? form.gender : text(stored.gender),
+    gender: form.gender === 1 || form.gender === 2 ? form.gender : textOf(stored.gender),
     address: orStored(form.address, stored.address),
     height: orStored(form.height, stored.height),
     weight: orStored(form.weight, stored.weight),
