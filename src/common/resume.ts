@@ -1,6 +1,6 @@
 // The resume record as the technician's pages and the market pages read it: comma lists as lists,
 // dates by their day, the gender text and mark, the wage range, the labels' limit and whole years.
-import { recordsOf } from './records'
+import { recordsOf, isRecord } from './records'
 
 export interface Resume {
   id: string
@@ -54,9 +54,6 @@ export interface ResumeAnswer {
   resumeEducationLogs: EducationLog[]
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
@@ -99,7 +96,7 @@ const RESUME_TEXTS = [
 
 /** A resume record with its lists split; null for what is no record. */
 export function readResume(value: unknown): Resume | null {
-  if (!isObject(value)) return null
+  if (!isRecord(value)) return null
   const texts = Object.fromEntries(RESUME_TEXTS.map((field) => [field, text(value[field])]))
   return {
     ...(texts as Pick<Resume, (typeof RESUME_TEXTS)[number]>),
@@ -116,7 +113,7 @@ export function readResume(value: unknown): Resume | null {
 
 /** The two one-resume reads' `data`; a missing part reads as empty. */
 export function readResumeAnswer(data: unknown): ResumeAnswer {
-  const body = isObject(data) ? data : {}
+  const body = isRecord(data) ? data : {}
   return {
     resume: readResume(body.resume),
     resumeWorkLogs: recordsOf<WorkLog>(body.resumeWorkLogs),
@@ -126,7 +123,7 @@ export function readResumeAnswer(data: unknown): ResumeAnswer {
 
 /** The answer of a technician without a resume: its `resume` is there and empty. */
 export function saysNoResume(data: unknown): boolean {
-  return isObject(data) && 'resume' in data && readResume(data.resume) === null
+  return isRecord(data) && 'resume' in data && readResume(data.resume) === null
 }
 
 /** The city and the district as the resume pages show them. */

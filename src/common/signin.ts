@@ -3,6 +3,7 @@
 import { USER_INFO_KEY } from './keys'
 import { open } from '../kit/router'
 import { getSync, set, setSync } from '../kit/storage'
+import { isRecord } from './records'
 
 export interface ShopRecord {
   shopId: string
@@ -59,20 +60,17 @@ export function accessToken(record: SignInRecord | null = signInRecord()): strin
   return typeof token === 'string' || typeof token === 'number' ? String(token) : ''
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /**
  * The record a sign-in (or a technician's registration) answers with code 1000: a shop owner's
  * `data` itself, a technician's `data.accessToken`. Null when it is no record (no access token, or
  * neither shop nor technician): such an answer is no sign-in.
  */
 export function recordOfAnswer(role: number, data: unknown): SignInRecord | null {
-  const record = role === SHOP_OWNER ? data : isObject(data) ? data.accessToken : undefined
-  if (!isObject(record)) return null
+  const record = role === SHOP_OWNER ? data : isRecord(data) ? data.accessToken : undefined
+  if (!isRecord(record)) return null
   const token = record.access_token
   if (typeof token !== 'string' || token === '') return null
-  if (!isObject(record.shop) && !isObject(record.technician)) return null
+  if (!isRecord(record.shop) && !isRecord(record.technician)) return null
   return record as unknown as SignInRecord
 }
 

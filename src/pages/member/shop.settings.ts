@@ -3,6 +3,7 @@
 import type { RegionChoice } from '../../common/regionTabs'
 import type { ShopRecord } from '../../common/signin'
 import type { RequestData } from '../../utils/request'
+import { isRecord } from '../../common/records'
 
 export const MAX_PICTURES = 5
 /** The opening hours a time picker offers. */
@@ -58,12 +59,9 @@ export function emptyForm(): ShopForm {
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** The form a loaded shop record fills; a missing or broken record gives the starting form. */
 export function formOfShop(shop: unknown): ShopForm {
-  if (!isObject(shop)) return emptyForm()
+  if (!isRecord(shop)) return emptyForm()
   const pictures = text(shop.shopImg)
   const hours = text(shop.shopTime)
   const cut = hours.indexOf('-')
@@ -90,7 +88,7 @@ export function formOfShop(shop: unknown): ShopForm {
 
 /** The region a loaded shop record holds. */
 export function regionOfShop(shop: unknown): RegionChoice {
-  const s = isObject(shop) ? shop : {}
+  const s = isRecord(shop) ? shop : {}
   return {
     provinceId: text(s.provinceId),
     provinceName: text(s.provinceName),
