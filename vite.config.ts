@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { compileHints } from './scripts/compile-hints.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
 import { vueBuildFlags } from './scripts/vue-build-flags.ts'
+import { pageFiles } from './scripts/page-files.ts'
 import pkg from './package.json' with { type: 'json' }
 
 export default defineConfig({
@@ -14,6 +15,7 @@ export default defineConfig({
     vueBuildFlags(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     compileHints(),
+    pageFiles(),
   ],
   base: './',
   // The version lives in package.json alone; the app reads it as __APP_VERSION__.

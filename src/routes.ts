@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import pageFiles from 'virtual:page-files'
 import type { AppRoutes, RouteMeta, RouteRecord, RouteStyle, TabBar } from './kit/router'
 
 export type { RouteMeta, RouteRecord, RouteStyle }
@@ -111,11 +112,20 @@ const tabPages = new Set(tabBar.list.map((tab) => tab.pagePath))
 const nativePages = new Set(['pages/faxian/list'])
 
 // Every page is a lazy chunk but the entry page, which ships with the shell: the first screen would
-// otherwise wait for one more module after the shell has run.
+// otherwise wait for one more module after the shell has run. The sign-in page (the fresh start's
+// first page) loads straight; the others through the loader chunk, kept off the first screen.
 const entry = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })
-const modules: Record<string, () => Promise<{ default: Component }>> = {
-  ...import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/index.vue']),
+const direct: Record<string, () => Promise<{ default: Component }>> = {
+  ...import.meta.glob<{ default: Component }>('./pages/login/index.vue'),
   ...Object.fromEntries(Object.entries(entry).map(([file, page]) => [file, () => Promise.resolve(page)])),
+}
+const built = new Set(pageFiles)
+
+function loaderOf(key: string): RouteRecord['page'] {
+  const file = `./pages/${key}.vue`
+  if (direct[file]) return direct[file]
+  if (!built.has(key)) return undefined
+  return () => import('./pageLoaders').then(({ pageLoaders }) => pageLoaders[file]!())
 }
 
 export const routes: RouteRecord[] = pagesByFolder.flatMap(([folder, pages]) =>
@@ -127,7 +137,7 @@ export const routes: RouteRecord[] = pagesByFolder.flatMap(([folder, pages]) =>
     if (nativePages.has(page)) meta.isNView = true
     const style: RouteStyle = { ...(headerOf.get(key) ?? standard) }
     if (title !== undefined) style.navigationBarTitleText = title
-    return { path: `/${page}`, meta, style, page: modules[`./${page}.vue`] }
+    return { path: `/${page}`, meta, style, page: loaderOf(key) }
   }),
 )
 
