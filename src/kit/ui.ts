@@ -1,9 +1,8 @@
 // Toast, modal, loading and action sheet, on Vant. Toast and loading share one indicator,
 // as on the phone: a loading covers a toast and hideLoading ends either.
 import { reactive } from 'vue'
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style/index.mjs'
-import 'vant/es/dialog/style/index.mjs'
 
 export function toast(text: string, duration = 1500): void {
   showToast({ message: text, duration, forbidClick: false })
@@ -17,7 +16,15 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+// Vant's dialog (~3.7 KB gzip) comes on the first modal, which no start shows: the caller awaits the
+// answer anyway. Outside a build it is fetched at once, since page tests run on a fake clock that
+// waits for page modules only.
+let dialog: Promise<typeof import('./dialog')> | undefined
+const loadDialog = () => (dialog ??= import('./dialog'))
+if (!import.meta.env.PROD) void loadDialog()
+
 export async function modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const { showDialog, showConfirmDialog } = await loadDialog()
   const show = opts.showCancel === false ? showDialog : showConfirmDialog
   try {
     await show({
