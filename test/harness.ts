@@ -32,7 +32,7 @@ import Shell from '../src/kit/shell/Shell.vue'
 // Loaded up front: the shell loads it on the first sheet, and a test should not wait for the file.
 import '../src/kit/shell/SheetHost.vue'
 import { setSync } from '../src/kit/storage'
-import { routes, tabBar, windowDefaults } from '../src/routes'
+import { findRoute, routes, tabBar, windowDefaults } from '../src/routes'
 import { installFakeDevice, type FakeDevice } from './fake-device'
 import { recording, type SentRequest } from './recorder'
 
@@ -374,4 +374,9 @@ export async function mountPage(url: string, opts: PageOptions = {}): Promise<Pa
       return sms.at(-1)?.match(/code (\d+)/)?.[1] ?? ''
     },
   }
+}
+
+/** Loads the pages a test's road opens before it starts, so its first taps do not wait on compiling them. */
+export async function preloadPages(...routes: string[]): Promise<void> {
+  await Promise.all(routes.map((route) => findRoute(route)?.page?.()))
 }

@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { mountPage, type PageScreen } from '../../../test/harness'
+import { mountPage, type PageScreen, preloadPages } from '../../../test/harness'
 import { catalogueTables } from '../../../sandbox/areas/catalogue/routes'
 import { orderTables } from '../../../sandbox/areas/orders/routes'
-import { preloadPages } from './preload'
 
 beforeAll(() => preloadPages('pages/order/addfuwu', 'pages/login/index'))
 

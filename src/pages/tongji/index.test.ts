@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { bookTables } from '../../../sandbox/areas/book/routes'
 import type { BookRecord } from '../../../sandbox/areas/book/types'
-import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import { mountPage, pageSandbox, type PageScreen, preloadPages } from '../../../test/harness'
 import { router } from '../../kit/router'
-import { preloadPages } from './preload'
 
 const OWNER = '13800000001'
 const SUMMARY = '/welcome/getShopRevenueInfo'

@@ -1,9 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import { mountPage, pageSandbox, type PageScreen, preloadPages } from '../../../test/harness'
 import { catalogueTables } from '../../../sandbox/areas/catalogue/routes'
 import { memberTables } from '../../../sandbox/areas/members/routes'
 import type { Sandbox } from '../../../sandbox/app'
-import { preloadPages } from './preload'
 
 beforeAll(() => preloadPages('pages/vipuser/addcards', 'pages/vipuser/addnewcard'))
 

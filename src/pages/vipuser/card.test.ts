@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import { mountPage, pageSandbox, type PageScreen, preloadPages } from '../../../test/harness'
 import { memberTables } from '../../../sandbox/areas/members/routes'
 import type { CardKindRow } from '../../../sandbox/areas/members/types'
-import { preloadPages } from './preload'
 
 beforeAll(() =>
   preloadPages(

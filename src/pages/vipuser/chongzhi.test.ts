@@ -1,9 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { mountPage, type PageScreen } from '../../../test/harness'
+import { mountPage, type PageScreen, preloadPages } from '../../../test/harness'
 import { memberTables } from '../../../sandbox/areas/members/routes'
 import { FIRST_MEMBER } from '../../../sandbox/areas/members/seed'
 import { buildUrl } from '../../common/page'
-import { preloadPages } from './preload'
 
 beforeAll(() =>
   preloadPages(

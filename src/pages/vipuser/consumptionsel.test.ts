@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { mountPage, type PageScreen } from '../../../test/harness'
+import { mountPage, type PageScreen, preloadPages } from '../../../test/harness'
 import { orderTables } from '../../../sandbox/areas/orders/routes'
-import { preloadPages } from './preload'
 
 beforeAll(() =>
   preloadPages(

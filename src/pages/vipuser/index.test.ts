@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { mountPage, type PageScreen } from '../../../test/harness'
-import { preloadPages } from './preload'
+import { mountPage, type PageScreen, preloadPages } from '../../../test/harness'
 
 beforeAll(() => preloadPages('pages/vipuser/index', 'pages/vipuser/detail', 'pages/vipuser/add'))
 

@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import { mountPage, pageSandbox, type PageScreen, preloadPages } from '../../../test/harness'
 import { catalogueTables } from '../../../sandbox/areas/catalogue/routes'
 import { buildUrl } from '../../kit/router'
-import { preloadPages } from './preload'
 
 beforeAll(() => preloadPages('pages/vipuser/setyg', 'pages/yuangong/addyuang'))
 

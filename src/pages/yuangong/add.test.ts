@@ -1,10 +1,16 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import { mountPage, pageSandbox, type PageScreen, preloadPages } from '../../../test/harness'
 import { staffTables } from '../../../sandbox/areas/staff/routes'
 import { back } from '../../kit/router'
-import { preloadPages } from './preload'
 
-beforeAll(() => preloadPages('index', 'add', 'touxiang', 'ziwei'))
+beforeAll(() =>
+  preloadPages(
+    'pages/yuangong/index',
+    'pages/yuangong/add',
+    'pages/yuangong/touxiang',
+    'pages/yuangong/ziwei',
+  ),
+)
 
 const OWNER = '13800000001'
 const UNBOUND = '13900000002'

@@ -1,11 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { staffTables } from '../../../sandbox/areas/staff/routes'
-import { mountPage, type PageScreen } from '../../../test/harness'
+import { mountPage, type PageScreen, preloadPages } from '../../../test/harness'
 import { off, on } from '../../kit/events'
 import { buildUrl, router } from '../../kit/router'
-import { preloadPages } from './preload'
 
-beforeAll(() => preloadPages('index', 'addyuang', 'add'))
+beforeAll(() => preloadPages('pages/yuangong/index', 'pages/yuangong/addyuang', 'pages/yuangong/add'))
 
 const OWNER = '13800000001'
 const TECHNICIAN = '13900000001'

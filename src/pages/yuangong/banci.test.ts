@@ -1,9 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { attendanceTables } from '../../../sandbox/areas/attendance/routes'
-import { findByText, mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
-import { preloadPages } from './preload'
+import { findByText, mountPage, pageSandbox, type PageScreen, preloadPages } from '../../../test/harness'
 
-beforeAll(() => preloadPages('banci'))
+beforeAll(() => preloadPages('pages/yuangong/banci'))
 
 const OWNER = '13800000001'
 const TECHNICIAN = '13900000001'

@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '../../../test/harness'
-import { preloadPages } from './preload'
+import { mountPage, preloadPages } from '../../../test/harness'
 
-beforeAll(() => preloadPages('dakai'))
+beforeAll(() => preloadPages('pages/yuangong/dakai'))
 afterEach(() => vi.restoreAllMocks())
 
 const OWNER = '13800000001'

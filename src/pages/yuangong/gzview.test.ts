@@ -1,11 +1,17 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { attendanceTables } from '../../../sandbox/areas/attendance/routes'
-import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import { mountPage, pageSandbox, type PageScreen, preloadPages } from '../../../test/harness'
 import { buildUrl, recordQuery } from '../../common/page'
 import { router } from '../../kit/router'
-import { preloadPages } from './preload'
 
-beforeAll(() => preloadPages('yejie', 'gzview', 'kaoqing', 'infolog'))
+beforeAll(() =>
+  preloadPages(
+    'pages/yuangong/yejie',
+    'pages/yuangong/gzview',
+    'pages/yuangong/kaoqing',
+    'pages/yuangong/infolog',
+  ),
+)
 
 const OWNER = '13800000001'
 const EDIT = '/shopStaffWagesLog/editShopStaffWages'

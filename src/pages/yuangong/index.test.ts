@@ -1,10 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { staffTables } from '../../../sandbox/areas/staff/routes'
-import { mountPage, type PageScreen } from '../../../test/harness'
+import { mountPage, type PageScreen, preloadPages } from '../../../test/harness'
 import { router } from '../../kit/router'
-import { preloadPages } from './preload'
 
-beforeAll(() => preloadPages('index', 'edit'))
+beforeAll(() => preloadPages('pages/yuangong/index', 'pages/yuangong/edit'))
 
 const OWNER = '13800000001'
 const TECHNICIAN = '13900000001'

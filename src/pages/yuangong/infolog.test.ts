@@ -1,9 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { homeTables } from '../../../sandbox/areas/home/seed'
-import { mountPage, pageSandbox } from '../../../test/harness'
-import { preloadPages } from './preload'
+import { mountPage, pageSandbox, preloadPages } from '../../../test/harness'
 
-beforeAll(() => preloadPages('infolog'))
+beforeAll(() => preloadPages('pages/yuangong/infolog'))
 
 const OWNER = '13800000001'
 const ENTRIES = '/shopStaffWagesLog/getTechnicianCommissionLogPage'

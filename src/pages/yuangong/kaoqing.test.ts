@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { attendanceTables } from '../../../sandbox/areas/attendance/routes'
-import { findByText, mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import { findByText, mountPage, pageSandbox, type PageScreen, preloadPages } from '../../../test/harness'
 import { router } from '../../kit/router'
-import { preloadPages } from './preload'
 
-beforeAll(() => preloadPages('kaoqing', 'kaoqlog'))
+beforeAll(() => preloadPages('pages/yuangong/kaoqing', 'pages/yuangong/kaoqlog'))
 
 const OWNER = '13800000001'
 const UNBOUND = '13900000002'

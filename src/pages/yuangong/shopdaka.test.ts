@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { mountPage } from '../../../test/harness'
-import { preloadPages } from './preload'
+import { mountPage, preloadPages } from '../../../test/harness'
 
-beforeAll(() => preloadPages('shopdaka', 'index'))
+beforeAll(() => preloadPages('pages/yuangong/shopdaka', 'pages/yuangong/index'))
 
 const OWNER = '13800000001'
 const TECHNICIAN = '13900000001'

@@ -1,9 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { mountPage } from '../../../test/harness'
+import { mountPage, preloadPages } from '../../../test/harness'
 import { router } from '../../kit/router'
-import { preloadPages } from './preload'
 
-beforeAll(() => preloadPages('yejie', 'yjview', 'gzview'))
+beforeAll(() => preloadPages('pages/yuangong/yejie', 'pages/yuangong/yjview', 'pages/yuangong/gzview'))
 
 const OWNER = '13800000001'
 const STAFF = '/shopStaff/getStaffPageForShop'

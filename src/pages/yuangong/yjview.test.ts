@@ -1,11 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { homeTables } from '../../../sandbox/areas/home/seed'
-import { mountPage, pageSandbox } from '../../../test/harness'
+import { mountPage, pageSandbox, preloadPages } from '../../../test/harness'
 import { buildUrl, recordQuery } from '../../common/page'
 import { router } from '../../kit/router'
-import { preloadPages } from './preload'
 
-beforeAll(() => preloadPages('yjview', 'infolog'))
+beforeAll(() => preloadPages('pages/yuangong/yjview', 'pages/yuangong/infolog'))
 
 const OWNER = '13800000001'
 const TECHNICIAN = '13900000001'
