@@ -33,6 +33,7 @@ declare module 'vue' {
     ResumeHead: typeof import('./components/ResumeHead.vue')['default']
     ServiceRowEditor: typeof import('./components/ServiceRowEditor.vue')['default']
     SheetPopup: typeof import('./components/SheetPopup.vue')['default']
+    SignField: typeof import('./components/SignField.vue')['default']
     SignLayout: typeof import('./components/SignLayout.vue')['default']
     SizeRowEditor: typeof import('./components/SizeRowEditor.vue')['default']
     StaffCard: typeof import('./components/StaffCard.vue')['default']
