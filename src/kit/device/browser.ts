@@ -1,12 +1,11 @@
 import type { Device } from './index'
 import { browserCanvas } from './canvas'
 import { browserClipboard, browserPhone } from './clipboard'
-import { browserLocation } from './location'
-import { browserMedia } from './media'
+import { lazyDevice } from './lazy'
+import { choosePictures } from './media'
 import { browserPayment } from './payment'
 import { browserPush } from './push'
 import { browserRuntime } from './runtime'
-import { browserScanner } from './scanner'
 import { browserSystem } from './system'
 import { browserWxLogin } from './wxLogin'
 
@@ -15,15 +14,21 @@ export interface BrowserOptions {
   mapTiles?: string
 }
 
-/** The browser's device; the app hands in what the kit does not read from the settings itself. */
+/**
+ * The browser's device; the app hands in what the kit does not read from the settings itself.
+ * What no start calls is fetched on its first call. The picture chooser and the clipboard stay here: a
+ * browser lets them work only inside the tap, which a fetch in between could outlast. So does the
+ * canvas, whose drawing is made at once.
+ */
 export function browserDevice(options: BrowserOptions = {}): Device {
+  const tiles = options.mapTiles ?? ''
   return {
     push: browserPush,
     runtime: browserRuntime,
     system: browserSystem,
-    scanner: browserScanner,
-    media: browserMedia,
-    location: browserLocation(options.mapTiles ?? ''),
+    scanner: lazyDevice(() => import('./scanner').then((m) => m.browserScanner), ['open', 'readPicture']),
+    media: { choosePictures, ...lazyDevice(() => import('./recompress'), ['recompress']) },
+    location: lazyDevice(() => import('./location').then((m) => m.browserLocation(tiles)), ['choosePlace']),
     clipboard: browserClipboard,
     phone: browserPhone,
     payment: browserPayment,

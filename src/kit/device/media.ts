@@ -1,4 +1,4 @@
-// Pictures from the album or the camera, and their recompression, in the browser.
+// Pictures from the album or the camera, in the browser; their recompression is in recompress.ts.
 
 export interface PickedPicture {
   file: Blob
@@ -30,7 +30,7 @@ const CANCEL_GRACE_MS = 1000
  * Must be called from the tap itself: browsers open a file chooser only inside a user gesture.
  * The phone's browser offers the camera and the album for an image input.
  */
-function choosePictures(count: number): Promise<PickedPicture[]> {
+export function choosePictures(count: number): Promise<PickedPicture[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -55,27 +55,3 @@ function choosePictures(count: number): Promise<PickedPicture[]> {
     setTimeout(() => window.addEventListener('focus', onFocus), 0)
   })
 }
-
-async function recompress(picture: PickedPicture, how: Recompression): Promise<PickedPicture> {
-  const bitmap = await createImageBitmap(picture.file)
-  try {
-    const canvas = document.createElement('canvas')
-    canvas.width = Math.max(1, Math.round((bitmap.width * how.scale) / 100))
-    canvas.height = Math.max(1, Math.round((bitmap.height * how.scale) / 100))
-    const context = canvas.getContext('2d')
-    if (!context) throw new Error('no 2d canvas')
-    // JPEG has no transparency: a transparent PNG would turn black.
-    context.fillStyle = '#fff'
-    context.fillRect(0, 0, canvas.width, canvas.height)
-    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
-    const quality = Math.min(100, Math.max(1, how.quality)) / 100
-    const file = await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no JPEG'))), 'image/jpeg', quality),
-    )
-    return { file, name: how.name, size: file.size }
-  } finally {
-    bitmap.close()
-  }
-}
-
-export const browserMedia: MediaDevice = { choosePictures, recompress }
