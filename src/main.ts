@@ -7,20 +7,22 @@ import { setDevice } from './kit/device'
 import { installErrorRoad } from './kit/errors'
 import { browserDevice } from './kit/device/browser'
 import { installRoutes, relaunch } from './kit/router'
+import { nextPaint, setBeforeLoad } from './kit/shell/paint'
 import Shell from './kit/shell/Shell.vue'
 import './kit/shell/global.css'
 import './theme.css'
 
 setDevice(browserDevice({ mapTiles: settings.mapTiles }))
 installRoutes(routeTable)
+// A page is painted before its load step runs; the start screen goes as the first page is painted.
+setBeforeLoad(() => {
+  document.getElementById('start-screen')?.remove()
+  return nextPaint()
+})
 launch()
 // The entry page is on the stack before the shell mounts, so the shell's first render draws it.
-const started = relaunch('/' + entryPage)
+void relaunch('/' + entryPage)
 const app = createApp(Shell)
 installErrorRoad(app)
 app.mount('#app')
 bindBrowserHistory()
-void started.then(() => {
-  document.getElementById('start-screen')?.remove()
-  performance.mark('entry-drawn') // read by npm run bench
-})

@@ -1,0 +1,27 @@
+// What stands between a page's first render and its load step. Nothing by default (the page tests);
+// the browser app waits for the render to be painted, so that a page shows before its load step's
+// requests and their answers take the main thread.
+import type { PageEntry } from '../router'
+
+type BeforeLoad = (entry: PageEntry) => Promise<void> | void
+
+let beforeLoad: BeforeLoad = () => {}
+
+export function setBeforeLoad(fn: BeforeLoad): void {
+  beforeLoad = fn
+}
+
+export function beforeLoadStep(entry: PageEntry): Promise<void> | void {
+  return beforeLoad(entry)
+}
+
+/** Resolves once the frame being prepared has been painted: a message posted from it runs after. */
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => resolve()
+      channel.port2.postMessage(null)
+    }),
+  )
+}
