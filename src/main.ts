@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { launch } from './app'
 import { entryPage, routeTable } from './routes'
 import { settings } from './settings'
+import { hasAccessId } from './common/signin'
 import { bindBrowserHistory } from './kit/browser-history'
 import { setDevice } from './kit/device'
 import { installErrorRoad } from './kit/errors'
@@ -14,9 +15,13 @@ import './theme.css'
 
 setDevice(browserDevice({ mapTiles: settings.mapTiles }))
 installRoutes(routeTable)
-// A page is painted before its load step runs; the start screen goes as the first page is painted.
+// A page is painted before its load step runs; the start screen goes with the first page's render.
+// On a fresh start the entry page's load step goes on to the sign-in page at once: that page is the
+// one to paint first.
+let freshStart = !hasAccessId()
 setBeforeLoad(() => {
   document.getElementById('start-screen')?.remove()
+  if (freshStart) return void (freshStart = false)
   return nextPaint()
 })
 launch()
