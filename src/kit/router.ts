@@ -75,8 +75,6 @@ export interface AppRoutes {
   routes: readonly RouteRecord[]
   windowDefaults: RouteStyle
   tabBar: TabBar
-  /** Tab icon paths → an address that needs no network (a data URL); missing ones load from the path. */
-  tabIcons?: Readonly<Record<string, string>>
 }
 
 const noRoutes: AppRoutes = {
