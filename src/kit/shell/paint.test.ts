@@ -1,14 +1,16 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, expect, it } from 'vitest'
+import { afterEach, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onLoad } from '../lifecycle'
 import { installRoutes, relaunch, router } from '../router'
-import { setBeforeLoad } from './paint'
+import { nextPaint, setBeforeLoad } from './paint'
 import Shell from './Shell.vue'
 
 afterEach(() => {
   setBeforeLoad(() => {})
   router.reset()
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 it('a page is drawn before its load step, which waits for what the app puts before it', async () => {
@@ -39,4 +41,15 @@ it('a page is drawn before its load step, which waits for what the app puts befo
   expect(await shown).toBe(true)
   expect(steps).toEqual(['before pages/a/index', 'load'])
   shell.unmount()
+})
+
+it('a page that paints no frame (hidden) waits a moment, not until it is shown again', async () => {
+  vi.useFakeTimers()
+  vi.stubGlobal('requestAnimationFrame', () => 0)
+  let painted = false
+  void nextPaint().then(() => (painted = true))
+  await vi.advanceTimersByTimeAsync(99)
+  expect(painted).toBe(false)
+  await vi.advanceTimersByTimeAsync(1)
+  expect(painted).toBe(true)
 })

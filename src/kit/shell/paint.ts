@@ -15,13 +15,21 @@ export function beforeLoadStep(entry: PageEntry): Promise<void> | void {
   return beforeLoad(entry)
 }
 
-/** Resolves once the frame being prepared has been painted: a message posted from it runs after. */
+/** A hidden page paints no frame: its load step then waits no longer than this. */
+const NO_FRAME_MS = 100
+
+/**
+ * Resolves once the frame being prepared has been painted (a message posted from it runs after), or
+ * after a moment when no frame comes.
+ */
 export function nextPaint(): Promise<void> {
-  return new Promise((resolve) =>
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, NO_FRAME_MS)
     requestAnimationFrame(() => {
+      clearTimeout(timer)
       const channel = new MessageChannel()
       channel.port1.onmessage = () => resolve()
       channel.port2.postMessage(null)
-    }),
-  )
+    })
+  })
 }
