@@ -15,14 +15,15 @@ import './theme.css'
 
 setDevice(browserDevice({ mapTiles: settings.mapTiles }))
 installRoutes(routeTable)
-// A page is painted before its load step runs; the start screen goes with the first page's render.
-// On a fresh start the entry page's load step goes on to the sign-in page at once: that page is the
-// one to paint first.
-let freshStart = !hasAccessId()
+// The start: the entry page is painted before its load step sends its requests, and the start screen
+// goes with its render. On a fresh start that load step goes on to the sign-in page at once, which is
+// then the first page painted.
+let starting = true
 setBeforeLoad(() => {
+  if (!starting) return
+  starting = false
   document.getElementById('start-screen')?.remove()
-  if (freshStart) return void (freshStart = false)
-  return nextPaint()
+  return hasAccessId() ? nextPaint() : undefined
 })
 launch()
 // The entry page is on the stack before the shell mounts, so the shell's first render draws it.

@@ -1,6 +1,6 @@
-// What stands between a page's first render and its load step. Nothing by default (the page tests);
-// the browser app waits for the render to be painted, so that a page shows before its load step's
-// requests and their answers take the main thread.
+// What stands between a page's first render and its load step: nothing unless the app sets it. The app
+// waits for its first page's render to be painted, so that the start shows before that page's requests
+// and their answers take the main thread.
 import type { PageEntry } from '../router'
 
 type BeforeLoad = (entry: PageEntry) => Promise<void> | void
