@@ -1,12 +1,12 @@
 // A client for the sandbox's own tests: it signs GETs as the app does and sends form posts and
-// uploads, as the account it was made for. Its md5 is not the sandbox's, so the check is cross-checked.
+// uploads, as the account it was made for. It signs with the app's own md5, which the sandbox checks
+// with Node's.
 //
 //   const sandbox = useSandbox()                       // a fresh sandbox for each test
 //   const owner = () => signedClient(sandbox(), '13800000001')
 //   expect((await owner().get('/token/getToken')).code).toBe(1000)
-import { md5 } from '@noble/hashes/legacy.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { afterEach, beforeEach, vi } from 'vitest'
+import { md5Hex } from '../src/utils/md5'
 import { createSandbox, type Sandbox, type SandboxOptions } from './app'
 import { config } from './config'
 import type { Role } from './store'
@@ -44,7 +44,7 @@ export function signHeaders(
   signText = config.signText,
 ): Record<string, string> {
   const timelong = String(time)
-  return { degree: 'xiao', sign: bytesToHex(md5(utf8ToBytes(path + signText + timelong))), timelong }
+  return { degree: 'xiao', sign: md5Hex(path + signText + timelong), timelong }
 }
 
 /**

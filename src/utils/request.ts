@@ -3,8 +3,6 @@
 // does not run; a POST always settles with the answer and the page decides. A transport failure
 // rejects with TransportError; so does a broken answer (HTTP 400 and above, or a body that is not an
 // envelope with a numeric code), since it is not one the server's code table speaks of.
-import { md5 } from '@noble/hashes/legacy.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { request, TransportError, type RequestOptions } from '../kit/http'
 import { open, pages } from '../kit/router'
 import { getSync } from '../kit/storage'
@@ -13,6 +11,7 @@ import { Code, SIGNED_OUT_CODES, isOk } from '../common/codes'
 import { TOKEN_KEY } from '../common/keys'
 import { accessToken, signInStored } from '../common/signin'
 import { settings } from '../settings'
+import { md5Hex } from './md5'
 
 export interface Envelope<T = unknown> {
   code: number
@@ -63,7 +62,7 @@ function encode(data: RequestData): string {
 }
 
 function signature(path: string, time: string): string {
-  return bytesToHex(md5(utf8ToBytes(path + settings.signText + time)))
+  return md5Hex(path + settings.signText + time)
 }
 
 /** The envelope of a sound answer; a broken one rejects as a transport failure. */
