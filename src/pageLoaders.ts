@@ -1,8 +1,8 @@
 import type { Component } from 'vue'
 
-// The loaders of every page a start does not draw, in a chunk of their own that the first navigation
-// to such a page fetches: each carries its chunk's import and preload list, and they grow with every
-// page built.
+// The loaders of the pages that routes.ts does not load straight, in a chunk of their own that the
+// first navigation to such a page fetches: each carries its chunk's import and preload list, and they
+// grow with every page built.
 export const pageLoaders = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
   '!./pages/index/index.vue',

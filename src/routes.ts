@@ -111,12 +111,24 @@ const headerOf = new Map(
 const tabPages = new Set(tabBar.list.map((tab) => tab.pagePath))
 const nativePages = new Set(['pages/faxian/list'])
 
-// Every page is a lazy chunk but the entry page, which ships with the shell: the first screen would
-// otherwise wait for one more module after the shell has run. The sign-in page (the fresh start's
-// first page) loads straight; the others through the loader chunk, kept off the first screen.
-const entry = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })
+// Every page is a lazy chunk but the two that a start draws, which ship with the shell: the home page
+// and the sign-in page (the fresh start's), since a first screen would otherwise wait for one more
+// module after the shell has run. The pages the sign-in page opens load straight, so a fresh start's
+// first tap need not fetch the loader chunk first; the others load through that chunk, kept off the
+// first screen.
+const entry = import.meta.glob<{ default: Component }>(
+  ['./pages/index/index.vue', './pages/login/index.vue'],
+  {
+    eager: true,
+  },
+)
 const direct: Record<string, () => Promise<{ default: Component }>> = {
-  ...import.meta.glob<{ default: Component }>('./pages/login/index.vue'),
+  ...import.meta.glob<{ default: Component }>([
+    './pages/login/reg.vue',
+    './pages/login/renzen.vue',
+    './pages/member/editpass.vue',
+    './pages/web/index.vue',
+  ]),
   ...Object.fromEntries(Object.entries(entry).map(([file, page]) => [file, () => Promise.resolve(page)])),
 }
 const built = new Set(pageFiles)

@@ -16,17 +16,7 @@ export {
   onReachBottom,
   usePageEntry,
 } from '../kit/lifecycle'
-export {
-  open,
-  replace,
-  relaunch,
-  switchTab,
-  back,
-  buildUrl,
-  pages,
-  preloadPage,
-  type Query,
-} from '../kit/router'
+export { open, replace, relaunch, switchTab, back, buildUrl, pages, type Query } from '../kit/router'
 /** Closes the pull-down indicator of the page on top. */
 export { stopPullDownRefresh } from '../kit/shell/state'
 export { toast, modal, loading, hideLoading, actionSheet } from '../kit/ui'

@@ -7,7 +7,6 @@ import {
   createRouter,
   installRoutes,
   parseQuery,
-  preloadPage,
   resolveRoute,
   router,
   STACK_LIMIT,
@@ -255,40 +254,6 @@ describe("the app's router", () => {
     expect(await opened).toBe(true)
     expect(router.top()).toMatchObject({ route: 'pages/a/tab', tab: true })
     expect(appRoutes().tabBar).toBe(tabBar)
-  })
-
-  it('fetches the module of a page ahead of its navigation, leaving a failure to the navigation', async () => {
-    const fetched: string[] = []
-    const page =
-      (name: string, fails = false) =>
-      () => {
-        fetched.push(name)
-        return fails ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve({ default: {} })
-      }
-    installRoutes({
-      routes: [
-        { path: '/pages/a/home', meta: {}, style: {}, page: page('home') },
-        { path: '/pages/a/signin', meta: {}, style: {}, page: page('signin') },
-        { path: '/pages/b/offline', meta: {}, style: {}, page: page('offline', true) },
-        { path: '/pages/b/unbuilt', meta: {}, style: {} },
-      ],
-      windowDefaults: {},
-      tabBar: { color: '', selectedColor: '', height: 0, list: [] },
-    })
-    const unhandled: unknown[] = []
-    const onUnhandled = (reason: unknown) => unhandled.push(reason)
-    process.on('unhandledRejection', onUnhandled)
-    try {
-      preloadPage('/pages/a/signin?from=home')
-      preloadPage('../b/offline')
-      preloadPage('/pages/b/unbuilt')
-      preloadPage('/pages/nowhere')
-      await new Promise((resolve) => setTimeout(resolve, 0))
-    } finally {
-      process.off('unhandledRejection', onUnhandled)
-    }
-    expect(fetched).toEqual(['signin', 'offline'])
-    expect(unhandled).toEqual([])
   })
 
   // The kit is handed what it needs: it reaches into no app layer.

@@ -380,14 +380,3 @@ export const router = createRouter({
 })
 
 export const { open, replace, relaunch, switchTab, back, pages } = router
-
-/**
- * Fetches the module of the page at `url` ahead of its navigation, for a page that surely comes next
- * (the sign-in page on a fresh start) so that it need not wait for the page on screen to draw first.
- * A failure is left for the navigation itself to tell.
- */
-export function preloadPage(url: string): void {
-  const at = url.indexOf('?')
-  const record = routeRecord(resolveRoute(at < 0 ? url : url.slice(0, at), router.top()?.route))
-  record?.page?.().catch(() => {})
-}
