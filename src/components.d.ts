@@ -14,6 +14,7 @@ declare module 'vue' {
     AgreementLine: typeof import('./components/AgreementLine.vue')['default']
     AttendanceEntry: typeof import('./components/AttendanceEntry.vue')['default']
     BillForm: typeof import('./components/BillForm.vue')['default']
+    BirthdayPopup: typeof import('./components/BirthdayPopup.vue')['default']
     BookEntryForm: typeof import('./components/BookEntryForm.vue')['default']
     BottomBar: typeof import('./components/BottomBar.vue')['default']
     CardFaceSheet: typeof import('./components/CardFaceSheet.vue')['default']
