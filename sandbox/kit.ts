@@ -1,7 +1,10 @@
-// What route files build answers with: the context types, the answer envelope, page objects and fields.
+// What route files build answers with: the context types, the answer envelope, page objects, fields,
+// and the checks that need the request (the posted shop, owner-only, the caller's view of a phone).
+// The checks of posted values are in checks.ts.
 import type { HttpBindings } from '@hono/node-server'
 import type { Context } from 'hono'
 import { Code } from '../src/common/codes'
+import { maskPhone, Refusal } from './checks'
 import type { Account, Store } from './store'
 
 /** The app's own table: both sides read one list of codes. */
@@ -88,4 +91,43 @@ export function consumeOneTimeToken(c: SandboxContext): Response | undefined {
   const account = c.get('account')
   if (token && account && c.get('store').consumeOneTimeToken(token, account)) return undefined
   return fail(c, Code.repeatedSubmit, '请勿重复提交')
+}
+
+/**
+ * The shop a request works on: the token's working shop. A posted `shopId` must agree with it; an
+ * empty or absent one means the token's shop, since an unbound technician posts ''. Answers the
+ * refusal ("没有此权限！") when the posted id names another shop. An unbound technician gets '';
+ * `boundShop` refuses him instead.
+ */
+export function postedShop(c: SandboxContext, fields: Record<string, string>): string | Response {
+  const shopId = workingShopId(c)
+  if (fields.shopId && fields.shopId !== shopId) return fail(c, Code.failed, Refusal.noRight)
+  return shopId
+}
+
+/** `postedShop`, refusing a technician bound to no shop with "请先绑定店铺". */
+export function boundShop(c: SandboxContext, fields: Record<string, string>): string | Response {
+  const shopId = postedShop(c, fields)
+  if (shopId === '') return fail(c, Code.failed, Refusal.noShop)
+  return shopId
+}
+
+/** The refusal ("没有此权限！") for a technician asking an owner-only action; undefined for an owner. */
+export function ownerOnly(c: SandboxContext): Response | undefined {
+  return signedInAccount(c).role === 'shop' ? undefined : fail(c, Code.failed, Refusal.noRight)
+}
+
+/** `postedShop` for an owner-only action: a technician is refused first. */
+export function ownerShop(c: SandboxContext, fields: Record<string, string>): string | Response {
+  return ownerOnly(c) ?? postedShop(c, fields)
+}
+
+/** True when the caller is a technician (bound or not), who sees customers' phones masked. */
+export function isTechnician(c: SandboxContext): boolean {
+  return signedInAccount(c).role === 'technician'
+}
+
+/** A customer's phone as this caller may receive it: in full for the owner, masked for a technician. */
+export function phoneFor(c: SandboxContext, phone: string): string {
+  return isTechnician(c) ? maskPhone(phone) : phone
 }

@@ -9,12 +9,12 @@ import { hashPassword, type Account, type Role } from '../../store'
 import { isSafeFileName } from '../../uploads'
 import { seedAccount } from './seed'
 import type { AccountTables } from './types'
+import { isPhone } from '../../checks'
 
 export const accountTables = defineArea<AccountTables>('account', seedAccount)
 
 const NO_RIGHT = '没有此权限！'
 const BAD_CODE = '验证码错误'
-const isPhone = (phone: string) => /^1\d{10}$/.test(phone)
 
 /** The `type` of the reset's code request: 2 shop owner, 3 technician. */
 const roleOfType = (type: string | undefined): Role | undefined =>

@@ -18,7 +18,8 @@ import type { Store } from '../../store'
 import { attendanceTables } from '../attendance/routes'
 import { memberTables } from '../members/routes'
 import { staffTables } from '../staff/routes'
-import { strictFen, yuanOf } from '../wallet/ledger'
+import { yuanOf } from '../wallet/ledger'
+import { moneyFen } from '../../checks'
 import { bookTables } from './seed'
 import type { BookRecord } from './types'
 
@@ -218,7 +219,7 @@ export const book = new Hono<SandboxEnv>()
     if (!categories?.includes(Number(twoType)) || !/^\d+$/.test(twoType)) {
       return fail(c, Code.failed, '类别有误')
     }
-    const fen = strictFen(money)
+    const fen = moneyFen(money)
     if (fen === null || fen <= 0) return fail(c, Code.failed, '金额有误')
     if (!isDateTime(createTime)) return fail(c, Code.failed, '日期有误')
     if (!log.trim()) return fail(c, Code.failed, '请填写内容备注')

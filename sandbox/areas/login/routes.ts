@@ -3,13 +3,12 @@ import { Hono } from 'hono'
 import { Code, fail, ok, readFields, type SandboxContext, type SandboxEnv } from '../../kit'
 import { shop, technician } from '../../seed'
 import type { Account, Role } from '../../store'
+import { isPhone } from '../../checks'
 
 /** The `type` of the SMS requests: 2 shop owner, 3 technician. */
 function roleOfType(type: string | undefined): Role | undefined {
   return type === '2' ? 'shop' : type === '3' ? 'technician' : undefined
 }
-
-const isPhone = (phone: string) => /^1\d{10}$/.test(phone)
 
 /** `registered`: the code is for an account of the phone that exists (sign-in) or does not yet (registration). */
 async function sendCode(c: SandboxContext, registered: boolean): Promise<Response> {

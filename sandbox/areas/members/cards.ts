@@ -5,7 +5,7 @@
 import { Hono } from 'hono'
 import { catalogueTables } from '../catalogue/routes'
 import { staffTables } from '../staff/routes'
-import { strictFen } from '../wallet/ledger'
+import { moneyFen, yuanText } from '../../checks'
 import {
   Code,
   consumeOneTimeToken,
@@ -17,7 +17,7 @@ import {
   type SandboxContext,
   type SandboxEnv,
 } from '../../kit'
-import { cardKindRecord, memberTables, newOrderNumber, nowText, shopOf, yuanText } from './routes'
+import { cardKindRecord, memberTables, newOrderNumber, nowText, shopOf } from './routes'
 import { CARD_FACES } from './seed'
 import type { CardKindRow, CardOrderRow, MemberTables } from './types'
 
@@ -90,7 +90,7 @@ function serviceEntries(c: SandboxContext, shopId: string, text: string): Servic
     if (!item) return '项目不存在'
     const num = Number(raw.num)
     if (!Number.isInteger(num) || num < 1) return '项目次数有误'
-    if (strictFen(String(raw.nowPrice ?? '')) === null) return '项目单价有误'
+    if (moneyFen(String(raw.nowPrice ?? '')) === null) return '项目单价有误'
     if (entries.some((e) => String(e.goodsId) === String(item.id))) return '项目重复'
     entries.push({
       goodsId: item.id,
@@ -117,7 +117,7 @@ async function addKind(c: SandboxContext): Promise<Response> {
   const type = Number(f.type)
   if (type !== 1 && type !== 2) return fail(c, Code.failed, '卡类型有误')
   if (!CARD_FACES.includes(f.cardImg ?? '')) return fail(c, Code.failed, '请选择卡面')
-  const priceFen = strictFen(f.price ?? '')
+  const priceFen = moneyFen(f.price ?? '')
   if (priceFen === null || priceFen < 1) return fail(c, Code.failed, '售价不能小于0.01')
   const fxTc = fraction(f.fxTc, 0, 0.99)
   const yjTc = fraction(f.yjTc, 0, 0.99)
@@ -143,7 +143,7 @@ async function addKind(c: SandboxContext): Promise<Response> {
     status: 0,
   }
   if (type === 1) {
-    const songPriceFen = strictFen(f.songPrice ?? '')
+    const songPriceFen = moneyFen(f.songPrice ?? '')
     if (songPriceFen === null) return fail(c, Code.failed, '赠送金额有误')
     const serviceDiscount = fraction(f.serviceDiscount, 0.11, 1)
     const goodsDiscount = fraction(f.goodsDiscount, 0.11, 1)
@@ -303,8 +303,8 @@ async function rechargeCard(c: SandboxContext): Promise<Response> {
   let realPriceFen = kind.priceFen
   let giftMoneyFen = 0
   if (card.cardType === 1) {
-    const price = strictFen(f.price ?? '')
-    const gift = strictFen(f.giftMoney ?? '')
+    const price = moneyFen(f.price ?? '')
+    const gift = moneyFen(f.giftMoney ?? '')
     if (price === null || price < 1) return fail(c, Code.failed, '充值金额须大于0')
     if (gift === null) return fail(c, Code.failed, '赠送金额有误')
     realPriceFen = price

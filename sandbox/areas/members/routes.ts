@@ -4,7 +4,7 @@
 import { Hono } from 'hono'
 import { defineArea } from '../../area'
 import { staffTables } from '../staff/routes'
-import { strictFen } from '../wallet/ledger'
+import { isPhone, moneyFen, yuanText } from '../../checks'
 import {
   Code,
   fail,
@@ -24,10 +24,6 @@ export const memberTables = defineArea<MemberTables>('members', () => seedMember
 
 const NO_RIGHT = '没有此权限！'
 const NO_MEMBER = '会员不存在'
-
-/** Fen as the answers give money: a text with two decimals. */
-export const yuanText = (fen: number): string =>
-  `${fen < 0 ? '-' : ''}${Math.floor(Math.abs(fen) / 100)}.${String(Math.abs(fen) % 100).padStart(2, '0')}`
 
 const pad = (n: number) => String(n).padStart(2, '0')
 export function nowText(): string {
@@ -116,7 +112,7 @@ async function memberPage(c: SandboxContext): Promise<Response> {
     b.m.createTime.localeCompare(a.m.createTime) || Number(b.m.id) - Number(a.m.id)
   const rank = f.rank ?? '1'
   if (rank === '2')
-    rows.sort((a, b) => strictFen(b.record.totalMoney)! - strictFen(a.record.totalMoney)! || newest(a, b))
+    rows.sort((a, b) => moneyFen(b.record.totalMoney)! - moneyFen(a.record.totalMoney)! || newest(a, b))
   else if (rank === '3')
     rows.sort(
       (a, b) =>
@@ -163,7 +159,7 @@ async function setCardMoney(c: SandboxContext): Promise<Response> {
   const card = m && t.cards.find((x) => x.id === f.shopCustomerCardId && x.customerId === m.id)
   if (!card) return fail(c, Code.failed, '会员卡不存在')
   if (card.cardType !== 1) return fail(c, Code.failed, '次卡没有余额')
-  const fen = strictFen(f.money ?? '')
+  const fen = moneyFen(f.money ?? '')
   if (fen === null) return fail(c, Code.failed, '金额有误')
   if (fen > card.accountFen) return fail(c, Code.failed, '不能大于现有余额')
   card.accountFen = fen
@@ -199,7 +195,7 @@ async function addMember(c: SandboxContext): Promise<Response> {
   const kind = t.kinds.find((k) => k.id === f.cardId && k.shopId === shopId)
   if (!kind) return fail(c, Code.failed, '请选择会员卡')
   const phone = f.phone ?? ''
-  if (phone !== '' && !/^1\d{10}$/.test(phone)) return fail(c, Code.failed, '手机号不正确')
+  if (phone !== '' && !isPhone(phone)) return fail(c, Code.failed, '手机号不正确')
   if (phone && t.members.some((m) => m.shopId === shopId && m.phone === phone))
     return fail(c, Code.failed, '该手机号已是本店会员')
   const birthdayTime = birthdayOf(f.birthdayTime ?? '')

@@ -4,7 +4,7 @@
 // Every call works on the token's shop; a technician's list is his own, and he sees phones masked.
 import { Hono } from 'hono'
 import { formatDateTime } from '../../../src/common/dates'
-import { maskPhone } from '../../../src/common/phoneMask'
+import { maskPhone } from '../../checks'
 import {
   Code,
   consumeOneTimeToken,

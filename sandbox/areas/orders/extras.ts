@@ -3,7 +3,7 @@
 // `orderType` 8 order and the share commission of an online one.
 import { defineArea } from '../../area'
 import type { Store } from '../../store'
-import { yuanText } from '../members/routes'
+import { yuanText } from '../../checks'
 import { seedOrderExtras } from './customerSeed'
 import type { OrderRow } from './types'
 

@@ -5,7 +5,7 @@ import { catalogueTables } from '../catalogue/routes'
 import { homeTables } from '../home/seed'
 import { memberTables } from '../members/routes'
 import { FIRST_MEMBER } from '../members/seed'
-import { appointmentOf, moneyFen, orderTables, payOrder } from './routes'
+import { appointmentOf, orderTables, payOrder } from './routes'
 
 const sandbox = useSandbox()
 const OWNER = '13800000001'
@@ -161,17 +161,6 @@ describe('the cash bill', () => {
     ['请设置时间', undefined],
   ])('reads the appointment %j as %j', (sent, kept) => {
     expect(appointmentOf(sent)).toBe(kept)
-  })
-
-  it.each([
-    ['88.5', 8850],
-    [53.91, 5391],
-    ['0', 0],
-    ['', null],
-    ['1e3', null],
-    ['12abc', null],
-  ])('money %j is %j fen', (value, fen) => {
-    expect(moneyFen(value)).toBe(fen)
   })
 
   it('refuses another shop’s order and a shopId naming another shop', async () => {

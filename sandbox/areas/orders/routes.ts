@@ -23,7 +23,8 @@ import { catalogueTables } from '../catalogue/routes'
 import type { CatalogueItem } from '../catalogue/types'
 import { homeTables } from '../home/seed'
 import type { Commission } from '../home/types'
-import { cardKindRecord, memberCardRecord, memberTables, yuanText } from '../members/routes'
+import { cardKindRecord, memberCardRecord, memberTables } from '../members/routes'
+import { moneyFen, yuanText } from '../../checks'
 import type { LogKind, MemberCardRow, MemberRow } from '../members/types'
 import { staffTables } from '../staff/routes'
 import { detailExtras } from './extras'
@@ -37,14 +38,6 @@ const NO_RIGHT = '没有此权限！'
 const NO_ORDER = '订单不存在'
 const MAX_LINES = 100
 const MAX_STAFF = 20
-
-/** Digits with at most two decimals, not negative, as fen; null for anything else. */
-export function moneyFen(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  const match = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text)
-  if (!match) return null
-  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'))
-}
 
 /**
  * An appointment as kept: "yyyy-mm-dd hh:mm:ss", read with or without leading zeros and seconds;

@@ -15,14 +15,13 @@ import {
 } from '../../kit'
 import { seedStaff } from './seed'
 import type { StaffRow, StaffTables } from './types'
+import { isPhone } from '../../checks'
 
 export const staffTables = defineArea<StaffTables>('staff', seedStaff)
 
 const NO_RIGHT = '没有此权限！'
 /** One binding code per phone in this window. */
 export const BIND_INTERVAL_MS = 60_000
-
-const isPhone = (phone: string) => /^1\d{10}$/.test(phone)
 
 /** The token's shop; a `shopId` field naming another shop is refused. */
 function shopOf(c: SandboxContext, fields: Record<string, string>): string | Response {

@@ -24,16 +24,6 @@ export function fenOf(amount: unknown): number {
 
 export const yuanOf = (fen: number): number => fen / 100
 
-/**
- * A typed amount as the withdrawal posts must carry it: digits with at most two decimals. Null for
- * anything else ("2.555", "12abc", "-3", "1e3", "").
- */
-export function strictFen(text: string): number | null {
-  const match = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text)
-  if (!match) return null
-  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'))
-}
-
 export function shopPurse(store: Store, shopId: string): Purse {
   const t = walletTables(store)
   let purse = t.shops.get(shopId)

@@ -14,12 +14,12 @@ import {
   type SandboxEnv,
 } from '../../kit'
 import type { Account, Role } from '../../store'
+import { moneyFen } from '../../checks'
 import {
   addLog,
   shopBalanceFen,
   shopMoney,
   shopPurse,
-  strictFen,
   technicianMoney,
   technicianPurse,
   walletTables,
@@ -65,7 +65,7 @@ async function withdraw(c: SandboxContext, role: Role, source: Source): Promise<
   const store = c.get('store')
   const t = walletTables(store)
 
-  const fen = strictFen(money)
+  const fen = moneyFen(money)
   if (fen === null) return fail(c, Code.failed, '提现金额有误')
   if (fen < MIN_FEN) return fail(c, Code.failed, '提现金额不能小于2元')
   const purse = role === 'shop' ? shopPurse(store, account.id) : technicianPurse(store, account.id)

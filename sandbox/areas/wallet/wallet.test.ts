@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createSandbox, type Sandbox } from '../../app'
 import { signedClient, type SignedClient } from '../../client'
-import { creditShop, issueWechatOpenId, strictFen, unfreezeShop, walletTables } from './ledger'
+import { creditShop, issueWechatOpenId, unfreezeShop, walletTables } from './ledger'
 
 const OWNER = '13800000001' // shop 1001, type 1, bound
 const DEALER = '13800000002' // shop 1002, type 2, not bound
@@ -284,23 +284,5 @@ describe('the WeChat binding', () => {
     expect((await apply(client, '/technicianAccountLog/addTechnicianApplyShar', { money: '5' })).code).toBe(
       2011,
     )
-  })
-})
-
-describe('strictFen', () => {
-  it.each([
-    ['2', 200],
-    ['15', 1500],
-    ['12.34', 1234],
-    ['0.5', 50],
-    ['2.555', null],
-    ['12abc', null],
-    ['', null],
-    ['-3', null],
-    ['1e3', null],
-    ['12.', null],
-    [' 12', null],
-  ])('%j → %j', (text, fen) => {
-    expect(strictFen(text)).toBe(fen)
   })
 })
