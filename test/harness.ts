@@ -189,6 +189,8 @@ export interface PageScreen {
   toast(): string
   /** The open dialog. */
   modal(): Modal | null
+  /** The user steps back (the title bar's or the phone's back button), say while a saved form waits to leave. */
+  stepBack(): Promise<void>
   /** Pulls the page down, where the route enables it. */
   pullDown(): Promise<void>
   reachBottom(): Promise<void>
@@ -350,6 +352,10 @@ export async function mountPage(url: string, opts: PageOptions = {}): Promise<Pa
     },
     toast: toastText,
     modal: modalShown,
+    async stepBack() {
+      await router.back(1)
+      await settle()
+    },
     async pullDown() {
       const pull = mounted
         ?.findAllComponents({ name: 'van-pull-refresh' })

@@ -1,9 +1,10 @@
 // What a page imports to talk to the kit: lifecycle, navigation, ui, storage, the picker channel,
 // pictures, and records that travel as JSON in a query. Pages and components import these from here,
 // never from the kit's own modules; `device()` (the phone's features) is the one other kit entry.
-import { back } from '../kit/router'
+import { onUnload, usePageEntry } from '../kit/lifecycle'
+import { back, router, type Leaving } from '../kit/router'
 import { staticUrl } from '../kit/shell/state'
-import { toast } from '../kit/ui'
+import { modal, toast, type ModalOptions } from '../kit/ui'
 import { settings } from '../settings'
 
 export {
@@ -16,7 +17,17 @@ export {
   onReachBottom,
   usePageEntry,
 } from '../kit/lifecycle'
-export { open, replace, relaunch, switchTab, back, buildUrl, pages, type Query } from '../kit/router'
+export {
+  open,
+  replace,
+  relaunch,
+  switchTab,
+  back,
+  buildUrl,
+  pages,
+  type Query,
+  type Leaving,
+} from '../kit/router'
 /** Closes the pull-down indicator of the page on top. */
 export { stopPullDownRefresh } from '../kit/shell/state'
 export { toast, modal, loading, hideLoading, actionSheet } from '../kit/ui'
@@ -55,4 +66,74 @@ export function parseRecord<T extends object>(text: string | undefined): T | nul
   toast(BAD_RECORD_TEXT)
   void back(1)
   return null
+}
+
+export interface LeaveOptions {
+  /** The answer, shown first as a toast… */
+  toast?: string
+  /** …or as a modal; the wait starts once it is closed. */
+  modal?: ModalOptions
+  /** The page's pause in ms, so the answer is read before the page goes. */
+  delay: number
+  /** Where to go; back one page by default. */
+  to?: Leaving
+}
+
+export interface Leave {
+  /**
+   * Shows the answer, waits `delay`, then leaves from the page that called `useLeave`, and only if it
+   * is still the page on top: the user may have stepped back or moved on meanwhile. Resolves true once
+   * it left, false when it did not (the page was covered, gone or unloaded).
+   */
+  (opts: LeaveOptions): Promise<boolean>
+  /** True from the first call on: the page has saved and is on its way out, so a second save is refused. */
+  readonly leaving: boolean
+}
+
+/**
+ * Leaving after a success, one way for every page. Call in the setup of the page (or of a component
+ * inside it); the wait is cleared when the page unloads. Await it inside the `oneAtATime` handler so
+ * the button stays held until the page has gone:
+ *
+ *   const leave = useLeave()
+ *   const submit = oneAtATime(async () => {
+ *     const answer = await postForm('/x/save', fields)
+ *     if (!answer) return // refused: the form stays
+ *     await leave({ toast: answer.msg, delay: LEAVE_DELAY_MS })                       // back(1)
+ *     // or { toast, delay, to: { replace: './list' } }, { open: url }, { relaunch: url }, { back: 2 }
+ *   })
+ */
+export function useLeave(): Leave {
+  const entry = usePageEntry()
+  const waits = new Set<() => void>()
+  let leaving = false
+  onUnload(() => {
+    for (const stop of waits) stop()
+    waits.clear()
+  })
+
+  const onTop = () => router.top() === entry
+  const pause = (ms: number) =>
+    new Promise<boolean>((resolve) => {
+      const stop = () => {
+        clearTimeout(timer)
+        waits.delete(stop)
+        resolve(false)
+      }
+      const timer = setTimeout(() => {
+        waits.delete(stop)
+        resolve(true)
+      }, ms)
+      waits.add(stop)
+    })
+
+  const leave = async (opts: LeaveOptions): Promise<boolean> => {
+    leaving = true
+    if (opts.toast !== undefined) toast(opts.toast)
+    if (opts.modal) await modal(opts.modal)
+    if (!(await pause(opts.delay)) || !onTop()) return false
+    return router.leave(entry, opts.to ?? { back: 1 })
+  }
+  Object.defineProperty(leave, 'leaving', { get: () => leaving })
+  return leave as Leave
 }

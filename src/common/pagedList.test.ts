@@ -1,7 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
-import { afterEach, describe, expect, it } from 'vitest'
-import { usePagedList, type PageObject } from './pagedList'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Overtaken, reportError } from '../kit/errors'
+import { latest, usePagedList, type PageObject } from './pagedList'
 
 interface Held {
   current: number
@@ -166,5 +167,58 @@ describe('requests that overlap', () => {
     await answerLast(asked)
     expect(asked.map((r) => r.current)).toEqual([1, 2, 2])
     expect(list.records).toHaveLength(20)
+  })
+})
+
+describe('latest', () => {
+  /** Three requests out together; the test settles them in the order given. */
+  function threeAsked() {
+    const newest = latest()
+    const settle: ((fail: boolean) => void)[] = []
+    const shown: string[] = []
+    const dropped: string[] = []
+    const calls = ['a', 'b', 'c'].map((name) => {
+      const request = new Promise<string>((resolve, reject) => {
+        settle.push((fail) => (fail ? reject(new TypeError('fetch failed')) : resolve(name)))
+      })
+      return newest(request).then(
+        (answer) => void shown.push(answer),
+        (err: unknown) =>
+          void dropped.push(err instanceof Overtaken ? `${name} overtaken` : `${name} failed`),
+      )
+    })
+    return { settle, shown, dropped, all: () => Promise.all(calls) }
+  }
+
+  it.each([
+    ['in order', [0, 1, 2]],
+    ['newest first', [2, 1, 0]],
+    ['newest in the middle', [0, 2, 1]],
+  ])('only the newest answer arrives, %s', async (_case, order) => {
+    const { settle, shown, dropped, all } = threeAsked()
+    for (const at of order) {
+      settle[at](false)
+      await flushPromises()
+    }
+    await all()
+    expect(shown).toEqual(['c'])
+    expect(dropped.sort()).toEqual(['a overtaken', 'b overtaken'])
+  })
+
+  it('a failure of the newest request reaches its caller; an older one’s is only overtaken', async () => {
+    const { settle, shown, dropped, all } = threeAsked()
+    settle[2](true)
+    settle[0](true)
+    settle[1](false)
+    await all()
+    expect(shown).toEqual([])
+    expect(dropped.sort()).toEqual(['a overtaken', 'b overtaken', 'c failed'])
+  })
+
+  it('the error road drops an overtaken answer silently', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    reportError(new Overtaken())
+    expect(error).not.toHaveBeenCalled()
+    error.mockRestore()
   })
 })

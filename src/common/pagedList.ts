@@ -1,7 +1,8 @@
 // The paged list of every list page: page 1 on load, the next page at the bottom, page 1 again on a
 // pull-down. Pages wire `more` to onReachBottom and `refresh` to onPullDownRefresh where their route
-// allows pull-down.
+// allows pull-down. Beside it, `latest()`: the same newest-answer rule for a single record or figure.
 import { reactive } from 'vue'
+import { Overtaken } from '../kit/errors'
 import { stopPullDownRefresh, toast } from './page'
 
 /** A paged answer's `data`. */
@@ -82,4 +83,35 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, pageSize = PAGE_SIZE): 
   }) as PagedList<T>
 
   return list
+}
+
+/**
+ * The newest answer wins, for a single record or figure (a detail, a wallet, a month's totals): each
+ * call is a newer request; an answer that comes after a newer call started rejects with `Overtaken`,
+ * which the kit's error road drops silently, so the step after the await runs for the newest only.
+ * Await it inside the lifecycle step or handler (or return its promise) like any request:
+ *
+ *   const newest = latest()
+ *   async function getinfo() {
+ *     const answer = await newest(tryGet<Info>('/x/info', { id: data.id }))
+ *     data.info = answer?.data ?? null
+ *   }
+ *   onShow(() => getinfo())
+ *
+ * Steps of one load that must stay together (the detail, then its address) pass each request through
+ * the same `newest`: a newer load overtakes the older one's later steps too.
+ */
+export function latest(): <T>(request: Promise<T>) => Promise<T> {
+  let turn = 0
+  return async <T>(request: Promise<T>): Promise<T> => {
+    const mine = ++turn
+    let answer: T
+    try {
+      answer = await request
+    } catch (err) {
+      throw mine === turn ? err : new Overtaken()
+    }
+    if (mine !== turn) throw new Overtaken()
+    return answer
+  }
 }

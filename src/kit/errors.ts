@@ -1,12 +1,21 @@
 // The road of an error nobody caught: a page's handler or lifecycle step that rejects. A transport
 // failure (no connection, the time-out, a broken answer) ends there silently, because the page simply
-// gets no answer and stays as it was; anything else is a fault and goes to the console.
+// gets no answer and stays as it was; so does an answer a newer request overtook. Anything else is a
+// fault and goes to the console.
 import type { App } from 'vue'
 import { TransportError } from './http'
 
-/** Drops a transport failure; writes anything else to the console. */
+/** An answer a newer request has overtaken: nobody waits for it any more. */
+export class Overtaken extends Error {
+  constructor() {
+    super('overtaken by a newer request')
+    this.name = 'Overtaken'
+  }
+}
+
+/** Drops a transport failure and an overtaken answer; writes anything else to the console. */
 export function reportError(err: unknown): void {
-  if (err instanceof TransportError) return
+  if (err instanceof TransportError || err instanceof Overtaken) return
   console.error(err)
 }
 

@@ -31,6 +31,9 @@ export interface RouterOptions {
 
 export const STACK_LIMIT = 10
 
+/** Where a page goes when it leaves by itself. */
+export type Leaving = { back: number } | { replace: string } | { open: string } | { relaunch: string }
+
 export interface RouteStyle {
   navigationBarTitleText?: string
   navigationStyle?: 'custom'
@@ -208,8 +211,9 @@ export function createRouter(opts: RouterOptions) {
     }
   }
 
-  function open(url: string): Promise<boolean> {
-    return navigate('open ' + url, () => {
+  // Each navigation as a change of the stack, run when its turn comes.
+  const changes = {
+    open: (url: string) => (): PageEntry | undefined | false => {
       const t = target(url)
       if (!t) return false
       if (opts.table.isTab(t.route)) {
@@ -224,11 +228,8 @@ export function createRouter(opts: RouterOptions) {
       const entry = create(t.route, t.query)
       state.stack = [...state.stack, entry]
       return entry
-    })
-  }
-
-  function replace(url: string): Promise<boolean> {
-    return navigate('replace ' + url, () => {
+    },
+    replace: (url: string) => (): PageEntry | undefined | false => {
       const t = target(url)
       if (!t || opts.table.isTab(t.route)) return false
       const old = top()
@@ -239,11 +240,8 @@ export function createRouter(opts: RouterOptions) {
         unload(old)
       }
       return entry
-    })
-  }
-
-  function relaunch(url: string): Promise<boolean> {
-    return navigate('relaunch ' + url, () => {
+    },
+    relaunch: (url: string) => (): PageEntry | undefined | false => {
       const t = target(url)
       if (!t) return false
       const gone = [...state.stack].reverse()
@@ -253,11 +251,8 @@ export function createRouter(opts: RouterOptions) {
       state.tabs = entry.tab ? [entry] : []
       gone.forEach(unload)
       return entry
-    })
-  }
-
-  function switchTab(url: string): Promise<boolean> {
-    return navigate('switchTab ' + url, () => {
+    },
+    switchTab: (url: string) => (): PageEntry | undefined | false => {
       const t = target(url)
       if (!t || !opts.table.isTab(t.route)) return false
       const gone = state.stack.filter((e) => !e.tab).reverse()
@@ -273,16 +268,8 @@ export function createRouter(opts: RouterOptions) {
         return undefined
       }
       return entry
-    })
-  }
-
-  /**
-   * Back belongs to the page it leaves (`from`, the top page by default): when that page has gone by
-   * the time it runs (a picker whose opener relaunched from the answer), there is nothing to go back from.
-   */
-  function back(delta = 1, from: PageEntry | undefined = top()): Promise<boolean> {
-    return navigate('back ' + delta, () => {
-      if (from && !state.stack.includes(from)) return false
+    },
+    back: (delta: number) => (): undefined => {
       if (state.stack.length <= 1) {
         opts.leave()
         return undefined
@@ -293,7 +280,37 @@ export function createRouter(opts: RouterOptions) {
       gone.forEach(unload)
       show(top())
       return undefined
-    })
+    },
+  }
+
+  const open = (url: string): Promise<boolean> => navigate('open ' + url, changes.open(url))
+  const replace = (url: string): Promise<boolean> => navigate('replace ' + url, changes.replace(url))
+  const relaunch = (url: string): Promise<boolean> => navigate('relaunch ' + url, changes.relaunch(url))
+  const switchTab = (url: string): Promise<boolean> => navigate('switchTab ' + url, changes.switchTab(url))
+
+  /**
+   * Back belongs to the page it leaves (`from`, the top page by default): when that page has gone by
+   * the time it runs (a picker whose opener relaunched from the answer), there is nothing to go back from.
+   */
+  function back(delta = 1, from: PageEntry | undefined = top()): Promise<boolean> {
+    const change = changes.back(delta)
+    return navigate('back ' + delta, () => (from && !state.stack.includes(from) ? false : change()))
+  }
+
+  /**
+   * A navigation that `from` asked for some time ago (after a saved form's pause): it runs only while
+   * `from` is still the page on top when its turn comes, so a page the user went to meanwhile stays.
+   */
+  function leave(from: PageEntry, to: Leaving): Promise<boolean> {
+    const [verb, change] =
+      'back' in to
+        ? ['back ' + to.back, changes.back(to.back)]
+        : 'replace' in to
+          ? ['replace ' + to.replace, changes.replace(to.replace)]
+          : 'open' in to
+            ? ['open ' + to.open, changes.open(to.open)]
+            : ['relaunch ' + to.relaunch, changes.relaunch(to.relaunch)]
+    return navigate(verb, () => (top() === from ? change() : false))
   }
 
   /** The shell reports that a new page has been drawn for the first time. */
@@ -345,6 +362,7 @@ export function createRouter(opts: RouterOptions) {
     relaunch,
     switchTab,
     back,
+    leave,
     drawn,
     lateDrawn,
     top,

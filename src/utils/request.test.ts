@@ -314,25 +314,42 @@ describe('tryGet', () => {
 })
 
 describe('postForm', () => {
-  it.each<[string, unknown, unknown, string[]]>([
-    ['success', { code: 1000, msg: '提交成功', data: 5 }, { code: 1000, msg: '提交成功', data: 5 }, []],
-    ['a refusal', { code: 2000, msg: '参数错误' }, null, ['参数错误']],
-    ['a lost sign-in', { code: 2002, msg: '登录已过期' }, null, ['登录已过期']],
-    ['a code below 2000', { code: 1200, msg: '稍后再试' }, null, ['稍后再试']],
-  ])('on %s', async (_name, body, expected, toasts) => {
+  it.each<[string, 'always' | undefined, unknown, unknown, string[]]>([
+    [
+      'success',
+      undefined,
+      { code: 1000, msg: '提交成功', data: 5 },
+      { code: 1000, msg: '提交成功', data: 5 },
+      [],
+    ],
+    ['a refusal', undefined, { code: 2000, msg: '参数错误' }, null, ['参数错误']],
+    ['a lost sign-in', undefined, { code: 2002, msg: '登录已过期' }, null, ['登录已过期']],
+    ['a code below 2000', undefined, { code: 1200, msg: '稍后再试' }, null, ['稍后再试']],
+    [
+      'success',
+      'always',
+      { code: 1000, msg: '设置成功', data: 5 },
+      { code: 1000, msg: '设置成功', data: 5 },
+      ['设置成功'],
+    ],
+    ['a refusal', 'always', { code: 2000, msg: '参数错误' }, null, ['参数错误']],
+  ])('on %s (showMsg %s)', async (_name, showMsg, body, expected, toasts) => {
     answer.body = body
-    await expect(postForm('/feedback/feedbackAdd', { content: 'a' })).resolves.toEqual(expected)
+    await expect(postForm('/feedback/feedbackAdd', { content: 'a' }, { showMsg })).resolves.toEqual(expected)
     expect(vi.mocked(toast).mock.calls).toEqual(toasts.map((t) => [t]))
     expect(open).not.toHaveBeenCalled()
   })
 
-  it('shows nothing and settles with null on a refused connection', async () => {
-    setTransport(async () => {
-      throw new TypeError('fetch failed')
-    })
-    await expect(postForm('/a', {})).resolves.toBeNull()
-    expect(toast).not.toHaveBeenCalled()
-  })
+  it.each([[{}], [{ showMsg: 'always' as const }]])(
+    'shows nothing and settles with null on a refused connection (%j)',
+    async (opts) => {
+      setTransport(async () => {
+        throw new TypeError('fetch failed')
+      })
+      await expect(postForm('/a', {}, opts)).resolves.toBeNull()
+      expect(toast).not.toHaveBeenCalled()
+    },
+  )
 
   it.each<[string, { token?: boolean }, Record<string, string>]>([
     ['by default', {}, { token: 'T1' }],

@@ -163,11 +163,15 @@ export function tryGet<T = unknown>(path: string, data: RequestData): Promise<En
 /**
  * The usual form post: the answer on success; null after a refusal (its `msg` shown) or a transport
  * failure (nothing shown). Like http_post it sends the stored one-time token; `token: false` is http_post2.
+ * `showMsg: 'always'` shows the answer's `msg` on success too, for pages that show it whatever the code
+ * and then reload:
+ *
+ *   if (await postForm('/x/setState', fields, { showMsg: 'always' })) await getinfo()
  */
 export async function postForm<T = unknown>(
   path: string,
   data: RequestData,
-  opts: { token?: boolean } = {},
+  opts: { token?: boolean; showMsg?: 'always' | 'refusal' } = {},
 ): Promise<Envelope<T> | null> {
   let answer: Envelope<T>
   try {
@@ -175,7 +179,7 @@ export async function postForm<T = unknown>(
   } catch {
     return null
   }
-  if (isOk(answer)) return answer
-  showToast(answer.msg)
-  return null
+  const ok = isOk(answer)
+  if (!ok || opts.showMsg === 'always') showToast(answer.msg)
+  return ok ? answer : null
 }
