@@ -82,7 +82,8 @@ describe('service rows', () => {
   })
 
   it.each([
-    [{ id: '' }, '第2行请选择工种'],
+    // No position: the server decides.
+    [{ id: '' }, ''],
     [{ sgYj: '20', fzdTc: '99', zdTc: '0' }, ''],
     [{ sgYj: '', fzdTc: '', zdTc: '', zdType: 2 }, ''],
     [{ sgYj: '100' }, '第2行手工业绩须在0到99之间'],
@@ -104,10 +105,12 @@ describe('size rows', () => {
   it.each([
     [{}, ''],
     [{ price: 60, xzPrice: 50, stock: 0 }, ''],
-    [{ sizeName: ' ' }, '第1个规格请填写名称'],
-    [{ price: '' }, '第1个规格平台售价须为不小于0的金额'],
+    // Name, stock and untouched prices are not checked.
+    [{ sizeName: '', price: '', xzPrice: '', yuanPrice: '', stock: '' }, ''],
+    [{ stock: -2 }, ''],
+    [{ price: '-1' }, '第1个规格平台售价须为不小于0的金额'],
+    [{ price: '1.234' }, '第1个规格平台售价须为不小于0的金额'],
     [{ xzPrice: '-5' }, '第1个规格门店价须为不小于0的金额'],
-    [{ stock: 'x' }, '第1个规格库存须为不小于0的数字'],
   ])('%j: "%s"', (fields, problem) => {
     expect(sizeRowProblem({ ...size, ...fields }, 0)).toBe(problem)
   })

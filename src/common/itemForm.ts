@@ -324,7 +324,6 @@ export function percentAccepted(value: unknown): boolean {
 }
 
 const MONEY = /^\d+(\.\d{1,2})?$/
-const NUMBER = /^\d+(\.\d+)?$/
 
 /** A price typed by hand: a decimal of at most two places, not negative. */
 export function isMoney(value: unknown): boolean {
@@ -363,10 +362,13 @@ function rateUnit(row: ServiceRow, field: 'sgYj' | 'fzdTc' | 'zdTc'): number {
   return Number(field === 'fzdTc' ? row.fzdType : row.zdType)
 }
 
-/** Why a service row may not be sent ('' when it may), naming the row by its place. */
+/**
+ * Why a service row may not be sent ('' when it may), naming the row by its place. A row without a
+ * position, or with empty rates, goes as it is: the server decides. What is typed must still make a
+ * rate: a number, a percentage from 0 to 99, money in yuan.
+ */
 export function serviceRowProblem(row: ServiceRow, index: number): string {
   const at = `第${index + 1}行`
-  if (text(row.id) === '') return `${at}请选择工种`
   for (const [label, field] of RATES) {
     const typed = text(row[field])
     // An empty rate is allowed: 0 as a fraction, "" as yuan.
@@ -382,13 +384,15 @@ export function serviceRowProblem(row: ServiceRow, index: number): string {
   return ''
 }
 
-/** Why a size row may not be sent ('' when it may). */
+/**
+ * Why a size row may not be sent ('' when it may). Name, stock and untouched prices travel as they
+ * are; a price typed by hand must be money.
+ */
 export function sizeRowProblem(row: GoodsSize, index: number): string {
   const at = `第${index + 1}个规格`
-  if (text(row.sizeName) === '') return `${at}请填写名称`
-  if (!MONEY.test(text(row.price))) return `${at}平台售价须为不小于0的金额`
-  if (!MONEY.test(text(row.xzPrice))) return `${at}门店价须为不小于0的金额`
-  if (!NUMBER.test(text(row.stock))) return `${at}库存须为不小于0的数字`
+  const typedPrice = (value: unknown) => text(value) === '' || isMoney(value)
+  if (!typedPrice(row.price)) return `${at}平台售价须为不小于0的金额`
+  if (!typedPrice(row.xzPrice)) return `${at}门店价须为不小于0的金额`
   return ''
 }
 

@@ -445,14 +445,22 @@ describe('service rows', () => {
     ])
   })
 
+  it('a row whose position was never chosen travels with an empty id and "请选择" as both names', async () => {
+    const { screen } = await rowsForm()
+    await screen.tap('设置提成')
+    await send(screen)
+    expect(sentRows(screen, 'add')).toEqual([
+      expect.objectContaining({ id: '', typeName: '请选择', sizeName: '请选择', sgYj: 0, fzdTc: 0, zdTc: 0 }),
+    ])
+  })
+
   it.each([
-    ['no position', [], '第1行请选择工种'],
     ['a performance of 100 %', ['100'], '第1行手工业绩须在0到99之间'],
     ['a negative 元 commission', ['', '', '-1'], '第1行手工提成（指定）须为不小于0的金额'],
   ])('refuses %s with a toast naming the row', async (_case, values, text) => {
     const { screen } = await rowsForm()
     await screen.tap('设置提成')
-    if (text !== '第1行请选择工种') await chooseFirst(screen, '请选择')
+    await chooseFirst(screen, '请选择')
     all(screen, '.service-row .service-row-switch')[1].click()
     await screen.settle()
     const inputs = rowInputs(screen, 0)
@@ -497,9 +505,12 @@ describe('service rows', () => {
     await screen.settle()
     expect(all(screen, '.service-row-position-name').at(-1)!.textContent).toBe('请选择')
     sandbox.faults.add(PATH.edit, { code: 2000, msg: '不收' })
-    // The app refuses it before the server would.
     await send(screen)
-    expect(screen.toast()).toBe('第3行请选择工种')
+    expect(sentRows(screen, 'edit')[2]).toMatchObject({ id: '', sizeName: '请选择' })
+    // The server's refusal keeps the form and its row.
+    expect(screen.toast()).toBe('不收')
+    expect(screen.route()).toBe('pages/xiangmu/edit')
+    expect(all(screen, '.service-row')).toHaveLength(3)
   })
 })
 
@@ -550,10 +561,47 @@ describe('size rows', () => {
     expect(catalogueTables(sandbox.store).items.find((i) => i.id === item!.id)!.sizeRows).toEqual([])
   })
 
+  it('a new form sends a row without name, prices or stock as it stands', async () => {
+    const { screen } = await openForm('addgoods')
+    await fill(screen, 'addgoods')
+    await fillSize(screen, 0, ['', '', '', ''])
+    await send(screen)
+    expect(sentRows(screen, 'addgoods')).toEqual([
+      {
+        sizeName: '',
+        goodsImg: '',
+        price: '',
+        xzPrice: '',
+        yuanPrice: '',
+        stock: '',
+        zdPrice: 0,
+        supplierSizeId: 0,
+      },
+    ])
+  })
+
+  it('an edit form sends a row added and never filled with id 0', async () => {
+    const { screen, item } = await openForm('editgoods')
+    el(screen, '.item-form-plus').click()
+    await screen.settle()
+    await send(screen)
+    const rows = sentRows(screen, 'editgoods')
+    expect(rows).toHaveLength(item!.sizeRows.length + 1)
+    expect(rows.at(-1)).toEqual({
+      sizeName: '',
+      goodsImg: '',
+      price: '',
+      yuanPrice: '',
+      stock: '',
+      xzPrice: '',
+      zdPrice: 0,
+      id: 0,
+    })
+  })
+
   it.each([
-    [['', '1', '1', '1'], '第1个规格请填写名称'],
     [['a', '-1', '1', '1'], '第1个规格平台售价须为不小于0的金额'],
-    [['a', '1', '', '1'], '第1个规格门店价须为不小于0的金额'],
+    [['a', '1', '-1', '1'], '第1个规格门店价须为不小于0的金额'],
     [['a', '1.234', '1', '1'], '第1个规格平台售价须为不小于0的金额'],
   ])('refuses the row %j with "%s"', async (values, text) => {
     const { screen } = await openForm('addgoods')
@@ -564,7 +612,7 @@ describe('size rows', () => {
     expect(screen.sent(PATH.addgoods)).toHaveLength(0)
   })
 
-  it('refuses a loaded row with a negative stock', async () => {
+  it('sends a loaded row with a negative stock as it came', async () => {
     const { screen } = await openForm('editgoods', {
       item: (items) => {
         items[0].sizeRows[0].stock = -2
@@ -572,7 +620,7 @@ describe('size rows', () => {
       },
     })
     await send(screen)
-    expect(screen.toast()).toBe('第1个规格库存须为不小于0的数字')
+    expect(sentRows(screen, 'editgoods')[0]).toMatchObject({ stock: -2 })
   })
 
   it('a size picture lands on its row even when a row before it was deleted during the upload', async () => {
