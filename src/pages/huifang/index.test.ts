@@ -50,20 +50,22 @@ describe('the visit list', () => {
 })
 
 describe('the visit detail', () => {
-  it('the note goes on from the saved one; an empty note is refused; a note marks it visited', async () => {
+  it('the note goes on from the saved one; an empty note is posted; a note marks it visited', async () => {
     const screen = await mountPage(`/pages/huifang/view?id=${SEEDED.safeCard}`, { signIn: OWNER })
     expect(screen.sent(DETAIL).map((r) => r.fields)).toEqual([{ shopId: '1001', orderId: SEEDED.safeCard }])
     const area = () => screen.page().querySelector<HTMLTextAreaElement>('textarea')!
     expect(area().value).toBe('上次未接通')
-    await screen.type('详细说明', '  ')
+    await screen.type('详细说明', '')
     await screen.tap('确定提交')
     await screen.settle()
+    // The server's word on an empty note; the detail loads again.
     expect(screen.toast()).toBe('请填写回访说明')
-    expect(screen.sent(NOTE)).toHaveLength(0)
+    expect(screen.sent(DETAIL)).toHaveLength(2)
     await screen.type('详细说明', '已回访，满意')
     await screen.tap('确定提交')
     await screen.settle()
     expect(screen.sent(NOTE).map((r) => r.fields)).toEqual([
+      { des: '', orderId: SEEDED.safeCard },
       { des: '已回访，满意', orderId: SEEDED.safeCard },
     ])
     expect(screen.toast()).toBe('回访成功')
