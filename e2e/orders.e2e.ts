@@ -25,7 +25,7 @@ async function fromHome(app: App, tile: string, route: string, phone = OWNER) {
 describe('the owner at the counter', () => {
   const app = useApp()
 
-  it('switches tabs and finds an order by its number; 取消 lists the tab again', async () => {
+  it('switches tabs and finds an order by its number; it stays found after 取消 until the search opens again', async () => {
     const list = await fromHome(app, '订单管理', 'pages/order/order')
     await expect.poll(() => rows(app).count()).toBeGreaterThan(0)
     await app.tap('待付款')
@@ -39,6 +39,9 @@ describe('the owner at the counter', () => {
     await app.type('请点击全部后输入订单编号', orderNum(app, SEEDED.onlineToSend))
     await expect.poll(() => rows(app).count()).toBe(1)
     await app.tap('取消')
+    await expect.poll(() => list.locator('[data-action="search"]').count()).toBe(1)
+    await expect.poll(() => rows(app).count()).toBe(1)
+    await list.locator('[data-action="search"]').tap()
     await expect.poll(() => rows(app).count()).toBe(5)
   })
 

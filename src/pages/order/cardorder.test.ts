@@ -63,7 +63,7 @@ describe('the card order list', () => {
     ).toBe('线上订单')
   })
 
-  it('search: each keystroke asks page 1 for the text; "取消" leaves and lists the whole tab again', async () => {
+  it('search: each keystroke asks page 1 for the text; after "取消" the number stays in force', async () => {
     const sandbox = pageSandbox()
     const order = memberTables(sandbox.store).cardOrders.find((o) => o.isPay === 0)!
     const screen = await list(sandbox)
@@ -83,9 +83,15 @@ describe('the card order list', () => {
     expect(asked(screen).at(-1)).toMatchObject({ orderNum: order.payNum.slice(-3), isPay: '1' })
     await screen.tap('取消')
     await screen.settle()
-    expect(asked(screen).at(-1)).toMatchObject({ orderNum: '', current: '1' })
+    expect(asked(screen).at(-1)).toMatchObject({ orderNum: order.payNum.slice(-3), current: '1' })
     expect(screen.page().querySelector('input[placeholder="请输入订单编号"]')).toBeNull()
     expect(screen.text()).toContain('客户订单')
+    await screen.tap('全部')
+    await screen.settle()
+    expect(asked(screen).at(-1)).toMatchObject({ orderNum: order.payNum.slice(-3), isPay: '1' })
+    // Opening the search again lists the whole tab.
+    await click(screen, '[data-action="search"]')
+    expect(asked(screen).at(-1)).toMatchObject({ orderNum: '', current: '1' })
   })
 
   it('an answer overtaken by a newer keystroke is dropped', async () => {

@@ -60,7 +60,7 @@ describe('the order list', () => {
     expect(rowOf(SEEDED.onlineToSend).querySelectorAll('.order-order-referrer')).toHaveLength(2)
   })
 
-  it('searches within the tab; 取消 clears the search text', async () => {
+  it('searches within the tab; after 取消 the number stays in force until the search opens again', async () => {
     const screen = await mountPage('/pages/order/order', { signIn: OWNER })
     await screen.tap('全部')
     await screen.settle()
@@ -72,6 +72,12 @@ describe('the order list', () => {
     expect(rows().map((r) => r.dataset.id)).toEqual([SEEDED.onlineToSend])
     expect(screen.sent(LIST).at(-1)!.fields).toMatchObject({ status: '', orderNum: num })
     await screen.tap('取消')
+    await screen.settle()
+    expect(screen.sent(LIST).at(-1)!.fields).toMatchObject({ current: '1', orderNum: num })
+    expect(rows().map((r) => r.dataset.id)).toEqual([SEEDED.onlineToSend])
+    await screen.pullDown()
+    expect(screen.sent(LIST).at(-1)!.fields).toMatchObject({ current: '1', orderNum: num })
+    ;(screen.page().querySelector('[data-action="search"]') as HTMLElement).click()
     await screen.settle()
     expect(screen.sent(LIST).at(-1)!.fields).toMatchObject({ orderNum: '' })
     expect(rows()).toHaveLength(5)
