@@ -74,7 +74,7 @@ describe('the owner', () => {
     await expect.poll(rowTexts).toEqual(['储值卡耗卡', '次卡耗卡'])
     await expect
       .poll(() => book().locator('.tongji-card-money').textContent())
-      .toMatch(/^剩余卡金:\d+\.\d\d赠送:\d+\.\d\d$/)
+      .toMatch(/^剩余卡金:\d+(\.\d{1,2})?赠送:\d+(\.\d{1,2})?$/)
     await book().locator('.tongji-tab').getByText('支出', { exact: true }).tap()
     await expect.poll(rowTexts).toEqual(['员工工资', '线上进货', '线下进货', '其他支出'])
     const online = await figure('tongji-out')
@@ -117,7 +117,7 @@ describe('the owner', () => {
     const entries = await app.waitForRoute('pages/tongji/tongjilog')
     const row = entries.locator('.tongji-tongjilog-row').filter({ hasText: '年终奖金 E2E' })
     await expect.poll(() => row.count()).toBe(1)
-    expect(await row.locator('.tongji-tongjilog-money').textContent()).toBe('佣金:0.00/实收:1200.50')
+    expect(await row.locator('.tongji-tongjilog-money').textContent()).toBe('佣金:0/实收:1200.5')
     expect(await row.locator('.tongji-tongjilog-time').textContent()).toMatch(
       new RegExp(`^${current}-\\d\\d 00:00:00$`),
     )

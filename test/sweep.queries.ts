@@ -287,7 +287,7 @@ export const samples: Record<string, Sample> = {
   'pages/member/shouyi': {},
   'pages/member/txshouyi': {},
   'pages/member/shop': { roles: owners },
-  'pages/tongji/tongjilog': { query: { oneType: '3', twoType: '9', online: '0', startTime: '2026-03-01 00:00:00', endTime: '2026-03-31 23:59:59' }, roles: owners },
+  'pages/tongji/tongjilog': { query: { oneType: '3', twoType: '9', online: '0' }, roles: owners },
   'pages/tongji/index': { roles: owners },
   'pages/tongji/addzc': { roles: owners },
   'pages/tongji/addsr': { roles: owners },

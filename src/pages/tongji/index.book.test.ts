@@ -61,20 +61,16 @@ describe('the head', () => {
     expect(profitText(summary)).toBe(text)
   })
 
-  it('shows a missing figure as 0.00', () => {
-    expect([figureText({ servicePrice: 824.5 }, 'servicePrice'), figureText({}, 'czPrice')]).toEqual([
-      '824.50',
-      '0.00',
-    ])
+  it.each([
+    [{ servicePrice: 800.5 }, '800.5'],
+    [{ servicePrice: 19 }, '19'],
+    [{ servicePrice: '88.00' }, '88.00'],
+    [{}, ''],
+  ])('shows the figure of %j as "%s"', (summary, text) => {
+    expect(figureText(summary, 'servicePrice')).toBe(text)
   })
 })
 
-it('a row opens its entries over the month shown, with the switch', () => {
-  expect(entriesQuery(bookTab(2).rows[0], 0, '2021-02')).toEqual({
-    oneType: 2,
-    twoType: 7,
-    online: 0,
-    startTime: '2021-02-01 00:00:00',
-    endTime: '2021-02-28 23:59:59',
-  })
+it('a row opens its entries with its section, its category and the switch, not the month', () => {
+  expect(entriesQuery(bookTab(2).rows[0], 0)).toEqual({ oneType: 2, twoType: 7, online: 0 })
 })

@@ -2,6 +2,7 @@
 // the summary request of a month, and the texts of the head.
 import { moneyText } from '../../common/money'
 import { monthRange } from '../../common/months'
+import { textOf } from '../../common/records'
 
 /** The answer `data` of the summary request. */
 export interface BookSummary {
@@ -94,9 +95,9 @@ export function profitText(summary: BookSummary): string {
   return moneyText(summary.inTotalPrice, -toNumber(summary.outTotalPrice))
 }
 
-/** A figure of the summary with two decimals; a missing one is 0.00. */
+/** A figure of the summary as the server sent it ("800.5", "19"); a missing one is empty. */
 export function figureText(summary: BookSummary, field: keyof BookSummary): string {
-  return moneyText(summary[field])
+  return textOf(summary[field])
 }
 
 function toNumber(value: unknown): number {
@@ -104,14 +105,7 @@ function toNumber(value: unknown): number {
   return value === null || value === undefined || value === '' || !Number.isFinite(n) ? 0 : n
 }
 
-/** The entries page of a row, over the month the summary shows. */
-export function entriesQuery(row: BookRow, isOnline: number, month: string) {
-  const range = monthRange(month)
-  return {
-    oneType: row.oneType,
-    twoType: row.twoType,
-    online: isOnline,
-    startTime: range?.startTime ?? '',
-    endTime: range?.endTime ?? '',
-  }
+/** The entries page of a row, with the switch; it covers every month, not the one shown. */
+export function entriesQuery(row: BookRow, isOnline: number) {
+  return { oneType: row.oneType, twoType: row.twoType, online: isOnline }
 }

@@ -1,6 +1,6 @@
 // The entries page's rules: what its query names, the range it asks for and how a row reads.
 import { formatDateTime } from '../../common/dates'
-import { moneyText } from '../../common/money'
+import { textOf } from '../../common/records'
 
 export const ENTRIES_PATH = '/welcome/getShopRevenueListPage'
 export const ENTRIES_SIZE = 20
@@ -22,20 +22,14 @@ export interface EntriesQuery {
   endTime: string
 }
 
-const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
-
-/**
- * The range comes with the query from the summary (its month). Opened without one, the page covers
- * everything since 2020-01-01 up to the moment it opened, in local time.
- */
+/** Every entry of the category since 2020-01-01, up to the local moment the page opened. */
 export function readQuery(query: Record<string, string | undefined>, now: Date = new Date()): EntriesQuery {
-  const ranged = DATE_TIME.test(query.startTime ?? '') && DATE_TIME.test(query.endTime ?? '')
   return {
     oneType: query.oneType ?? '',
     twoType: query.twoType ?? '',
     online: query.online ?? '',
-    startTime: ranged ? query.startTime! : '2020-01-01 00:00:00',
-    endTime: ranged ? query.endTime! : formatDateTime(now),
+    startTime: '2020-01-01 00:00:00',
+    endTime: formatDateTime(now),
   }
 }
 
@@ -53,7 +47,7 @@ export function entriesFields(shopId: string, q: EntriesQuery, current: number) 
   }
 }
 
-/** "佣金:…/实收:…" of a row; a missing amount shows 0.00. */
+/** "佣金:…/实收:…" of a row, the amounts as the server sent them; a missing one is empty. */
 export function amountsText(entry: BookEntry): string {
-  return `佣金:${moneyText(entry.sharMoney)}/实收:${moneyText(entry.money)}`
+  return `佣金:${textOf(entry.sharMoney)}/实收:${textOf(entry.money)}`
 }

@@ -47,38 +47,50 @@ const logs = (screen: PageScreen) =>
   [...screen.page().querySelectorAll('.tongji-tongjilog-log')].map((el) => el.textContent)
 
 describe('the entries', () => {
-  it('cover the month passed along, 20 at a time, then "没有更多数据了"', async () => {
-    const screen = await entries(FEBRUARY)
+  it('cover every month since 2020-01-01 up to the local moment it opened, 20 at a time', async () => {
+    const screen = await entries({})
     expect(screen.sent(LIST).map((r) => r.fields)).toEqual([
-      { current: '1', size: '20', shopId: '1001', ...FEBRUARY, oneType: '3', twoType: '9', isOnline: '0' },
+      {
+        current: '1',
+        size: '20',
+        shopId: '1001',
+        startTime: '2020-01-01 00:00:00',
+        endTime: '2026-03-18 12:00:00',
+        oneType: '3',
+        twoType: '9',
+        isOnline: '0',
+      },
     ])
     expect(logs(screen)).toHaveLength(20)
-    expect(logs(screen)).not.toContain('工资99')
     await screen.reachBottom()
     expect(screen.sent(LIST).at(-1)!.fields.current).toBe('2')
-    expect(logs(screen)).toHaveLength(25)
-    await screen.reachBottom()
-    expect(screen.toast()).toBe('没有更多数据了')
-    expect(screen.sent(LIST)).toHaveLength(2)
+    expect(logs(screen).length).toBeGreaterThan(20)
+    for (let page = 2; page < 10 && screen.toast() !== '没有更多数据了'; page++) await screen.reachBottom()
+    // The salaries of earlier months come too.
+    expect(logs(screen).length).toBeGreaterThan(26)
+    expect(logs(screen)).toEqual(
+      expect.arrayContaining(['工资99', ...Array.from({ length: 25 }, (_, i) => `工资${i}`)]),
+    )
   })
 
-  it('read log, time and 佣金/实收 with two decimals', async () => {
-    const screen = await entries({ startTime: '2026-03-01 00:00:00', endTime: '2026-03-31 23:59:59' })
+  it('opened with a month in the query still list every month', async () => {
+    const screen = await entries(FEBRUARY)
+    expect(screen.sent(LIST)[0].fields).toMatchObject({ startTime: '2020-01-01 00:00:00' })
+    expect(logs(screen)).toContain('工资99')
+  })
+
+  it('read log, time and 佣金/实收 as the server sent them', async () => {
+    const screen = await entries({})
     const row = screen.page().querySelector('.tongji-tongjilog-row')!
     expect([...row.children].map((el) => el.textContent)).toEqual([
       '工资99',
       '2026-03-02 17:00:00',
       '佣金:0.99/实收:100.99',
     ])
-  })
-
-  it('opened without a range: since 2020-01-01 up to the local moment it opened', async () => {
-    const screen = await entries({})
-    expect(screen.sent(LIST)[0].fields).toMatchObject({
-      startTime: '2020-01-01 00:00:00',
-      endTime: '2026-03-18 12:00:00',
-    })
-    expect(logs(screen)).toHaveLength(20)
+    const round = [...screen.page().querySelectorAll('.tongji-tongjilog-row')].find(
+      (r) => r.firstElementChild!.textContent === '工资10',
+    )!
+    expect(round.lastElementChild!.textContent).toBe('佣金:0.1/实收:100.1')
   })
 
   it('a row missing its fields shows them empty', async () => {
@@ -98,6 +110,6 @@ describe('the entries', () => {
       },
     )
     expect(logs(screen)).toEqual(['', '线上订单'])
-    expect(screen.text()).toContain('佣金:0.00/实收:0.00')
+    expect(screen.text()).toContain('佣金:/实收:12')
   })
 })
