@@ -63,8 +63,8 @@ describe('the amount typed', () => {
     ['0.01', true],
     ['800.5', true],
     ['12345678', true],
-    ['0', false],
-    ['0.00', false],
+    ['0', true],
+    ['0.00', true],
     ['-5', false],
     ['1.005', false],
     ['12.', false],
@@ -115,7 +115,12 @@ describe('the post', () => {
     })
   })
 
-  it.each(['0', '-1', '2.555'])('refuses the amount "%s"', (money) => {
+  it('sends an amount of 0 as typed', () => {
+    const check = entryFields(EXPENSE_FORM, '1001', { ...filled, money: '0' })
+    expect(check.ok && check.fields.money).toBe('0')
+  })
+
+  it.each(['-1', '2.555'])('refuses the amount "%s"', (money) => {
     expect(entryFields(EXPENSE_FORM, '1001', { ...filled, money })).toEqual({
       ok: false,
       refusal: BAD_MONEY_TEXT,

@@ -81,10 +81,9 @@ export function categoryIndex(config: EntryFormConfig, twoType: number): number 
   )
 }
 
-/** A typed amount: digits with at most two decimals, above 0. */
+/** A typed amount: digits with at most two decimals; 0 counts as an amount. */
 export function moneyAccepted(text: string): boolean {
-  if (!/^\d{1,8}(\.\d{1,2})?$/.test(text)) return false
-  return Number(text) > 0
+  return /^\d{1,8}(\.\d{1,2})?$/.test(text)
 }
 
 export interface EntryFields extends Record<string, string | number> {

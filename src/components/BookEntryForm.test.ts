@@ -163,7 +163,16 @@ describe('saving', () => {
     expect(screen.sent(ADD)).toEqual([])
   })
 
-  it.each(['0', '0.00', '1.005'])('refuses the amount "%s" before sending', async (money) => {
+  it.each(['0', '0.00'])('counts the amount "%s" as entered and sends it', async (money) => {
+    const screen = await form('addzc')
+    await fill(screen, 'addzc', '日常支出')
+    await screen.type('0', money)
+    await save(screen)
+    expect(screen.sent(ADD).map((r) => r.fields.money)).toEqual([money])
+    expect(screen.toast()).toBe('添加成功')
+  })
+
+  it.each(['1.005', '-1'])('refuses the amount "%s" before sending', async (money) => {
     const screen = await form('addzc')
     await fill(screen, 'addzc', '日常支出')
     await screen.type('0', money)

@@ -227,6 +227,14 @@ describe('a manual entry', () => {
     expect(april.data.outTotalPrice).toBe(0)
   })
 
+  it('of 0 is booked and changes no figure', async () => {
+    const before = (await summary({ isOnline: 0, oneType: 3 })).data.outTotalPrice
+    expect(await as(OWNER).post(ADD, { ...entry, money: '0' })).toMatchObject({ code: 1000 })
+    expect((await summary({ isOnline: 0, oneType: 3 })).data.outTotalPrice).toBe(before)
+    const listed = (await entries({ oneType: 3, twoType: 9, isOnline: 0 })).data.records
+    expect(listed).toContainEqual(expect.objectContaining({ log: '三月工资补发', money: 0 }))
+  })
+
   it('of 安全卡金 is income though no row shows it', async () => {
     const before = (await summary({ isOnline: 0 })).data.inTotalPrice
     await as(OWNER).post(ADD, { ...entry, oneType: 1, twoType: 5, money: '100' })
@@ -234,7 +242,6 @@ describe('a manual entry', () => {
   })
 
   it.each([
-    ['an amount of 0', { money: '0' }, '金额有误'],
     ['a negative amount', { money: '-5' }, '金额有误'],
     ['three decimals', { money: '1.005' }, '金额有误'],
     ['a card-use category', { oneType: 2, twoType: 7 }, '类别有误'],

@@ -219,8 +219,9 @@ export const book = new Hono<SandboxEnv>()
     if (!categories?.includes(Number(twoType)) || !/^\d+$/.test(twoType)) {
       return fail(c, Code.failed, '类别有误')
     }
+    // An entry of 0 is booked like any other.
     const fen = moneyFen(money)
-    if (fen === null || fen <= 0) return fail(c, Code.failed, '金额有误')
+    if (fen === null) return fail(c, Code.failed, '金额有误')
     if (!isDateTime(createTime)) return fail(c, Code.failed, '日期有误')
     if (!log.trim()) return fail(c, Code.failed, '请填写内容备注')
     if (log.length > 100) return fail(c, Code.failed, '内容备注最多100字')
