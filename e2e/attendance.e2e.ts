@@ -190,10 +190,8 @@ describe("the technician's phone and the shop's records", () => {
       .toBe('是否确认工资？确认后将不可更改！')
     await app.tap('确认')
     expect(await app.toast()).toBe('确认成功')
-    await expect
-      .poll(() => salary.locator('.yuangong-gzview-pay').textContent())
-      .toBe(`￥${plus(before, 100.5)}`)
-    // Back on the list after a second, with the new amounts; opened again, it is confirmed.
+    // Back on the list after a second, with the new amounts; opened again, it is confirmed with the
+    // payable wage the server worked out.
     await app.waitForRoute('pages/yuangong/yejie')
     await expect.poll(() => row.textContent()).toContain(plus(old, 100.5))
     await row.tap()

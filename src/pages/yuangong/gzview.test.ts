@@ -52,19 +52,24 @@ describe('the salary detail', () => {
     expect([screen.route(), router.top()?.query]).toEqual(['pages/yuangong/kaoqing', {}])
   })
 
-  it('asks first; a cancel sends nothing and leaves it unconfirmed', async () => {
-    const { screen } = await openSalary()
+  it('posts the amounts, then asks; a cancel keeps them saved and leaves it unconfirmed', async () => {
+    const { screen, row } = await openSalary()
     await screen.type('补贴', '350')
     await screen.tap('确定工资')
     expect(screen.modal()).toEqual({ title: '提醒', content: '是否确认工资？确认后将不可更改！' })
+    await screen.settle()
+    expect(order(screen)).toEqual([EDIT])
     await screen.tap('取消')
     await screen.settle()
-    expect(order(screen)).toEqual([])
+    expect(order(screen)).toEqual([EDIT])
+    expect([row.btFen, row.isCheck]).toEqual([35000, 0])
     expect(screen.text()).toContain('待结算')
     expect(screen.text()).toContain('确定工资')
+    // The payable wage stays the one loaded until the record is opened again.
+    expect(screen.page().querySelector('.yuangong-gzview-pay')?.textContent).toBe('￥3320')
   })
 
-  it('on 确认 posts the edit, waits for it, shows the new payable wage, confirms and goes back', async () => {
+  it('a 确认 before the edit is answered waits for it, then confirms and goes back', async () => {
     const { screen, row } = await openSalary()
     await screen.type('补贴', '350.5')
     screen.sandbox.faults.add(EDIT, { delay: 400 })
@@ -83,8 +88,8 @@ describe('the salary detail', () => {
       kcWages: '0',
     })
     expect(screen.toast()).toBe('确认成功')
-    expect(screen.page().querySelector('.yuangong-gzview-pay')?.textContent).toBe('￥3470.5')
     expect(row.isCheck).toBe(1)
+    expect(screen.text()).not.toContain('确定工资')
     await screen.advance(1000)
     expect(screen.route()).toBe('pages/yuangong/yejie')
   })
