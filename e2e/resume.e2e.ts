@@ -142,8 +142,8 @@ describe('the owner', () => {
     await app.tap('联系')
     expect((await dialled).url()).toBe(`tel:${TECHNICIAN}`)
 
-    // The bought list took the purchase page's place: back is the resume view.
+    // The bought list opened over the purchase page: back returns to it.
     await bought.locator('.page-back').tap()
-    await app.waitForRoute('pages/hr/view')
+    await app.waitForRoute('pages/hr/pay')
   })
 })

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { resumeTables } from '../../../sandbox/areas/resume/routes'
-import { pages } from '../../kit/router'
+import { pages, router } from '../../kit/router'
 import { findRoute } from '../../routes'
 import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
 
@@ -74,9 +74,12 @@ describe('paying from the balance', () => {
     await screen.advance(999)
     expect(screen.route()).toBe('pages/hr/pay')
     await screen.advance(1)
-    // The bought list takes the purchase page's place.
-    expect(routes()).toEqual(['pages/hr/view', 'pages/hr/my'])
+    // The bought list opens over the purchase page; back returns to it.
+    expect(routes()).toEqual(['pages/hr/view', 'pages/hr/pay', 'pages/hr/my'])
     expect(screen.text()).toContain('李小雅')
+    await router.back(1)
+    await screen.settle()
+    expect(screen.route()).toBe('pages/hr/pay')
   })
 
   it('a refused balance payment shows its words and stays', async () => {
@@ -110,7 +113,7 @@ describe('paying from the balance', () => {
     expect(screen.toast()).toBe('您已购买过该简历')
     expect(screen.sent(BALANCE)).toEqual([])
     await screen.advance(1000)
-    expect(routes()).toEqual(['pages/hr/view', 'pages/hr/my'])
+    expect(routes()).toEqual(['pages/hr/view', 'pages/hr/pay', 'pages/hr/my'])
     expect(sandbox.store.shops.get('1001')!.account).toBe(1860.5)
   })
 
@@ -164,7 +167,7 @@ describe('paying with a provider', () => {
       if (provider === 'wxpay') expect(screen.modal()).toEqual({ title: '提示', content: '操作成功' })
       else expect(screen.toast()).toBe('支付成功')
       await screen.advance(1000)
-      expect(routes()).toEqual(['pages/hr/view', 'pages/hr/my'])
+      expect(routes()).toEqual(['pages/hr/view', 'pages/hr/pay', 'pages/hr/my'])
       return
     }
     // A failed or cancelled payment leaves the page as it was, ready for another try.
