@@ -26,12 +26,13 @@ describe('checks before a send', () => {
     ['no phone', { phone: '' }, '填写不完整！', ''],
     ['no code', { code: '' }, '填写不完整！', ''],
     ['no work number', { workNum: '' }, '', '填写不完整！'],
-    ['no position', { typeId: '' }, '请选择职位', '请选择职位'],
-    ['no group', { levelId: '' }, '请选择员工分组', '请选择员工分组'],
+    ['no position', { typeId: '' }, '填写不完整！', '填写不完整！'],
+    ['no group', { levelId: '' }, '填写不完整！', '填写不完整！'],
     ['a wage of two decimals', { wages: '3000.50' }, '', ''],
-    ['a wage of three decimals', { wages: '3000.505' }, '基本工资不正确', '基本工资不正确'],
-    ['a negative wage', { wages: '-1' }, '基本工资不正确', '基本工资不正确'],
-    ['a wage that is no number', { wages: '三千' }, '基本工资不正确', '基本工资不正确'],
+    ['no wage', { wages: '' }, '', ''],
+    ['a wage of three decimals', { wages: '3000.505' }, '填写不完整！', '填写不完整！'],
+    ['a negative wage', { wages: '-1' }, '填写不完整！', '填写不完整！'],
+    ['a wage that is no number', { wages: '三千' }, '填写不完整！', '填写不完整！'],
   ])('%s: new form "%s", edit form "%s"', (_case, change, onNew, onEdit) => {
     const form = { ...complete, ...change }
     expect([newStaffProblem(form), editStaffProblem(form)]).toEqual([onNew, onEdit])

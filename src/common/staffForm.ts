@@ -12,9 +12,6 @@ export const AVATAR_EVENT = 'addyuanggstx'
 /** What the birthday row shows until a date is picked; never sent. */
 export const NO_BIRTHDAY = '请设置生日'
 export const INCOMPLETE = '填写不完整！'
-export const NO_POSITION = '请选择职位'
-export const NO_GROUP = '请选择员工分组'
-export const BAD_WAGES = '基本工资不正确'
 export const GENDER_UNTOUCHED = 2
 
 export interface StaffFormFields {
@@ -90,10 +87,11 @@ export function formOfRecord(record: Partial<ShopStaff>): StaffFormFields {
   }
 }
 
+// A position or group never chosen, or a base wage that is no money, blocks the send with the
+// form's one refusal text.
 function choiceProblem(form: StaffFormFields): string {
-  if (!form.typeId) return NO_POSITION
-  if (!form.levelId) return NO_GROUP
-  if (form.wages !== '' && !/^\d+(\.\d{1,2})?$/.test(form.wages.trim())) return BAD_WAGES
+  if (!form.typeId || !form.levelId) return INCOMPLETE
+  if (form.wages !== '' && !/^\d+(\.\d{1,2})?$/.test(form.wages.trim())) return INCOMPLETE
   return ''
 }
 

@@ -133,8 +133,8 @@ describe('sending the new member', () => {
   })
 
   it.each([
-    ['选择组别', '请选择职位'],
-    ['选择职位', '请选择员工分组'],
+    ['选择组别', '填写不完整！'],
+    ['选择职位', '填写不完整！'],
   ])('with only %s chosen toasts "%s" and sends nothing', async (row, text) => {
     const { screen, code } = await newStaffForm()
     await screen.type('请输入姓名称呼', '阿杰')
@@ -150,7 +150,7 @@ describe('sending the new member', () => {
     await fill(screen, code)
     await screen.type('0.00', '3000.123')
     await send(screen)
-    expect([screen.toast(), screen.sent(ADD).length]).toEqual(['基本工资不正确', 0])
+    expect([screen.toast(), screen.sent(ADD).length]).toEqual(['填写不完整！', 0])
   })
 
   it('a refused code keeps the form as typed and picked', async () => {
