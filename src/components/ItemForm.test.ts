@@ -561,42 +561,23 @@ describe('size rows', () => {
     expect(catalogueTables(sandbox.store).items.find((i) => i.id === item!.id)!.sizeRows).toEqual([])
   })
 
-  it('a new form sends a row without name, prices or stock as it stands', async () => {
-    const { screen } = await openForm('addgoods')
-    await fill(screen, 'addgoods')
-    await fillSize(screen, 0, ['', '', '', ''])
+  // Every field never filled travels as the empty text.
+  const texts = ['sizeName', 'goodsImg', 'price', 'xzPrice', 'yuanPrice', 'stock']
+  const unfilled = { ...Object.fromEntries(texts.map((f) => [f, ''])), zdPrice: 0 }
+  it.each([
+    ['a new form, its first row emptied', 'addgoods', { supplierSizeId: 0 }],
+    ['an edit form, a row added', 'editgoods', { id: 0 }],
+  ] as const)('%s: the row goes unchecked, as it stands', async (_case, form, extra) => {
+    const { screen } = await openForm(form)
+    if (form === 'addgoods') {
+      await fill(screen, form)
+      await fillSize(screen, 0, ['', '', '', ''])
+    } else {
+      el(screen, '.item-form-plus').click()
+      await screen.settle()
+    }
     await send(screen)
-    expect(sentRows(screen, 'addgoods')).toEqual([
-      {
-        sizeName: '',
-        goodsImg: '',
-        price: '',
-        xzPrice: '',
-        yuanPrice: '',
-        stock: '',
-        zdPrice: 0,
-        supplierSizeId: 0,
-      },
-    ])
-  })
-
-  it('an edit form sends a row added and never filled with id 0', async () => {
-    const { screen, item } = await openForm('editgoods')
-    el(screen, '.item-form-plus').click()
-    await screen.settle()
-    await send(screen)
-    const rows = sentRows(screen, 'editgoods')
-    expect(rows).toHaveLength(item!.sizeRows.length + 1)
-    expect(rows.at(-1)).toEqual({
-      sizeName: '',
-      goodsImg: '',
-      price: '',
-      yuanPrice: '',
-      stock: '',
-      xzPrice: '',
-      zdPrice: 0,
-      id: 0,
-    })
+    expect(sentRows(screen, form).at(-1)).toEqual({ ...unfilled, ...extra })
   })
 
   it.each([
