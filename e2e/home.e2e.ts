@@ -2,6 +2,8 @@
 import type { Locator } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { homeTables } from '../sandbox/areas/home/seed'
+import { bookTables } from '../sandbox/areas/book/routes'
+import { otherIncome } from '../sandbox/areas/book/seed'
 import { useApp } from './harness'
 
 const app = useApp()
@@ -134,10 +136,10 @@ describe('the pull-down', () => {
       before: '--',
       again: ['/welcome/getShopRevenueIndex', '/shop/noJwt/getShopInfoForUser'],
       earn: (fen: number) => {
-        const row = { shopId: '1001', amount: fen / 100, online: false, at: today() }
-        const { takings } = homeTables(app.sandbox.store)
-        takings.push(row)
-        return () => takings.splice(takings.indexOf(row), 1)
+        const row = otherIncome('1001', fen / 100, 0, new Date(today()))
+        const { records } = bookTables(app.sandbox.store)
+        records.push(row)
+        return () => records.splice(records.indexOf(row), 1)
       },
     },
     {
@@ -158,7 +160,7 @@ describe('the pull-down', () => {
     async ({ phone, label, before, again, earn }) => {
       await app.open({ signIn: phone })
       const page = await home()
-      // The seed has takings and commissions for today, so the first answer changes the figure.
+      // The first answer replaces what is shown before it.
       await expect.poll(() => figure(page, label)).not.toBe(before)
       const first = Number(await figure(page, label))
       const once = [

@@ -117,6 +117,9 @@ describe('the messages tab', () => {
 
     const detail = await app.waitForRoute('pages/order/view')
     expect(await detail.locator('.page-title').textContent()).toBe('订单详情')
+    // The order the message names exists: its detail shows its number.
+    const orderNum = /订单号(\d+)/.exec(log)![1]
+    await expect.poll(() => detail.textContent()).toContain(orderNum)
     await detail.locator('.page-back').tap()
 
     await app.waitForRoute('pages/message/index')

@@ -2,6 +2,7 @@
 import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
 import { createSandbox, type Sandbox, type SandboxOptions } from './app'
+import { seedAreas } from './area'
 import { config } from './config'
 import { demoAccounts, type DemoAccount } from './seed'
 import type { Store } from './store'
@@ -14,6 +15,7 @@ export interface RunningSandbox {
 
 export function serveSandbox(port = config.port, options: SandboxOptions = {}): Promise<RunningSandbox> {
   const sandbox = createSandbox(options)
+  seedAreas(sandbox.store)
   return new Promise((resolve, reject) => {
     // Keep the process's own Request and Response: dev runs Vite in the same process.
     const server = serve({

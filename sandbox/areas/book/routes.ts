@@ -1,7 +1,8 @@
-// The shop's income and expense book: the month summary, the card money, the entries of a category
-// and the manual entry. Figures are summed from the book's own records and from what other areas
-// hold: the members' paid card sales and recharges and stored-value card bills, and the salaries
-// the owner confirmed on the attendance pages.
+// The shop's income and expense book: the month summary, the home page's money figures, the card
+// money, the entries of a category and the manual entry. Every figure is summed from one set of
+// records: the book's own, and what other areas hold: the paid customer orders, the members' paid
+// card sales and recharges and stored-value card bills, and the salaries the owner confirmed on the
+// attendance pages.
 import { Hono } from 'hono'
 import {
   Code,
@@ -17,6 +18,8 @@ import {
 import type { Store } from '../../store'
 import { attendanceTables } from '../attendance/routes'
 import { memberTables } from '../members/routes'
+import { orderTables } from '../orders/routes'
+import type { OrderRow } from '../orders/types'
 import { staffTables } from '../staff/routes'
 import { yuanOf } from '../wallet/ledger'
 import { moneyFen } from '../../checks'
@@ -45,13 +48,38 @@ const EXPENSE = [9, 10, 11, 12]
 const two = (n: number) => String(n).padStart(2, '0')
 
 /**
- * The book of a shop: its own records, then what the members area's tables hold of the shop's paid
- * card orders (开卡 3, 充值 4) and stored-value card bills (7), and the confirmed salaries (员工工资 9,
- * at the counter, on the last day of their month). Ids of the borrowed rows are prefixed so they never
- * meet the book's own.
+ * What a paid customer order took in: a record per line, goods (产品 2) or the rest (单次项目 1), the
+ * order's postage less its coupon on the first line. A stored-value bill is card use, and counts
+ * through the member's log; a count-card use is 次卡耗卡 (8) at the value of its lines.
  */
-function recordsOf(store: Store, shopId: string): BookRecord[] {
+function orderRecords(o: OrderRow): BookRecord[] {
+  const extraFen = o.realPriceFen - o.lines.reduce((s, l) => s + l.num * l.goodsPriceFen, 0)
+  return o.lines.map((l, i) => ({
+    id: `or${l.id}`,
+    shopId: o.shopId,
+    oneType: o.payType === 6 ? 2 : 1,
+    twoType: o.payType === 6 ? 8 : l.type === 1 ? 2 : 1,
+    moneyFen: l.num * l.goodsPriceFen + (i === 0 && o.payType !== 6 ? extraFen : 0),
+    sharMoneyFen: 0,
+    createTime: o.payTime,
+    isOnline: o.isOnline,
+    log: `订单号：${o.orderNum}，${l.shopGoods.goodsName}`,
+    staffId: l.staff[0]?.staffId ?? '',
+    source: o.payType === 6 ? 'cardUse' : 'order',
+  }))
+}
+
+/**
+ * The book of a shop: its own records, its paid customer orders, then what the members area's tables
+ * hold of the shop's paid card orders (开卡 3, 充值 4) and stored-value card bills (7), and the
+ * confirmed salaries (员工工资 9, at the counter, on the last day of their month). Ids of the borrowed
+ * rows are prefixed so they never meet the book's own.
+ */
+export function bookRecords(store: Store, shopId: string): BookRecord[] {
   const own = bookTables(store).records.filter((r) => r.shopId === shopId)
+  const orders = orderTables(store)
+    .orders.filter((o) => o.shopId === shopId && o.isPay === 1 && o.payTime && o.payType !== 5)
+    .flatMap(orderRecords)
   const members = memberTables(store)
   const sales: BookRecord[] = members.cardOrders
     .filter((o) => o.shopId === shopId && o.isPay === 1 && o.payTime)
@@ -100,7 +128,7 @@ function recordsOf(store: Store, shopId: string): BookRecord[] {
       source: 'salary' as const,
     }))
     .filter((r) => r.moneyFen > 0)
-  return [...own, ...sales, ...uses, ...salaries]
+  return [...own, ...orders, ...sales, ...uses, ...salaries]
 }
 
 interface Range {
@@ -143,7 +171,28 @@ function entryOf(r: BookRecord) {
   }
 }
 
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+
+/** The income (营收) of the shop's book in the local month and day, online and at the counter. */
+export function incomeFigures(store: Store, shopId: string, now = new Date()) {
+  const today = dayText(now)
+  const month = today.slice(0, 8)
+  const income = bookRecords(store, shopId).filter((r) => r.oneType === 1 && r.createTime.startsWith(month))
+  const sum = (rows: BookRecord[]) => yuanOf(rows.reduce((s, r) => s + r.moneyFen, 0))
+  const day = income.filter((r) => r.createTime.startsWith(today + ' '))
+  return {
+    nowMonthPrice: sum(income),
+    nowDayPriceOnline: sum(day.filter((r) => r.isOnline === 1)),
+    nowDayPriceOfOnline: sum(day.filter((r) => r.isOnline === 0)),
+  }
+}
+
 export const book = new Hono<SandboxEnv>()
+  .get('/welcome/getShopRevenueIndex', async (c) => {
+    const { shopId = '' } = await readFields(c)
+    if (!shopId || shopId !== workingShopId(c)) return fail(c, Code.failed, '无权查看该店铺')
+    return ok(c, incomeFigures(c.get('store'), shopId))
+  })
   .get('/welcome/getShopRevenueInfo', async (c) => {
     const fields = await readFields(c)
     const refused = ownShop(c, fields.shopId ?? '')
@@ -152,7 +201,7 @@ export const book = new Hono<SandboxEnv>()
     if (range instanceof Response) return range
     if (!['1', '2', '3'].includes(fields.oneType ?? '')) return fail(c, Code.failed, '统计类别有误')
     const fen = new Map<number, number>()
-    for (const r of recordsOf(c.get('store'), fields.shopId)) {
+    for (const r of bookRecords(c.get('store'), fields.shopId)) {
       if (inRange(r, range)) fen.set(r.twoType, (fen.get(r.twoType) ?? 0) + r.moneyFen)
     }
     const of = (twoType: number) => yuanOf(fen.get(twoType) ?? 0)
@@ -197,7 +246,7 @@ export const book = new Hono<SandboxEnv>()
     if (range instanceof Response) return range
     const oneType = Number(fields.oneType)
     const twoType = Number(fields.twoType)
-    const rows = recordsOf(c.get('store'), fields.shopId)
+    const rows = bookRecords(c.get('store'), fields.shopId)
       .filter((r) => r.oneType === oneType && r.twoType === twoType && inRange(r, range))
       .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id.localeCompare(a.id))
     const shown = page(rows, fields.current, fields.size)

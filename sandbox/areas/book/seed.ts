@@ -99,3 +99,20 @@ export function seedBook(now: Date = new Date()): BookTables {
 
 /** The book area's tables of one sandbox: `bookTables(store).records`. */
 export const bookTables = defineArea<BookTables>('book', () => seedBook())
+
+/** An "其他" income of the shop's own book at `at`. */
+export function otherIncome(shopId: string, yuan: number, isOnline: number, at: Date): BookRecord {
+  return {
+    id: `9${at.getTime()}${Math.round(yuan * 100)}`,
+    shopId,
+    oneType: 1,
+    twoType: 6,
+    moneyFen: Math.round(yuan * 100),
+    sharMoneyFen: 0,
+    createTime: bookTime(at),
+    isOnline,
+    log: '其他收入',
+    staffId: '',
+    source: 'entry',
+  }
+}

@@ -17,60 +17,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 18, 12, 0) })
 })
 
-describe('the shop figures', () => {
-  it.each([
-    [
-      'the owner',
-      OWNER_1001,
-      '1001',
-      { nowMonthPrice: 2928.8, nowDayPriceOnline: 268.1, nowDayPriceOfOnline: 120.2 },
-    ],
-    [
-      'a technician of the shop',
-      TECHNICIAN_1001,
-      '1001',
-      { nowMonthPrice: 2928.8, nowDayPriceOnline: 268.1, nowDayPriceOfOnline: 120.2 },
-    ],
-    [
-      'another owner',
-      OWNER_1002,
-      '1002',
-      { nowMonthPrice: 16000, nowDayPriceOnline: 3200, nowDayPriceOfOnline: 0 },
-    ],
-  ])('are shown to %s', async (_, phone, shopId, figures) => {
-    expect(await as(phone).get('/welcome/getShopRevenueIndex', { shopId })).toEqual({
-      code: 1000,
-      msg: '操作成功',
-      data: figures,
-    })
-  })
-
-  it.each([
-    ['another shop', OWNER_1001, '1002'],
-    ['a shop by a technician bound elsewhere', UNBOUND, '1001'],
-    ['no shop', OWNER_1001, ''],
-  ])('are refused for %s', async (_, phone, shopId) => {
-    expect(await as(phone).get('/welcome/getShopRevenueIndex', { shopId })).toEqual({
-      code: 2000,
-      msg: '无权查看该店铺',
-      data: null,
-    })
-  })
-
-  it('sums in fen, so 0.1 and 0.2 make 0.3', async () => {
-    const now = Date.now()
-    homeTables(sandbox().store).takings.splice(0, Infinity, {
-      shopId: '1001',
-      amount: 0.1,
-      online: true,
-      at: now,
-    })
-    homeTables(sandbox().store).takings.push({ shopId: '1001', amount: 0.2, online: true, at: now })
-    const { data } = await as(OWNER_1001).get('/welcome/getShopRevenueIndex', { shopId: '1001' })
-    expect(data.nowDayPriceOnline).toBe(0.3)
-  })
-})
-
 describe('the commission figures', () => {
   it.each([
     ['the technician, their own', TECHNICIAN_1001, '3001', { dayTc: 49.3, monthTc: 137.3 }],

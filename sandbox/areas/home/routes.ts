@@ -1,4 +1,5 @@
-// The home dashboard: the day's and month's figures, the public shop info and the alliance check-off.
+// The home dashboard: the technician's commission figures, the public shop info and the alliance
+// check-off. The owner's money figures are the book's (areas/book).
 import { Hono } from 'hono'
 import { Code, fail, ok, readFields, signedInAccount, workingShopId, type SandboxEnv } from '../../kit'
 import type { Shop } from '../../store'
@@ -20,20 +21,6 @@ function sameMonth(at: number, now: Date): boolean {
 const sameDay = (at: number, now: Date) => sameMonth(at, now) && new Date(at).getDate() === now.getDate()
 
 export const home = new Hono<SandboxEnv>()
-  .get('/welcome/getShopRevenueIndex', async (c) => {
-    const { shopId = '' } = await readFields(c)
-    if (!shopId || shopId !== workingShopId(c)) return fail(c, Code.failed, '无权查看该店铺')
-    const now = new Date()
-    const month = homeTables(c.get('store')).takings.filter(
-      (t) => t.shopId === shopId && sameMonth(t.at, now),
-    )
-    const today = month.filter((t) => sameDay(t.at, now))
-    return ok(c, {
-      nowMonthPrice: yuan(month),
-      nowDayPriceOnline: yuan(today.filter((t) => t.online)),
-      nowDayPriceOfOnline: yuan(today.filter((t) => !t.online)),
-    })
-  })
   .get('/welcome/getTechnicianRevenueIndex', async (c) => {
     const { staffId = '' } = await readFields(c)
     const account = signedInAccount(c)

@@ -1,7 +1,7 @@
-// Demo money and coupons behind the home page: the shops' takings, the staff's commissions and the
-// customers' alliance coupons. Times are set around the moment the tables are first asked for.
+// Demo commissions and coupons behind the home page: the staff's commissions and the customers'
+// alliance coupons. Times are set around the moment the tables are first asked for.
 import { defineArea } from '../../area'
-import type { AllianceCoupon, Commission, HomeTables, Takings } from './types'
+import type { AllianceCoupon, Commission, HomeTables } from './types'
 import { staffSales, withSales } from '../attendance/sales'
 
 const MINUTE = 60_000
@@ -11,27 +11,6 @@ function when(days: number, minutes = 0): number {
   const now = new Date()
   if (days === 0) return Math.max(new Date(now).setHours(0, 0, 0, 0), now.getTime() - minutes * MINUTE)
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, 15, 0, 0).getTime()
-}
-
-function demoTakings(): Takings[] {
-  const rows: [shopId: string, amount: number, online: boolean, days: number, minutes?: number][] = [
-    ['1001', 168.1, true, 0, 95],
-    ['1001', 100, true, 0, 40],
-    ['1001', 120.2, false, 0, 20],
-    ['1001', 1560, true, 2],
-    ['1001', 980.5, false, 7],
-    ['1001', 2200, true, 40],
-    ['1002', 3200, true, 0, 60],
-    ['1002', 12800, false, 5],
-    ['1003', 459.9, true, 0, 30],
-    ['1003', 1288, true, 1],
-  ]
-  return rows.map(([shopId, amount, online, days, minutes]) => ({
-    shopId,
-    amount,
-    online,
-    at: when(days, minutes),
-  }))
 }
 
 function demoCommissions(): Commission[] {
@@ -60,8 +39,8 @@ function demoAllianceCoupons(): AllianceCoupon[] {
 }
 
 export function seedHome(): HomeTables {
-  return { takings: demoTakings(), commissions: demoCommissions(), allianceCoupons: demoAllianceCoupons() }
+  return { commissions: demoCommissions(), allianceCoupons: demoAllianceCoupons() }
 }
 
-/** The home area's tables of one sandbox: `homeTables(store).takings`. */
+/** The home area's tables of one sandbox: `homeTables(store).commissions`. */
 export const homeTables = defineArea('home', seedHome)

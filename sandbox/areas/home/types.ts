@@ -1,15 +1,5 @@
 // Records behind the home dashboard.
 
-/** Money a shop took in, online or at the counter. */
-export interface Takings {
-  shopId: string
-  /** Yuan. */
-  amount: number
-  online: boolean
-  /** ms since 1970 */
-  at: number
-}
-
 /** Commission credited to a staff member of a shop. */
 export interface Commission {
   shopId: string
@@ -38,7 +28,6 @@ export interface AllianceCoupon {
 }
 
 export interface HomeTables {
-  takings: Takings[]
   commissions: Commission[]
   allianceCoupons: AllianceCoupon[]
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { signedClient, useSandbox } from '../../client'
+import { orderTables } from '../orders/routes'
 import { messageTables } from './seed'
 
 const sandbox = useSandbox()
@@ -23,6 +24,19 @@ describe('notices', () => {
         (n: { userId: string; messType: number }) => n.userId === '1001' && n.messType === messType,
       ),
     ).toBe(true)
+  })
+
+  it("names in every order message an order of the addressee's shop", () => {
+    const store = sandbox().store
+    const shopOf = (userId: string) =>
+      store.shops.get(userId)?.shopId ?? store.technicians.get(userId)?.bindShopId
+    const orderMessages = messageTables(store).notices.filter((n) => n.messType === 1)
+    expect(new Set(orderMessages.map((n) => n.userId)).size).toBeGreaterThan(2)
+    for (const n of orderMessages) {
+      const order = orderTables(store).orders.find((o) => o.id === n.value)
+      expect([n.userId, order?.shopId]).toEqual([n.userId, shopOf(n.userId)])
+      expect(n.log).toContain(order!.orderNum)
+    }
   })
 
   it.each([

@@ -1,5 +1,9 @@
-// Demo notices of the seeded accounts and the platform's tutorial videos.
+// Demo notices of the seeded accounts and the platform's tutorial videos. An order message names an
+// order of the addressee's shop, so opening it shows that order.
 import { defineArea } from '../../area'
+import type { Store } from '../../store'
+import { memberTables } from '../members/routes'
+import { orderTables } from '../orders/routes'
 import type { MessageTables, Notice, Tutorial } from './types'
 
 const HOUR = 3_600_000
@@ -16,6 +20,7 @@ function hoursAgo(hours: number): string {
 interface Addressee {
   noticeType: number
   userId: string
+  /** How many order messages, at most one per order of the shop. */
   orders: number
 }
 
@@ -28,8 +33,43 @@ const addressees: Addressee[] = [
   { noticeType: 3, userId: '2002', orders: 0 },
 ]
 
-const services = ['面部深层清洁', '精油开背', '头皮养护', '美甲套餐', '眼部护理']
 const customers = ['王女士', '李先生', '张女士', '陈女士', '刘先生']
+
+interface OrderNote {
+  id: string
+  title: string
+  log: string
+  customer: string
+}
+
+/** What the order messages of a shop may tell: each order placed, paid and finished. */
+function orderNotes(store: Store, shopId: string): OrderNote[] {
+  const members = memberTables(store).members
+  const orders = orderTables(store).orders.filter((o) => o.shopId === shopId)
+  const notes = orders.flatMap((o) => {
+    const item = o.lines[0]?.shopGoods.goodsName ?? '订单'
+    const customer = members.find((m) => m.id === o.shopCustomerId)?.customerName || '散客'
+    const placed = {
+      id: o.id,
+      customer,
+      title: `新订单：${item}`,
+      log: `${customer}已下单，订单号${o.orderNum}，请及时处理`,
+    }
+    const paid = {
+      id: o.id,
+      customer,
+      title: `订单已支付：${item}`,
+      log: `${customer}已付款，订单号${o.orderNum}`,
+    }
+    const done = { id: o.id, customer, title: `订单已完成：${item}`, log: `订单号${o.orderNum}已完成` }
+    return [placed, ...(o.isPay === 1 ? [paid] : []), ...(o.status === 3 ? [done] : [])]
+  })
+  return notes
+}
+
+/** The shop an addressee's order messages come from: the owner's own, a technician's bound one. */
+const shopOf = (store: Store, to: Addressee) =>
+  to.noticeType === 2 ? to.userId : (store.technicians.get(to.userId)?.bindShopId ?? '')
 
 const systemNotices = [
   ['平台升级公告', '本周四凌晨2:00至4:00系统升级，期间暂停提现服务，给您带来不便敬请谅解。'],
@@ -37,7 +77,7 @@ const systemNotices = [
   ['安全提醒', '请勿向他人泄露短信验证码，平台工作人员不会索要您的密码。'],
 ]
 
-function demoNotices(): Notice[] {
+function demoNotices(store: Store): Notice[] {
   const notices: Notice[] = []
   let id = 1
   let hours = 1
@@ -51,17 +91,18 @@ function demoNotices(): Notice[] {
     })
 
   for (const to of addressees) {
-    for (let i = 0; i < to.orders; i++) {
-      const orderId = `${to.userId}${String(i + 1).padStart(4, '0')}`
-      add(to, {
-        messType: 1,
-        title: `新订单：${services[i % services.length]}`,
-        log: `${customers[i % customers.length]}已下单，订单号${orderId}，请及时处理`,
-        value: orderId,
-        createUserName: customers[i % customers.length],
-        read: i >= 3,
-      })
-    }
+    orderNotes(store, shopOf(store, to))
+      .slice(0, to.orders)
+      .forEach((note, i) =>
+        add(to, {
+          messType: 1,
+          title: note.title,
+          log: note.log,
+          value: note.id,
+          createUserName: note.customer,
+          read: i >= 3,
+        }),
+      )
     for (const [title, log] of systemNotices) {
       add(to, { messType: 5, title, log, value: '', createUserName: 'Velmora平台', read: false })
     }
@@ -118,8 +159,8 @@ function demoTutorials(): Tutorial[] {
   }))
 }
 
-export function seedMessages(): MessageTables {
-  return { notices: demoNotices(), tutorials: demoTutorials(), feedback: [] }
+export function seedMessages(store: Store): MessageTables {
+  return { notices: demoNotices(store), tutorials: demoTutorials(), feedback: [] }
 }
 
 /** The message area's tables of one sandbox: `messageTables(store).notices`. */

@@ -1,8 +1,8 @@
 // Customer orders of the signed-in shop as the counter bills make them: the cash and stored-value
 // bills (each guarded by the one-time token) create an unpaid order; the count-card use takes the
 // uses off the card and is paid at once. Paying credits the staff's commission (what the home page
-// and performance read), the shop's takings and the member's log; a stored-value card pays from its
-// balance then. The member card info of the bills, the order detail, and the saved line's staff.
+// and performance read) and the member's log, and the shop's book counts the paid order; a
+// stored-value card pays from its balance then. The member card info of the bills, the order detail, and the saved line's staff.
 import { Hono } from 'hono'
 import { formatDateTime } from '../../../src/common/dates'
 import { isRecord } from '../../../src/common/records'
@@ -181,7 +181,7 @@ function credit(store: Store, order: OrderRow): void {
 
 /**
  * Marks an unpaid order paid: a stored-value card pays from its balance (refused when it does not
- * cover the order), the takings and the member's log record it, the staff are credited.
+ * cover the order), the member's log records it, the staff are credited.
  * Answers the refusal text, or null once paid.
  */
 export function payOrder(store: Store, order: OrderRow): string | null {
@@ -198,15 +198,7 @@ export function payOrder(store: Store, order: OrderRow): string | null {
     realPriceFen: order.orderPriceFen,
     payTime: formatDateTime(new Date()),
   })
-  if (order.payType !== 6) {
-    homeTables(store).takings.push({
-      shopId: order.shopId,
-      amount: order.realPriceFen / 100,
-      online: order.isOnline === 1,
-      at: Date.now(),
-    })
-    memberLog(store, order, order.payType === 5 ? 'stored' : 'cash', order.realPriceFen)
-  }
+  if (order.payType !== 6) memberLog(store, order, order.payType === 5 ? 'stored' : 'cash', order.realPriceFen)
   credit(store, order)
   return null
 }

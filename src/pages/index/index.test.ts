@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Sandbox } from '../../../sandbox/app'
-import { homeTables } from '../../../sandbox/areas/home/seed'
+import { bookTables } from '../../../sandbox/areas/book/routes'
+import { otherIncome } from '../../../sandbox/areas/book/seed'
 import { CID_KEY, USER_INFO_KEY } from '../../common/keys'
 import { fire } from '../../kit/lifecycle'
 import { back, pages, relaunch, router } from '../../kit/router'
@@ -128,13 +129,12 @@ describe('what each user sees', () => {
   })
 
   it("sums today's takings as money, without float noise", async () => {
-    homeTables(sb.store).takings.splice(0, Infinity, {
-      shopId: '1001',
-      amount: 0.1,
-      online: true,
-      at: Date.now(),
-    })
-    homeTables(sb.store).takings.push({ shopId: '1001', amount: 0.2, online: false, at: Date.now() })
+    bookTables(sb.store).records.splice(
+      0,
+      Infinity,
+      otherIncome('1001', 0.1, 1, new Date()),
+      otherIncome('1001', 0.2, 0, new Date()),
+    )
     const screen = await home(OWNER_1)
     const figures = [...screen.page().querySelectorAll('.index-figure strong')].map((el) => el.textContent)
     expect(figures).toEqual(['0.30', '0.30', '128'])
@@ -416,7 +416,7 @@ describe('pull-down', () => {
 
   it('shows the new figures', async () => {
     const screen = await home(OWNER_1)
-    homeTables(sb.store).takings.push({ shopId: '1001', amount: 11.7, online: false, at: Date.now() })
+    bookTables(sb.store).records.push(otherIncome('1001', 11.7, 0, new Date()))
     const day = () => screen.page().querySelectorAll('.index-figure strong')[1].textContent
     const was = Number(day())
     pull()
