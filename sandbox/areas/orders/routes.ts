@@ -198,7 +198,8 @@ export function payOrder(store: Store, order: OrderRow): string | null {
     realPriceFen: order.orderPriceFen,
     payTime: formatDateTime(new Date()),
   })
-  if (order.payType !== 6) memberLog(store, order, order.payType === 5 ? 'stored' : 'cash', order.realPriceFen)
+  if (order.payType !== 6)
+    memberLog(store, order, order.payType === 5 ? 'stored' : 'cash', order.realPriceFen)
   credit(store, order)
   return null
 }
