@@ -7,13 +7,21 @@
 //     await app.open()                                // nobody signed in
 //     await app.type('请输入手机号', '13800000001')
 //     await app.tap('登录')
-//     expect(await app.toast()).toBe('…')
+//     expect(await app.toast()).toBe('…')             // the first toast after the last action
 //   })
 //   await app.open({ signIn: '13800000001' })       // a seeded account already signed in
+//   await app.toast('修改成功')                       // waits for that toast after the last action
+//   await app.answered('/vipuser/list')             // the reload the last action caused is drawn
 //   app.smsCode('13800000001')                      // the last SMS code the sandbox sent
 //   app.sandbox.store                               // what reached the server
 //   app.requests('/welcome/getShopRevenueIndex')    // how often the page asked for it
 //   await app.scrollDown()                          // a swipe up to the bottom of the list
+//
+// Reads wait for what the test expects, never for time: the machine may be slow (`npm run e2e:busy`).
+// "The last action" is the last press, key, typed text or chosen file that reached the page, by the
+// harness or by a locator's own `tap()`/`fill()`; a toast still on screen from before it is not read.
+// Vant keeps one toast: one of the text already on screen does not show anew, so read a toast before
+// the next action that would show it again. A list read after an action waits for `answered(path)`.
 //
 // A file that needs other Chromium switches (a fake camera) passes them: `useApp({ chromiumArgs })`;
 // inside a `describe`, the app lives for that block only.
@@ -26,6 +34,7 @@ import { projectRoot } from '../sandbox/config'
 import { serveSandbox, type RunningSandbox } from '../sandbox/serve'
 import type { Role } from '../sandbox/store'
 import { launchChromium, phoneContext, serveBuild, type Served } from './app'
+import { pageWatchScript, type Watched } from './pageWatch'
 
 const failures = join(projectRoot, 'e2e', 'failures')
 
@@ -72,8 +81,16 @@ export interface App {
   tap(text: string): Promise<void>
   /** Fills the visible field with this placeholder. */
   type(placeholder: string, value: string): Promise<void>
-  /** Waits for a toast and returns its text. */
-  toast(): Promise<string>
+  /**
+   * Waits for the first toast shown after the last action and returns its text; with `text`, waits for
+   * a toast of that text after the last action (other toasts may come first) and fails without one.
+   */
+  toast(text?: string): Promise<string>
+  /**
+   * Waits until the page has read the answers to the requests to `path` (a pathname) it sent since the
+   * last action, at least one, and drawn what they changed.
+   */
+  answered(path: string): Promise<void>
   /** The last SMS code the sandbox sent to `phone`. */
   smsCode(phone: string): string
   /** How many requests the running test's page sent to the sandbox at this path. */
@@ -158,6 +175,7 @@ export function useApp(options: UseAppOptions = {}): App {
       context = await phoneContext(browser, served.url, storage)
       // Fail a step well before the test's own time-out, so the screenshot shows where it stopped.
       context.setDefaultTimeout(10_000)
+      await context.addInitScript({ content: pageWatchScript })
       current = await context.newPage()
       requested = []
       const apiUrl = sandbox.url
@@ -194,10 +212,42 @@ export function useApp(options: UseAppOptions = {}): App {
       await shownPage().getByPlaceholder(placeholder, { exact: true }).fill(value)
     },
 
-    async toast() {
-      const text = page().locator('.van-toast__text').filter({ visible: true }).last()
-      await text.waitFor({ state: 'visible' })
-      return (await text.textContent()) ?? ''
+    async toast(text) {
+      const found = await page()
+        .waitForFunction((text) => {
+          const { toasts, mark } = (window as unknown as Watched).__watch
+          toasts.flush()
+          const since = toasts.texts.slice(mark.toasts)
+          const shown = text === undefined ? since[0] : since.find((t) => t === text)
+          return shown !== undefined && { shown }
+        }, text)
+        .catch(async (err: Error) => {
+          const since = await page().evaluate(() => {
+            const { toasts, mark } = (window as unknown as Watched).__watch
+            return toasts.texts.slice(mark.toasts)
+          })
+          const wanted = text === undefined ? 'a toast' : `the toast "${text}"`
+          throw new Error(`${wanted} after the last action, but saw ${JSON.stringify(since)}: ${err.message}`)
+        })
+      return ((await found.jsonValue()) as { shown: string }).shown
+    },
+
+    async answered(path) {
+      await page()
+        .waitForFunction((path) => {
+          const { answers, mark } = (window as unknown as Watched).__watch
+          const asked = answers.slice(mark.answers).filter((a) => a.path === path)
+          return asked.length > 0 && asked.every((a) => a.done)
+        }, path)
+        .catch(async (err: Error) => {
+          const sent = await page().evaluate(() => {
+            const { answers, mark } = (window as unknown as Watched).__watch
+            return answers.slice(mark.answers).map((a) => `${a.path}${a.done ? '' : ' (unanswered)'}`)
+          })
+          throw new Error(
+            `no answer to ${path} after the last action, but ${JSON.stringify(sent)}: ${err.message}`,
+          )
+        })
     },
 
     smsCode(phone) {
@@ -240,9 +290,10 @@ export function useApp(options: UseAppOptions = {}): App {
       const picker = scope.locator('.van-picker').filter({ visible: true })
       await picker.waitFor()
       if (text) {
-        await picker.locator('.van-picker-column__item', { hasText: text }).tap()
-        // The column scrolls to the tapped option before it counts.
-        await page().waitForTimeout(400)
+        const option = picker.locator('.van-picker-column__item', { hasText: text })
+        await option.tap()
+        // It counts once the column has taken it.
+        await option.and(picker.locator('.van-picker-column__item--selected')).waitFor()
       }
       await picker.getByText('确认', { exact: true }).tap()
       await picker.waitFor({ state: 'hidden' })
@@ -252,43 +303,51 @@ export function useApp(options: UseAppOptions = {}): App {
       const body = shownPage().locator('.page-body')
       const box = await body.boundingBox()
       if (!box || !context) throw new Error('no page is shown')
-      type Watched = HTMLElement & { stopWatch?: () => void; reached?: () => boolean }
-      // Done at the bottom, or once the page has appended more as the bottom came near (the next page
-      // may arrive while the finger still moves).
-      await body.evaluate((el: Watched) => {
-        const height = el.scrollHeight
-        let bottom = false
-        const mark = () => {
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) bottom = true
-        }
-        el.addEventListener('scroll', mark, { passive: true })
-        el.reached = () => bottom || el.scrollHeight !== height
-        el.stopWatch = () => el.removeEventListener('scroll', mark)
-      })
       const cdp = await context.newCDPSession(page())
       const x = box.x + box.width / 2
-      const from = box.y + box.height * 0.85
       const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
         cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
+      const swipe = async (from: number, distance: number) => {
+        const step = Math.sign(distance) * 20
+        await touch('touchStart', from)
+        for (let moved = step; Math.abs(moved) < Math.abs(distance); moved += step)
+          await touch('touchMove', from - moved)
+        await touch('touchMove', from - distance)
+        // The finger rests before it lifts, so no fling scrolls on while the next page loads.
+        await new Promise((rest) => setTimeout(rest, 150))
+        await touch('touchEnd')
+      }
+      const left = () => body.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)
+      type Tracked = HTMLElement & { stopWatch?: () => void; reached?: () => boolean }
       try {
-        for (let swipe = 0; swipe < 20; swipe++) {
-          const left = await body.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)
+        // Already at the bottom (a list reloaded shorter under a page scrolled down), the page has
+        // had its reach-bottom: as a person would, swipe back a little and then down again.
+        if ((await left()) <= 1 && (await body.evaluate((el) => el.scrollTop > 0)))
+          await swipe(box.y + box.height * 0.3, -box.height * 0.3)
+        // Done at the bottom, or once the page has appended more as the bottom came near (the next
+        // page may arrive while the finger still moves).
+        await body.evaluate((el: Tracked) => {
+          const height = el.scrollHeight
+          let bottom = false
+          const mark = () => {
+            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) bottom = true
+          }
+          el.addEventListener('scroll', mark, { passive: true })
+          el.reached = () => bottom || el.scrollHeight !== height
+          el.stopWatch = () => el.removeEventListener('scroll', mark)
+        })
+        for (let swipes = 0; swipes < 20; swipes++) {
+          const rest = await left()
           // The first few pixels of a swipe only pass the touch slop. A swipe that cannot reach the
           // bottom stops well short of it, so only the last one comes near and the page asks once.
           const reach = box.height * 0.7
-          const distance = left + 40 <= reach ? left + 40 : Math.min(reach, left - 100)
-          await touch('touchStart', from)
-          for (let moved = 20; moved < distance; moved += 20) await touch('touchMove', from - moved)
-          await touch('touchMove', from - distance)
-          // The finger rests before it lifts, so no fling scrolls on while the next page loads.
-          await new Promise((rest) => setTimeout(rest, 150))
-          await touch('touchEnd')
-          if (await body.evaluate((el: Watched) => el.reached?.())) return
+          await swipe(box.y + box.height * 0.85, rest + 40 <= reach ? rest + 40 : Math.min(reach, rest - 100))
+          if (await body.evaluate((el: Tracked) => el.reached?.())) return
         }
         throw new Error('the page on top does not scroll to its bottom')
       } finally {
         await cdp.detach()
-        await body.evaluate((el: Watched) => el.stopWatch?.())
+        await body.evaluate((el: Tracked) => el.stopWatch?.())
       }
     },
   }

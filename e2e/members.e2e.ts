@@ -11,6 +11,7 @@ const app = useApp()
 
 const OWNER = '13800000001'
 const TECHNICIAN = '13900000001'
+const MEMBER_LIST = '/shopCustomer/findByShopCustomerPage'
 
 const shown = (route: string) => app.page.locator(`section.page[data-route="${route}"]`)
 const cards = () => shown('pages/vipuser/index').locator('.vipuser-card')
@@ -39,12 +40,17 @@ describe('the owner', () => {
     await expect.poll(() => list.textContent()).toContain('共30名')
     await app.tap('消费')
     await expect.poll(() => list.locator('.vipuser-rank.active').textContent()).toContain('消费')
+    await app.answered(MEMBER_LIST)
     const byMoney = await cards().allTextContents()
+    expect(byMoney).toHaveLength(10)
     await app.tap('到店')
     await expect.poll(() => list.locator('.vipuser-rank.active').textContent()).toContain('到店')
     await app.tap('到店')
     await expect.poll(() => list.locator('.vipuser-rank.active').textContent()).toContain('默认')
-    expect(await cards().allTextContents()).not.toEqual(byMoney)
+    await app.answered(MEMBER_LIST)
+    const byDefault = await cards().allTextContents()
+    expect(byDefault).toHaveLength(10)
+    expect(byDefault).not.toEqual(byMoney)
 
     await app.type('手机号,姓名', FIRST_MEMBER.phone)
     await app.tap('搜索')

@@ -10,6 +10,7 @@ const app = useApp()
 const OWNER = '13800000001'
 const TECHNICIAN = '13900000001'
 const UNBOUND = '13900000002'
+const STAFF_LIST_PATH = '/shopStaff/getStaffPageForShop'
 
 const cards = () => app.page.locator('section.page[data-route="pages/yuangong/index"] .staff-card')
 
@@ -60,6 +61,7 @@ describe('the owner', () => {
     await app.tap('确定添加')
     expect(await app.toast()).toBe('添加成功')
     await app.waitForRoute('pages/yuangong/index')
+    await app.answered(STAFF_LIST_PATH)
     await app.scrollDown()
     await expect.poll(() => cards().count()).toBe(15)
     expect(await cards().last().textContent()).toBe('阿杰(工号：015)电话：13900000002美容师')
@@ -75,6 +77,8 @@ describe('the owner', () => {
     await app.tap('确定更新')
     expect(await app.toast()).toBe('修改成功')
     await app.waitForRoute('pages/yuangong/index')
+    // Shown again, the list reloads from its first page.
+    await app.answered(STAFF_LIST_PATH)
     await app.scrollDown()
     await expect.poll(() => cards().filter({ hasText: '阿杰(工号：016)' }).count()).toBe(1)
   })

@@ -1,0 +1,60 @@
+// What the browser-test harness watches inside the page, from before the app starts: the toasts shown,
+// the requests sent and when the app has read their answers, and where the last action of a person
+// (a press, a key, a typed text, a chosen file) began. Sent to the page as source, so it may use
+// nothing but the page's own globals and the toast log it is handed.
+import { watchToasts, type ToastLog } from '../test/toasts'
+
+export interface Answer {
+  path: string
+  /** The app has read the answer and run what it started, Vue's redraw included. */
+  done: boolean
+}
+
+export interface PageWatch {
+  toasts: ToastLog
+  answers: Answer[]
+  /** Counts of toasts and requests when the last action began. */
+  mark: { toasts: number; answers: number }
+}
+
+export type Watched = Window & { __watch: PageWatch }
+
+export function watchPage(watchToasts: () => ToastLog): void {
+  const watch: PageWatch = { toasts: watchToasts(), answers: [], mark: { toasts: 0, answers: 0 } }
+  ;(window as unknown as Watched).__watch = watch
+
+  // Only what a person does: the app's own events are not trusted. A plain `change` follows the
+  // typing it ends; a file input's is the choice itself.
+  const act = (event: Event) => {
+    if (!event.isTrusted) return
+    const target = event.target
+    if (event.type === 'change' && !(target instanceof HTMLInputElement && target.type === 'file')) return
+    watch.toasts.flush()
+    watch.mark = { toasts: watch.toasts.texts.length, answers: watch.answers.length }
+  }
+  for (const type of ['pointerdown', 'keydown', 'beforeinput', 'change']) addEventListener(type, act, true)
+
+  const send = window.fetch.bind(window)
+  window.fetch = async (input, init) => {
+    const url = input instanceof Request ? input.url : String(input)
+    const answer: Answer = { path: new URL(url, location.href).pathname, done: false }
+    watch.answers.push(answer)
+    // A task after the body is handed over: the app's awaits and Vue's redraw run before it.
+    const done = () => void setTimeout(() => (answer.done = true))
+    let response: Response
+    try {
+      response = await send(input, init)
+    } catch (err) {
+      done()
+      throw err
+    }
+    for (const read of ['text', 'json', 'blob', 'arrayBuffer'] as const) {
+      const original = response[read].bind(response) as () => Promise<never>
+      response[read] = () => original().finally(done)
+    }
+    return response
+  }
+}
+
+/** The watcher as a script for `addInitScript`. */
+export const pageWatchScript = `(${watchPage.toString()})(${watchToasts.toString()})`
