@@ -1,6 +1,7 @@
 // What a page imports to talk to the kit: lifecycle, navigation, ui, storage, the picker channel,
 // pictures, and records that travel as JSON in a query. Pages and components import these from here,
 // never from the kit's own modules; `device()` (the phone's features) is the one other kit entry.
+import { reportError } from '../kit/errors'
 import { onUnload, usePageEntry } from '../kit/lifecycle'
 import { back, router, type Leaving } from '../kit/router'
 import { staticUrl } from '../kit/shell/state'
@@ -71,12 +72,14 @@ export function parseRecord<T extends object>(text: string | undefined): T | nul
 export interface LeaveOptions {
   /** The answer, shown first as a toast… */
   toast?: string
-  /** …or as a modal; the wait starts once it is closed. */
+  /** …or as a modal, which the wait does not wait for: it may stay open over the next page. */
   modal?: ModalOptions
   /** The page's pause in ms, so the answer is read before the page goes. */
   delay: number
   /** Where to go; back one page by default. */
   to?: Leaving
+  /** Runs once the wait is over and the page is still on top, just before it goes (a sign-out). */
+  before?: () => Promise<unknown>
 }
 
 export interface Leave {
@@ -130,8 +133,9 @@ export function useLeave(): Leave {
   const leave = async (opts: LeaveOptions): Promise<boolean> => {
     leaving = true
     if (opts.toast !== undefined) toast(opts.toast)
-    if (opts.modal) await modal(opts.modal)
+    if (opts.modal) modal(opts.modal).catch(reportError)
     if (!(await pause(opts.delay)) || !onTop()) return false
+    await opts.before?.()
     return router.leave(entry, opts.to ?? { back: 1 })
   }
   Object.defineProperty(leave, 'leaving', { get: () => leaving })

@@ -2,15 +2,19 @@
 // so a page created anew holds exactly one listener; the picker answers under that name and goes back.
 // Several pages on the stack may listen under one name (two bill lines each opening the staff picker):
 // an answer goes to the page right below the picker, the one that opened it, and to no other.
+import { runCaught } from '../kit/errors'
 import { emit, off, on } from '../kit/events'
 import { onReady, onUnload, usePageEntry } from '../kit/lifecycle'
 import { back, router } from '../kit/router'
 
-/** Call in the opener's setup. */
-export function listenPicker<T>(event: string, handler: (value: T) => void): void {
+/**
+ * Call in the opener's setup. A handler may return its promise (a save on the answer): a rejection
+ * takes the error road, as a lifecycle step's does.
+ */
+export function listenPicker<T>(event: string, handler: (value: T) => unknown): void {
   const opener = usePageEntry().id
   const listener = (value: T, to?: number) => {
-    if (to === opener) handler(value)
+    if (to === opener) runCaught(() => handler(value))
   }
   onReady(() => on(event, listener))
   onUnload(() => off(event, listener))
