@@ -92,6 +92,13 @@ export interface SignInRecord {
 
 export type ExamineState = 'none' | 'review' | 'passed'
 
+/** A shop's record as anyone may ask for it: without the wallet. */
+export function publicShop(shop: Shop): Partial<Shop> {
+  const shown: Partial<Shop> = { ...shop }
+  delete shown.account
+  return shown
+}
+
 export function hashPassword(password: string, salt = randomBytes(8).toString('hex')): PasswordHash {
   return {
     salt,

@@ -750,3 +750,85 @@ save(
     save(`sandbox/static/${name}.png`, paint(640, 360, [[box(0, 0, 640, 360), colour, 1], ...layers]))
   }
 }
+
+// ---------------------------------------------------------------------------------------------------
+// The supply mall: the storefront banner's four slides, the mall notice, the sandbox's suppliers'
+// logos and shop pictures, and the empty-list picture of the mall tab.
+// ---------------------------------------------------------------------------------------------------
+{
+  const slide = (name: string, colour: string, layers: Layer[]) =>
+    save(`sandbox/static/${name}.png`, paint(750, 300, [[box(0, 0, 750, 300), colour, 1], ...layers, ...bars()]))
+  // Flash sale: a clock; group buy: three heads; trial: a gift box; coupon: a ticket.
+  slide('1630132063337', '#ff3d6e', [
+    [outline(circle(590, 150, 80), 14), '#ffffff', 0.9],
+    [lines(12, [590, 100], [590, 150], [630, 175]), '#ffffff', 0.9],
+  ])
+  slide('1630132100112', '#ff7a45', [
+    [circle(520, 130, 34), '#ffffff', 0.9],
+    [circle(600, 110, 40), '#ffffff', 0.95],
+    [circle(680, 130, 34), '#ffffff', 0.9],
+    [box(480, 180, 720, 240, 30), '#ffffff', 0.85],
+  ])
+  slide('1630132142990', '#00b4a0', [
+    [box(520, 130, 680, 250, 10), '#ffffff', 0.9],
+    [box(505, 100, 695, 135, 8), '#ffffff', 0.95],
+    [box(590, 100, 610, 250), '#00b4a0', 1],
+  ])
+  slide('1630132024616', '#6a3cff', [
+    [cut(box(480, 100, 710, 210, 14), union(circle(480, 155, 22), circle(710, 155, 22))), '#ffffff', 0.9],
+    [lines(6, [560, 110], [560, 200]), '#6a3cff', 0.6],
+  ])
+
+  save(
+    'sandbox/static/1631019266100.png',
+    paint(600, 360, [
+      [box(0, 0, 600, 360, 24), '#fff4e5', 1],
+      [outline(circle(300, 120, 56), 10), '#ff9a2e', 1],
+      [box(294, 88, 306, 128, 4), '#ff9a2e', 1],
+      [circle(300, 146, 7), '#ff9a2e', 1],
+      [box(150, 220, 450, 240, 10), '#ffc37a', 1],
+      [box(200, 262, 400, 278, 8), '#ffd9a8', 1],
+    ]),
+  )
+
+  const logos: [name: string, colour: string][] = [
+    ['mall-logo-1', '#0055ff'],
+    ['mall-logo-2', '#00b4a0'],
+  ]
+  for (const [name, colour] of logos) {
+    save(
+      `sandbox/static/${name}.png`,
+      paint(120, 120, [
+        [box(0, 0, 120, 120, 24), colour, 1],
+        [outline(box(30, 48, 90, 92, 6), 7), '#ffffff', 1],
+        [clip(outline(circle(60, 48, 15), 7), (_x, y) => y - 48), '#ffffff', 1],
+      ]),
+    )
+  }
+  const fronts: [name: string, from: string, to: string][] = [
+    ['mall-shop-1', '#1d2b64', '#0055ff'],
+    ['mall-shop-2', '#3a1c71', '#d76d77'],
+  ]
+  for (const [name, from, to] of fronts) {
+    const [a, b] = [hex(from), hex(to)]
+    const shelves = union(box(80, 160, 670, 172), box(80, 260, 670, 272), box(80, 360, 670, 372))
+    save(
+      `sandbox/static/${name}.png`,
+      encodePng(750, 420, (x, y) => {
+        const t = (x + y) / 1170
+        const ground = a.map((v, k) => v + (b[k] - v) * t)
+        const alpha = 0.25 * coverage(shelves, x, y)
+        return [...ground.map((v) => v + (255 - v) * alpha), 255] as [number, number, number, number]
+      }),
+    )
+  }
+
+  save(
+    'public/static/images/mall-empty.png',
+    paint(160, 160, [
+      [circle(80, 80, 70), '#eef1f6', 1],
+      [outline(box(48, 62, 112, 112, 6), 5), '#b8c2d3', 1],
+      [clip(outline(circle(80, 62, 16), 5), (_x, y) => y - 62), '#b8c2d3', 1],
+    ]),
+  )
+}

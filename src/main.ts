@@ -13,7 +13,7 @@ import Shell from './kit/shell/Shell.vue'
 import './kit/shell/global.css'
 import './theme.css'
 
-setDevice(browserDevice({ mapTiles: settings.mapTiles }))
+setDevice(browserDevice({ mapTiles: settings.mapTiles, mapLink: settings.mapLink }))
 installRoutes(routeTable)
 // The start: the entry page is painted before its load step sends its requests, and the start screen
 // goes with its render. On a fresh start that load step goes on to the sign-in page at once, which is

@@ -12,6 +12,8 @@ export const settings = {
   videoPrefix: env.VITE_VIDEO_PREFIX ?? '',
   tutorialPrefix: env.VITE_TUTORIAL_PREFIX ?? '',
   mapTiles: env.VITE_MAP_TILES ?? '',
+  /** A map site's address for a place, with {latitude}, {longitude}, {address}, {scale}; '' for the app's own view. */
+  mapLink: env.VITE_MAP_LINK ?? '',
   wxAppId: env.VITE_WX_APPID ?? '',
   wxMiniId: env.VITE_WX_MINI_ID ?? '',
   website: trimSlash(env.VITE_WEBSITE ?? ''),

@@ -9,6 +9,7 @@ import { fakeMedia, mediaScript, type MediaScript } from './fake/media'
 import { fakePayment, paymentScript, type PaymentScript } from './fake/payment'
 import { fakeRuntime, runtimeScript, type RuntimeScript } from './fake/runtime'
 import { fakeScanner, scannerScript, type ScannerScript } from './fake/scanner'
+import { fakeShare, shareScript, type ShareScript } from './fake/share'
 import { fakeWxLogin, wxLoginScript, type WxLoginScript } from './fake/wxLogin'
 
 export interface FakeDevice extends Device {
@@ -23,6 +24,7 @@ export interface FakeDevice extends Device {
     payment: PaymentScript
     canvas: CanvasScript
     wxLogin: WxLoginScript
+    share: ShareScript
   }
 }
 
@@ -38,6 +40,7 @@ export function installFakeDevice(): FakeDevice {
     payment: paymentScript(),
     canvas: canvasScript(),
     wxLogin: wxLoginScript(),
+    share: shareScript(),
   }
   const fake: FakeDevice = {
     script,
@@ -52,6 +55,7 @@ export function installFakeDevice(): FakeDevice {
     payment: fakePayment(script.payment),
     canvas: fakeCanvas(script.canvas),
     wxLogin: fakeWxLogin(script.wxLogin),
+    share: fakeShare(script.share),
   }
   setDevice(fake)
   return fake

@@ -22,6 +22,7 @@ import { orders } from './orders/routes'
 import { orderActions } from './orders/actions'
 import { book } from './book/routes'
 import { attendance } from './attendance/routes'
+import { mall } from './mall/routes'
 
 export const areas: Hono<SandboxEnv>[] = [
   files,
@@ -43,4 +44,5 @@ export const areas: Hono<SandboxEnv>[] = [
   orders,
   orderActions,
   attendance,
+  mall,
 ]

@@ -8,3 +8,5 @@ export const TOKEN_KEY = 'userTokens'
 export const CID_KEY = 'cid'
 /** The launch log. */
 export const LOGS_KEY = 'logs'
+/** The supply mall's cart hand-off: the lines the checkout turns into an order (common/cartHandoff.ts). */
+export const CART_LIST_KEY = 'cartList'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { moneyText } from './money'
+import { moneyText, moneyTimesText } from './money'
 
 describe('moneyText', () => {
   it.each([
@@ -16,5 +16,19 @@ describe('moneyText', () => {
     [[], '0.00'],
   ])('%j is "%s"', (amounts, text) => {
     expect(moneyText(...amounts)).toBe(text)
+  })
+})
+
+describe('moneyTimesText', () => {
+  it.each([
+    [[[0.1, 3]], '0.30'],
+    [[[19.99, 2]], '39.98'],
+    [[[19.99, 2], ['0.1', '3']], '40.28'],
+    [[[58.9, 1], [undefined, 4]], '58.90'],
+    [[[10, 2.5]], '0.00'],
+    [[[10, '']], '0.00'],
+    [[], '0.00'],
+  ])('%j is "%s"', (rows, text) => {
+    expect(moneyTimesText(rows as [unknown, unknown][])).toBe(text)
   })
 })

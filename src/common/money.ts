@@ -13,7 +13,23 @@ function toFen(amount: unknown): number {
 
 /** The sum of the amounts as a text with two decimals: moneyText(0.1, 0.2) is "0.30". */
 export function moneyText(...amounts: unknown[]): string {
-  const fen = amounts.reduce<number>((sum, amount) => sum + toFen(amount), 0)
+  return fenText(amounts.reduce<number>((sum, amount) => sum + toFen(amount), 0))
+}
+
+/**
+ * The sum of unit price × count over the rows, taken in fen: [[0.1, 3]] is "0.30", [[19.99, 2]] is
+ * "39.98". A count that is not a whole number counts as 0.
+ */
+export function moneyTimesText(rows: [price: unknown, count: unknown][]): string {
+  return fenText(rows.reduce<number>((sum, [price, count]) => sum + toFen(price) * wholeOf(count), 0))
+}
+
+function wholeOf(count: unknown): number {
+  const n = Number(count)
+  return count !== '' && count !== null && Number.isInteger(n) ? n : 0
+}
+
+function fenText(fen: number): string {
   const abs = Math.abs(fen)
   return `${fen < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }

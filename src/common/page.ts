@@ -16,6 +16,7 @@ export {
   onUnload,
   onPullDownRefresh,
   onReachBottom,
+  onPageScroll,
   usePageEntry,
 } from '../kit/lifecycle'
 export {

@@ -3,7 +3,7 @@ import { inject, onUnmounted, type InjectionKey } from 'vue'
 import { runCaught } from './errors'
 import type { LifecycleKind, PageEntry, Query } from './router'
 
-type PageEvent = LifecycleKind | 'pullDown' | 'reachBottom'
+type PageEvent = LifecycleKind | 'pullDown' | 'reachBottom' | 'pageScroll'
 /** A hook may be async: a rejection is caught here (a transport failure silently), never left unhandled. */
 type Hook = (arg?: unknown) => unknown
 
@@ -23,8 +23,9 @@ function register(kind: PageEvent, fn: Hook): void {
   table.set(kind, [...(table.get(kind) ?? []), fn])
 }
 
-export function fire(entry: PageEntry, kind: PageEvent): void {
-  const arg = kind === 'load' ? { ...entry.query } : undefined
+/** `scrollTop`: the page's scroll offset, for 'pageScroll'. */
+export function fire(entry: PageEntry, kind: PageEvent, scrollTop?: number): void {
+  const arg = kind === 'load' ? { ...entry.query } : kind === 'pageScroll' ? { scrollTop } : undefined
   for (const fn of hooks.get(entry.id)?.get(kind) ?? []) runCaught(() => fn(arg))
 }
 
@@ -37,6 +38,9 @@ export const onUnload = (fn: () => unknown): void => register('unload', fn)
 /** Runs only where the route enables pull-down. */
 export const onPullDownRefresh = (fn: () => unknown): void => register('pullDown', fn)
 export const onReachBottom = (fn: () => unknown): void => register('reachBottom', fn)
+/** On every scroll of the page, with its offset in px. */
+export const onPageScroll = (fn: (event: { scrollTop: number }) => unknown): void =>
+  register('pageScroll', fn as Hook)
 
 /** The page's own route entry, for the few pages that need their query or id outside onLoad. */
 export function usePageEntry(): PageEntry {

@@ -1,13 +1,29 @@
-// Scripted location chooser: tests set the place the next opening confirms (null: cancelled).
-import type { LocationDevice, Place } from '../../src/kit/device/location'
+// Scripted location: the place the next chooser confirms (null: cancelled), the next fix, and what
+// the page showed on the map or asked of the settings.
+import type { LocationDevice, LocationFix, MapPlace, Place } from '../../src/kit/device/location'
 
 export interface LocationScript {
   place: Place | null
   opened: number
+  /** What the next fixes answer. */
+  fix: LocationFix
+  /** Places shown in the map app, in order. */
+  shown: MapPlace[]
+  /** How often the permission settings were opened. */
+  settingsOpened: number
+  /** Whether the platform has settings to open (a browser has none). */
+  hasSettings: boolean
 }
 
 export function locationScript(): LocationScript {
-  return { place: null, opened: 0 }
+  return {
+    place: null,
+    opened: 0,
+    fix: { ok: true, latitude: 31.2304, longitude: 121.4737 },
+    shown: [],
+    settingsOpened: 0,
+    hasSettings: true,
+  }
 }
 
 export function fakeLocation(script: LocationScript): LocationDevice {
@@ -15,6 +31,16 @@ export function fakeLocation(script: LocationScript): LocationDevice {
     async choosePlace() {
       script.opened += 1
       return script.place && { ...script.place }
+    },
+    async locate() {
+      return { ...script.fix }
+    },
+    async openPlace(place) {
+      script.shown.push({ ...place })
+    },
+    async openSettings() {
+      script.settingsOpened += 1
+      return script.hasSettings
     },
   }
 }

@@ -13,6 +13,7 @@ import {
   type SandboxContext,
   type SandboxEnv,
 } from '../../kit'
+import { publicShop } from '../../store'
 import { seedCatalogue } from './seed'
 import type { CatalogueItem, GoodsCategory, ServiceRow, SizeRow } from './types'
 
@@ -25,7 +26,7 @@ const NOT_YOURS = '无权操作该商品'
 const NO_ITEM = '商品不存在'
 
 /** The item as the app reads it: the record without the rows, which travel apart. */
-function record(item: CatalogueItem): Omit<CatalogueItem, 'serviceRows' | 'sizeRows'> {
+export function itemRecord(item: CatalogueItem): Omit<CatalogueItem, 'serviceRows' | 'sizeRows'> {
   const shopGoods: Partial<CatalogueItem> = { ...item }
   delete shopGoods.serviceRows
   delete shopGoods.sizeRows
@@ -59,7 +60,7 @@ function ownItem(c: SandboxContext, goodsId: string | undefined): CatalogueItem 
 function info(c: SandboxContext, item: CatalogueItem) {
   const category = tables(c).categories.find((t) => t.id === item.typeId)
   return {
-    shopGoods: record(item),
+    shopGoods: itemRecord(item),
     shopGoodsSizes: rowsOf(item),
     goodsType: category ? { id: category.id, typeName: category.typeName, type: category.type } : null,
   }
@@ -278,7 +279,7 @@ export const catalogue = new Hono<SandboxEnv>()
           (status === undefined || status === '' || i.status === Number(status)) &&
           i.goodsName.includes(goodsName),
       )
-      .map(record)
+      .map(itemRecord)
     return ok(c, page(records, current, size))
   })
   .get('/shopGoods/findByShopGoodsInfoForShop', async (c) => {
@@ -288,11 +289,31 @@ export const catalogue = new Hono<SandboxEnv>()
     if (item.shopId !== workingShopId(c) || shopId !== item.shopId) return fail(c, Code.failed, NOT_YOURS)
     return ok(c, info(c, item))
   })
+  // The edit forms name their shop; the mall's goods detail names the item alone and gets its shop.
   .get('/shopGoods/noJwt/findByShopGoodsInfoForUser', async (c) => {
     const { shopId, goodsId } = await readFields(c)
     const item = findItem(c, goodsId)
-    if (!item || item.shopId !== shopId) return fail(c, Code.failed, NO_ITEM)
-    return ok(c, info(c, item))
+    if (!item || (shopId !== undefined && item.shopId !== shopId)) return fail(c, Code.failed, NO_ITEM)
+    const owner = c.get('store').shops.get(item.shopId)
+    return ok(c, { ...info(c, item), shop: owner ? publicShop(owner) : null })
+  })
+  // What buyers see of a shop's items: those on the shelf, of one kind (1 and 2 without `type`), a
+  // category, a name and, with `goodsType`, the owning shop's type.
+  .get('/shopGoods/noJwt/findByShopGoodsPageForUser', async (c) => {
+    const { current, size, typeId = '', shopId = '', goodsName = '', type = '', goodsType = '' } =
+      await readFields(c)
+    const records = tables(c)
+      .items.filter(
+        (i) =>
+          i.shopId === shopId &&
+          i.status === 1 &&
+          (type ? i.type === Number(type) : i.type === 1 || i.type === 2) &&
+          (typeId === '' || String(i.typeId) === typeId) &&
+          (goodsType === '' || i.goodsType === Number(goodsType)) &&
+          i.goodsName.includes(goodsName),
+      )
+      .map(itemRecord)
+    return ok(c, page(records, current, size))
   })
   .post('/shopGoods/addShopService', addItem(2))
   .post('/shopGoods/editShopService', editItem(2))

@@ -2,7 +2,7 @@
 // check-off. The owner's money figures are the book's (areas/book).
 import { Hono } from 'hono'
 import { Code, fail, ok, readFields, signedInAccount, workingShopId, type SandboxEnv } from '../../kit'
-import type { Shop } from '../../store'
+import { publicShop } from '../../store'
 import { homeTables } from './seed'
 
 interface Dated {
@@ -40,10 +40,7 @@ export const home = new Hono<SandboxEnv>()
     const { shopId = '' } = await readFields(c)
     const shop = c.get('store').shops.get(shopId)
     if (!shop) return fail(c, Code.failed, '店铺不存在')
-    // Anyone may ask: the wallet stays out of it.
-    const shown: Partial<Shop> = { ...shop }
-    delete shown.account
-    return ok(c, { shop: shown })
+    return ok(c, { shop: publicShop(shop) })
   })
   .post('/yiyeShop/shopCheck', async (c) => {
     const { shopId = '', userId = '', yiyeGuid = '' } = await readFields(c)

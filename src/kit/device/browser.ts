@@ -6,12 +6,15 @@ import { choosePictures } from './media'
 import { browserPayment } from './payment'
 import { browserPush } from './push'
 import { browserRuntime } from './runtime'
+import { browserShare } from './share'
 import { browserSystem } from './system'
 import { browserWxLogin } from './wxLogin'
 
 export interface BrowserOptions {
-  /** The map tiles' address template for the place chooser. */
+  /** The map tiles' address template for the map views. */
   mapTiles?: string
+  /** The map site's address template for showing a place; '' shows it in the app's own view. */
+  mapLink?: string
 }
 
 /**
@@ -28,11 +31,15 @@ export function browserDevice(options: BrowserOptions = {}): Device {
     system: browserSystem,
     scanner: lazyDevice(() => import('./scanner').then((m) => m.browserScanner), ['open', 'readPicture']),
     media: { choosePictures, ...lazyDevice(() => import('./recompress'), ['recompress']) },
-    location: lazyDevice(() => import('./location').then((m) => m.browserLocation(tiles)), ['choosePlace']),
+    location: lazyDevice(
+      () => import('./location').then((m) => m.browserLocation(tiles, options.mapLink)),
+      ['choosePlace', 'locate', 'openPlace', 'openSettings'],
+    ),
     clipboard: browserClipboard,
     phone: browserPhone,
     payment: browserPayment,
     canvas: browserCanvas,
     wxLogin: browserWxLogin,
+    share: browserShare,
   }
 }

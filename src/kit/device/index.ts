@@ -7,6 +7,7 @@ import type { PaymentDevice } from './payment'
 import type { PushDevice } from './push'
 import type { RuntimeDevice } from './runtime'
 import type { ScannerDevice } from './scanner'
+import type { ShareDevice } from './share'
 import type { SystemDevice } from './system'
 import type { WxLoginDevice } from './wxLogin'
 
@@ -22,6 +23,7 @@ export interface Device {
   payment: PaymentDevice
   canvas: CanvasDevice
   wxLogin: WxLoginDevice
+  share: ShareDevice
 }
 
 let current: Device | undefined
