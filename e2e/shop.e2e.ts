@@ -151,11 +151,8 @@ describe('the addresses', () => {
     // Back on the list that opened the form: no second list on top.
     expect(await app.page.locator('section.page[data-route="pages/member/address"]').count()).toBe(1)
 
+    // Deleted at once, without a question.
     await app.tap('删除')
-    await app.page.locator('.van-dialog').getByText('取消', { exact: true }).tap()
-    expect(await row.count()).toBe(1)
-    await app.tap('删除')
-    await app.page.locator('.van-dialog').getByText('确定', { exact: true }).tap()
     await expect.poll(() => row.count()).toBe(0)
     expect(shopTables(app.sandbox.store).addresses.filter((a) => a.shopId === '1001')).toEqual([])
   })

@@ -15,11 +15,8 @@ const rowTexts = (screen: PageScreen) =>
     [...row.querySelectorAll('.member-address-text, .member-address-default')].map((el) => el.textContent),
   )
 
-async function deleteRow(screen: PageScreen, index: number, answer: '确定' | '取消') {
+async function deleteRow(screen: PageScreen, index: number) {
   screen.page().querySelectorAll<HTMLElement>('.member-address-del')[index].click()
-  await screen.settle()
-  expect(screen.modal()?.content).toBe('确定删除该地址吗？')
-  await screen.tap(answer)
   await screen.settle()
 }
 
@@ -57,12 +54,11 @@ describe('the address list', () => {
     expect(screen.sent('/shop/getShopAddressList')).toHaveLength(2)
   })
 
-  it('deleting asks first; cancelling keeps the address, confirming deletes and reloads', async () => {
+  it('"删除" deletes at once, without a question, and reloads', async () => {
     const sandbox = pageSandbox()
     const screen = await mountPage(LIST, { signIn: DEALER, sandbox })
-    await deleteRow(screen, 0, '取消')
-    expect(screen.sent('/shop/delAddress')).toEqual([])
-    await deleteRow(screen, 0, '确定')
+    await deleteRow(screen, 0)
+    expect(screen.modal()).toBeNull()
     expect(screen.sent('/shop/delAddress').map((r) => r.fields)).toEqual([{ addressId: '7001' }])
     expect(screen.sent('/shop/getShopAddressList')).toHaveLength(2)
     expect(rowTexts(screen)).toEqual([])
@@ -73,7 +69,7 @@ describe('the address list', () => {
     const sandbox = pageSandbox()
     const screen = await mountPage(LIST, { signIn: DEALER, sandbox })
     sandbox.faults.add('/shop/delAddress', { code: 2000, msg: '地址不存在' })
-    await deleteRow(screen, 0, '确定')
+    await deleteRow(screen, 0)
     expect(screen.toast()).toBe('地址不存在')
     expect(screen.sent('/shop/getShopAddressList')).toHaveLength(1)
     expect(rowTexts(screen)).toHaveLength(1)
@@ -86,14 +82,12 @@ describe('picker mode', () => {
   it.each([
     ['address', true],
     ['', false],
-  ])('with types %o a tap on the text answers: %s; "删除" never does', async (types, answers) => {
+  ])('with types %o a tap on the text answers: %s', async (types, answers) => {
     const screen = await mountPage('/pages/member/setting', { signIn: DEALER })
     const heard = vi.fn()
     on('address', heard)
     await open(types ? `${LIST}?types=${types}` : LIST)
     await screen.settle()
-    await deleteRow(screen, 0, '取消')
-    expect(heard).not.toHaveBeenCalled()
     findByText(ROW).click()
     await screen.settle()
     off('address', heard)
@@ -110,5 +104,18 @@ describe('picker mode', () => {
       expect(heard).not.toHaveBeenCalled()
       expect(routes()).toEqual(['pages/member/setting', 'pages/member/address'])
     }
+  })
+
+  it('"删除" deletes as in list mode and does not answer', async () => {
+    const screen = await mountPage('/pages/member/setting', { signIn: DEALER })
+    const heard = vi.fn()
+    on('address', heard)
+    await open(`${LIST}?types=address`)
+    await screen.settle()
+    await deleteRow(screen, 0)
+    off('address', heard)
+    expect(heard).not.toHaveBeenCalled()
+    expect(screen.sent('/shop/delAddress').map((r) => r.fields)).toEqual([{ addressId: '7001' }])
+    expect(routes()).toEqual(['pages/member/setting', 'pages/member/address'])
   })
 })
