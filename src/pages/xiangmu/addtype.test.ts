@@ -80,24 +80,19 @@ describe('the category page', () => {
   it.each([
     ['a duplicate name', '面部护理', '该分类名称已存在'],
     ['a name of spaces', '  ', '请输入分类名称'],
-  ])('sends %s no further than the phone allows', async (_case, name, toastText) => {
+  ])('sends %s unchecked; the server refuses it', async (_case, name, toastText) => {
     const screen = await open(2)
     const before = listCalls()
     await click(screen, '.name-list-add')
     await typeName(screen, name)
     await inPopup(screen, '确定添加')
+    expect(posts('/shopGoods/addGoodsType')).toEqual([{ shopId: SHOP, type: '2', typeName: name }])
     expect(screen.toast()).toBe(toastText)
     expect(rows(screen)).toEqual(categories(2).map((t) => t.typeName))
     expect(categories(2)).toHaveLength(3)
-    if (name.trim() === '') {
-      // Refused on the phone: nothing sent, the popup stays for a name.
-      expect(posts('/shopGoods/addGoodsType')).toEqual([])
-      expect(openPopup(screen)).toBeDefined()
-    } else {
-      // The server's refusal: the list is asked again and the popup closes.
-      expect(listCalls()).toBe(before + 1)
-      expect(openPopup(screen)).toBeUndefined()
-    }
+    // Whatever the answer: the list is asked again and the popup closes.
+    expect(listCalls()).toBe(before + 1)
+    expect(openPopup(screen)).toBeUndefined()
   })
 
   it('opens the add popup empty after a rename, and posts only the new text', async () => {

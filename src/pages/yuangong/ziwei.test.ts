@@ -40,7 +40,7 @@ describe.each([
     titles: ['添加职位', '编辑职位'],
     placeholders: ['请输入名称', '请输入职位名称'],
     question: '是否删除该职位？',
-    empty: '请输入职位名称',
+    empty: '请输入名称',
     inUse: '该职位下还有员工，不能删除',
   },
   {
@@ -52,7 +52,7 @@ describe.each([
     titles: ['添加分组', '编辑分组'],
     placeholders: ['请输入分组名称', '请输入分组名称'],
     question: '是否删除该分组？',
-    empty: '请输入分组名称',
+    empty: '请输入名称',
     inUse: '该分组下还有员工，不能删除',
   },
 ])('$title', ({ page, title, kind, key, names, titles, placeholders, question, empty, inUse }) => {
@@ -94,11 +94,12 @@ describe.each([
     expect(screen.sent(path('edit'))[0].fields).toMatchObject({ id: 'a2', [key]: names[1] })
   })
 
-  it('refuses an empty name on the phone', async () => {
+  it('sends an empty name; the server refuses it and the popup closes', async () => {
     const screen = await open()
     await click(screen, '.name-list-add')
     await inPopup(screen, '确定添加')
-    expect([screen.toast(), screen.sent(path('add')).length]).toEqual([empty, 0])
+    expect(screen.sent(path('add')).map((r) => r.fields)).toEqual([{ shopId: '1001', [key]: '' }])
+    expect([screen.toast(), rows(screen), popup(screen)]).toEqual([empty, names, undefined])
   })
 
   it('asks before a delete, sends levelId, and the sandbox keeps one still used', async () => {
