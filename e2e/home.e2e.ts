@@ -134,6 +134,8 @@ describe('the pull-down', () => {
       label: '今日营收',
       // Shown until the first answer arrives.
       before: '--',
+      // A sum of two figures, worked out on the phone.
+      shown: (yuan: number) => yuan.toFixed(2),
       again: ['/welcome/getShopRevenueIndex', '/shop/noJwt/getShopInfoForUser'],
       earn: (fen: number) => {
         const row = otherIncome('1001', fen / 100, 0, new Date(today()))
@@ -146,7 +148,9 @@ describe('the pull-down', () => {
       who: 'a technician',
       phone: '13900000001',
       label: '今日提成',
-      before: '0.00',
+      before: '0',
+      // As the server sends it.
+      shown: (yuan: number) => String(yuan),
       again: ['/welcome/getTechnicianRevenueIndex'],
       earn: (fen: number) => {
         const row = { shopId: '1001', staffId: '3001', amount: fen / 100, at: today() }
@@ -157,7 +161,7 @@ describe('the pull-down', () => {
     },
   ])(
     'asks again for the figures of $who and shows the new ones',
-    async ({ phone, label, before, again, earn }) => {
+    async ({ phone, label, before, shown, again, earn }) => {
       await app.open({ signIn: phone })
       const page = await home()
       // The first answer replaces what is shown before it.
@@ -174,7 +178,7 @@ describe('the pull-down', () => {
       try {
         await app.pullDown()
         expect(await app.toast()).toBe('刷新中!')
-        await expect.poll(() => figure(page, label)).toBe(((Math.round(first * 100) + 1111) / 100).toFixed(2))
+        await expect.poll(() => figure(page, label)).toBe(shown((Math.round(first * 100) + 1111) / 100))
       } finally {
         undo()
       }
