@@ -6,6 +6,7 @@ import { signedClient } from '../sandbox/client'
 import { catalogueTables } from '../sandbox/areas/catalogue/routes'
 import { orderTables } from '../sandbox/areas/orders/routes'
 import { recordQuery } from '../src/common/page'
+import { PROMOTIONS, type PromotionKey } from '../src/common/promotion'
 
 export type SweepRole = 'owner1' | 'owner2' | 'owner3' | 'technician'
 
@@ -189,6 +190,14 @@ async function cardOrderRow(sandbox: Sandbox, phone: string): Promise<SampleQuer
   }
 }
 
+/** The shop's first promotion of a kind, as its list opens the detail. */
+const promotionOf = (key: PromotionKey) => async (sandbox: Sandbox, phone: string) => {
+  const record = await firstRecord(sandbox, phone, PROMOTIONS[key].paths.list, {
+    shopId: shopOf(sandbox, phone),
+  })
+  return { id: String(record.id ?? '') }
+}
+
 // prettier-ignore
 export const samples: Record<string, Sample> = {
   'pages/index/index': {},
@@ -264,6 +273,16 @@ export const samples: Record<string, Sample> = {
   'pages/order/cardorder': { roles: memberDesk },
   'pages/huifang/index': {},
   'pages/huifang/view': { query: { id: '40108' } },
+  'pages/yinxiao/addgoods': { query: { t: 'consumptionsel' }, roles: owners },
+  'pages/yinxiao/miaosha': { roles: owners },
+  'pages/yinxiao/miaoshaview': { query: promotionOf('specialGoods'), roles: owners },
+  'pages/yinxiao/addmiaosha': { roles: owners },
+  'pages/yinxiao/tuangou': { roles: owners },
+  'pages/yinxiao/tuangouview': { query: promotionOf('tuanGoods'), roles: owners },
+  'pages/yinxiao/addtuangou': { roles: owners },
+  'pages/yinxiao/shiyong': { roles: owners },
+  'pages/yinxiao/shiyongview': { query: promotionOf('zeroGoods'), roles: owners },
+  'pages/yinxiao/addshiyong': { roles: owners },
   'pages/member/moban': { roles: owners },
   'pages/member/myhr': { roles: ['technician'] },
   'pages/member/setuser': { roles: ['technician'] },

@@ -23,6 +23,7 @@ import { orderActions } from './orders/actions'
 import { book } from './book/routes'
 import { attendance } from './attendance/routes'
 import { mall } from './mall/routes'
+import { promotions } from './promotions/routes'
 
 export const areas: Hono<SandboxEnv>[] = [
   files,
@@ -45,4 +46,5 @@ export const areas: Hono<SandboxEnv>[] = [
   orderActions,
   attendance,
   mall,
+  promotions,
 ]

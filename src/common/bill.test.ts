@@ -3,14 +3,12 @@ import {
   BAD_PRICE,
   BILLS,
   EMPTY_BILL,
-  appointmentTime,
   billProblem,
   factorQuery,
   goodsNum,
   minusUse,
   plusUse,
   priceEntry,
-  timeText,
   useEntry,
   type BillLine,
   type IncludedService,
@@ -122,18 +120,6 @@ describe('the bill', () => {
     expect(BILLS.count.fields(state([line({ num: 10, xnum: 2 }), line({ num: 5, xnum: 1 })])).goodsNum).toBe(
       3,
     )
-  })
-
-  it.each([
-    [[2024, 5, 8, 14, 30], '2024-05-08 14:30', '2024-05-08 14:30:00'],
-    [['2024', '05', '08', '09', '05'], '2024-05-08 09:05', '2024-05-08 09:05:00'],
-  ])('the time %j shows %j and is sent %j', (parts, shown, sent) => {
-    expect(timeText(parts)).toBe(shown)
-    expect(appointmentTime(timeText(parts))).toBe(sent)
-  })
-
-  it('no time picked is sent as ""', () => {
-    expect(appointmentTime('')).toBe('')
   })
 
   it.each([

@@ -3,6 +3,7 @@
 // differences (events, texts, request, where it lands) as data.
 import { buildUrl } from '../kit/router'
 import type { Envelope, RequestData } from '../utils/request'
+import { secondsText } from './dates'
 import { isRecord, recordsOf } from './records'
 import type { LineStaffEntry } from './staffCredit'
 
@@ -104,19 +105,6 @@ export function goodsNum(
   return lines.reduce((sum, line) => sum + (Number(count(line)) || 0), 0)
 }
 
-const pad = (part: string | number) => String(part).padStart(2, '0')
-
-/** The picked year, month, day, hour and minute as shown: "2024-05-08 14:30". */
-export function timeText(parts: readonly (string | number)[]): string {
-  const [y, mo, d, h, mi] = parts
-  return `${y}-${pad(mo)}-${pad(d)} ${pad(h)}:${pad(mi)}`
-}
-
-/** The time as sent: with seconds, "" when none was picked. */
-export function appointmentTime(text: string): string {
-  return text ? `${text}:00` : ''
-}
-
 /** A typed or computed unit price: a decimal with at most two places, not negative. */
 export function priceAccepted(price: unknown): boolean {
   if (typeof price === 'number')
@@ -162,7 +150,7 @@ export const BILLS: Record<BillKind, BillVariant> = {
       shopId: s.shopId,
       isOnline: 0,
       payType: 4,
-      appointmentTime: appointmentTime(s.time),
+      appointmentTime: secondsText(s.time),
       goodsNum: goodsNum(s.lines),
       userDesc: s.userDesc,
       goodsJson: JSON.stringify(s.lines.map(priceEntry)),
@@ -190,7 +178,7 @@ export const BILLS: Record<BillKind, BillVariant> = {
       shopId: s.shopId,
       isOnline: 0,
       payType: 5,
-      appointmentTime: appointmentTime(s.time),
+      appointmentTime: secondsText(s.time),
       goodsNum: goodsNum(s.lines),
       shopCustomerCardId: s.id,
       shopCustomerId: s.hyid,
@@ -214,7 +202,7 @@ export const BILLS: Record<BillKind, BillVariant> = {
     path: '/shopCustomer/useCardForShop',
     fields: (s) => ({
       shopId: s.shopId,
-      appointmentTime: appointmentTime(s.time),
+      appointmentTime: secondsText(s.time),
       goodsNum: goodsNum(s.lines, (l) => l.xnum ?? 0),
       shopCustomerCardId: s.id,
       shopCustomerId: s.hyid,

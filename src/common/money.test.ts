@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { moneyText, moneyTimesText } from './money'
+import { moneyText, moneyTimesText, typedMoney } from './money'
 
 describe('moneyText', () => {
   it.each([
@@ -30,5 +30,23 @@ describe('moneyTimesText', () => {
     [[], '0.00'],
   ])('%j is "%s"', (rows, text) => {
     expect(moneyTimesText(rows as [unknown, unknown][])).toBe(text)
+  })
+})
+
+describe('typedMoney', () => {
+  it.each([
+    ['9.9', true],
+    [' 12.50 ', true],
+    ['0', true],
+    ['12345678.99', true],
+    ['9.999', false],
+    ['-1', false],
+    ['1e3', false],
+    ['123456789', false],
+    ['.5', false],
+    ['', false],
+    [9.9, false],
+  ])('%j: %s', (text, accepted) => {
+    expect(typedMoney(text)).toBe(accepted)
   })
 })

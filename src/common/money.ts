@@ -33,3 +33,8 @@ function fenText(fen: number): string {
   const abs = Math.abs(fen)
   return `${fen < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
+
+/** A sum typed by hand: a decimal of at most two places and eight whole digits, not negative. */
+export function typedMoney(text: unknown): boolean {
+  return typeof text === 'string' && /^\d{1,8}(\.\d{1,2})?$/.test(text.trim())
+}
