@@ -111,7 +111,7 @@ describe.each(KINDS)('%s', (key, name, idField) => {
     [string, string, Record<string, string | number> | (() => Record<string, string | number>), string]
   >([
     ['a technician', TECHNICIAN, {}, '没有此权限！'],
-    ['another shop named in the fields', OWNER, () => ({ shopId: shopOf(OTHER_OWNER) }), '无权操作该活动'],
+    ['another shop named in the fields', OWNER, () => ({ shopId: shopOf(OTHER_OWNER) }), '没有此权限！'],
     ["another shop's item", OTHER_OWNER, {}, '商品不存在'],
     ['an unknown item', OWNER, { goodsId: 999999 }, '商品不存在'],
     ['a size on a service', OWNER, { sizeId: 5 }, '规格不存在'],
@@ -143,7 +143,7 @@ describe.each(KINDS)('%s', (key, name, idField) => {
   })
 
   it.each([
-    ['the owner of another shop', OTHER_OWNER, '无权操作该活动'],
+    ['the owner of another shop', OTHER_OWNER, '没有此权限！'],
     ['a technician of the shop', TECHNICIAN, '没有此权限！'],
   ])('refuses a delete by %s and keeps the promotion', async (_case, phone, msg) => {
     const promotion = table().find((p) => p.shopId === shopOf(OWNER))!
@@ -183,7 +183,7 @@ describe('what differs by kind', () => {
     ['tuanGoods', 'TuanGoods', { userNum: '0' }, '请填写单团人数'],
     ['tuanGoods', 'TuanGoods', { overTime: '1.5' }, '有效时间有误'],
     ['tuanGoods', 'TuanGoods', { overTime: '48' }, null],
-    ['tuanGoods', 'TuanGoods', { tuanDesc: '须'.repeat(501) }, '拼团须知过长'],
+    ['tuanGoods', 'TuanGoods', { tuanDesc: '须'.repeat(2001) }, '输入内容过长'],
     ['zeroGoods', 'ZeroGoods', { newPrice: '5' }, '价格有误'],
     ['zeroGoods', 'ZeroGoods', { overTime: '' }, '请选择活动截止时间'],
     ['zeroGoods', 'ZeroGoods', { overTime: '请选择:00' }, '请选择活动截止时间'],

@@ -2,28 +2,25 @@
 // from the token; the item and its size must be the shop's own, and the original price the one the
 // catalogue holds for them.
 import { Hono } from 'hono'
+import { Refusal, moneyFen, tooLong, wholeCount } from '../../checks'
 import {
   Code,
   fail,
   ok,
+  ownerShop,
   page,
+  postedShop,
   readFields,
-  signedInAccount,
-  workingShopId,
   type SandboxContext,
   type SandboxEnv,
 } from '../../kit'
 import { catalogueTables } from '../catalogue/routes'
 import type { CatalogueItem } from '../catalogue/types'
-import { strictFen } from '../wallet/ledger'
 import { promotionTables } from './seed'
 import type { PromotionKey, PromotionRecord } from './types'
 
-const NO_RIGHT = '没有此权限！'
-const NOT_YOURS = '无权操作该活动'
 const NO_PROMOTION = '活动不存在'
 const NO_ITEM = '商品不存在'
-const NOTES_LIMIT = 500
 
 interface KindRoutes {
   key: PromotionKey
@@ -41,19 +38,6 @@ const KINDS: KindRoutes[] = [
 
 type Fields = Record<string, string>
 
-/** The token's shop, when the posted `shopId` names it (or names none). */
-function ownShop(c: SandboxContext, posted: string | undefined): string | Response {
-  const mine = workingShopId(c)
-  if (!mine || (posted !== undefined && posted !== '' && posted !== mine))
-    return fail(c, Code.failed, NOT_YOURS)
-  return mine
-}
-
-function ownerShop(c: SandboxContext, posted: string | undefined): string | Response {
-  if (signedInAccount(c).role !== 'shop') return fail(c, Code.failed, NO_RIGHT)
-  return ownShop(c, posted)
-}
-
 const MINUTE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):00$/
 
 /** A real local minute as the forms send it, "2024-03-05 09:07:00". */
@@ -66,8 +50,10 @@ function minuteOk(text: string | undefined): text is string {
 }
 
 /** A whole count above 0. */
-const count = (text: string | undefined) =>
-  /^\d{1,6}$/.test(text ?? '') && Number(text) > 0 ? Number(text) : null
+const count = (text: string | undefined) => {
+  const n = wholeCount(text)
+  return n !== null && n > 0 ? n : null
+}
 
 const fenOf = (price: number | string) => Math.round(Number(price) * 100)
 
@@ -95,11 +81,11 @@ function parsed(
   if (!item || item.shopId !== shopId || (item.type !== 1 && item.type !== 2)) return NO_ITEM
   const size = soldSize(item, f.sizeId)
   if (!size) return '规格不存在'
-  if (strictFen(f.oldPrice ?? '') !== fenOf(size.price)) return '原价有误'
+  if (moneyFen(f.oldPrice) !== fenOf(size.price)) return '原价有误'
   if (!minuteOk(f.startTime) || !minuteOk(f.endTime)) return '请选择活动时间'
   if (f.endTime <= f.startTime) return '结束时间须晚于开始时间'
   const priced = key !== 'zeroGoods'
-  const newFen = strictFen(f.newPrice ?? '')
+  const newFen = moneyFen(f.newPrice)
   if (newFen === null || (priced ? newFen <= 0 : newFen !== 0)) return '价格有误'
   const specialStock = count(f.specialStock)
   if (specialStock === null) return '请填写数量'
@@ -118,9 +104,9 @@ function parsed(
     if (userNum === null) return '请填写单团人数'
     const hours = f.overTime ?? ''
     if (hours !== '' && count(hours) === null) return '有效时间有误'
-    const tuanDesc = f.tuanDesc ?? ''
-    if (tuanDesc.length > NOTES_LIMIT) return '拼团须知过长'
-    Object.assign(promotion, { userNum, overTime: hours, tuanDesc })
+    const long = tooLong(f, { tuanDesc: 'text' })
+    if (long) return long
+    Object.assign(promotion, { userNum, overTime: hours, tuanDesc: f.tuanDesc ?? '' })
   }
   if (key === 'zeroGoods') {
     if (!minuteOk(f.overTime)) return '请选择活动截止时间'
@@ -158,7 +144,7 @@ function ownPromotion(
 ): PromotionRecord | Response {
   const found = promotionTables(c.get('store'))[kind.key].find((p) => String(p.id) === id)
   if (!found) return fail(c, Code.failed, NO_PROMOTION)
-  if (found.shopId !== shopId) return fail(c, Code.failed, NOT_YOURS)
+  if (found.shopId !== shopId) return fail(c, Code.failed, Refusal.noRight)
   return found
 }
 
@@ -167,7 +153,7 @@ function kindRoutes(kind: KindRoutes): Hono<SandboxEnv> {
   return new Hono<SandboxEnv>()
     .post(`${kind.base}/add${kind.name}`, async (c) => {
       const fields = await readFields(c)
-      const shopId = ownerShop(c, fields.shopId)
+      const shopId = ownerShop(c, fields)
       if (typeof shopId !== 'string') return shopId
       const promotion = parsed(c, kind.key, shopId, fields)
       if (typeof promotion === 'string') return fail(c, Code.failed, promotion)
@@ -175,17 +161,17 @@ function kindRoutes(kind: KindRoutes): Hono<SandboxEnv> {
       return ok(c, null, '发布成功')
     })
     .get(`${kind.base}/get${kind.name}ForShop`, async (c) => {
-      const { current, size, shopId: posted } = await readFields(c)
-      const shopId = ownShop(c, posted)
+      const fields = await readFields(c)
+      const shopId = postedShop(c, fields)
       if (typeof shopId !== 'string') return shopId
       const rows = all(c)
         .filter((p) => p.shopId === shopId)
         .map((p) => ({ ...p, shopGoods: goodsOf(c, p.goodsId) }))
-      return ok(c, page(rows, current, size))
+      return ok(c, page(rows, fields.current, fields.size))
     })
     .get(`${kind.base}/get${kind.name}Info`, async (c) => {
       const fields = await readFields(c)
-      const shopId = ownShop(c, fields.shopId)
+      const shopId = postedShop(c, fields)
       if (typeof shopId !== 'string') return shopId
       const found = ownPromotion(c, kind, shopId, fields[kind.idField])
       if (found instanceof Response) return found
@@ -193,7 +179,7 @@ function kindRoutes(kind: KindRoutes): Hono<SandboxEnv> {
     })
     .post(`${kind.base}/del${kind.name}`, async (c) => {
       const fields = await readFields(c)
-      const shopId = ownerShop(c, fields.shopId)
+      const shopId = ownerShop(c, fields)
       if (typeof shopId !== 'string') return shopId
       const found = ownPromotion(c, kind, shopId, fields[kind.idField])
       if (found instanceof Response) return found
