@@ -101,7 +101,10 @@ export interface App {
   scrollDown(): Promise<void>
   /** Taps `tile`, hands the chooser it opens `files`, and waits until the upload mask has gone. */
   upload(tile: Locator, files: FilePayload | FilePayload[]): Promise<void>
-  /** A bottom picker inside `scope`: taps `opener`, the option `text` (the one shown when none), then "确认". */
+  /**
+   * A bottom picker inside `scope` (a picker, or a picker group with its tabs): taps `opener`, the
+   * option `text` in the picker shown (the one shown when none), then "确认".
+   */
   pick(scope: Locator, opener: Locator, text?: string): Promise<void>
 }
 
@@ -287,7 +290,8 @@ export function useApp(options: UseAppOptions = {}): App {
 
     async pick(scope, opener, text) {
       await opener.tap()
-      const picker = scope.locator('.van-picker').filter({ visible: true })
+      // A group's "确认" stands in its own toolbar, above the picker of the tab shown.
+      const picker = scope.locator('.van-picker-group, .van-picker').filter({ visible: true }).first()
       await picker.waitFor()
       if (text) {
         const option = picker.locator('.van-picker-column__item', { hasText: text })

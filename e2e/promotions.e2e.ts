@@ -36,17 +36,8 @@ async function pickService(label: string, route: string) {
 }
 
 /** A time row's picker, confirmed on the clock's minute or, with `year`, in that year. */
-async function pickTime(form: Locator, label: string, year?: string) {
-  await app.tap(label)
-  const group = form.locator('.van-picker-group').filter({ visible: true })
-  await group.waitFor()
-  if (year) {
-    const option = group.locator('.van-picker-column__item', { hasText: year })
-    await option.tap()
-    await option.and(group.locator('.van-picker-column__item--selected')).waitFor()
-  }
-  await group.locator('.van-picker__confirm').tap()
-  await group.waitFor({ state: 'hidden' })
+function pickTime(form: Locator, label: string, year?: string) {
+  return app.pick(form, form.getByText(label, { exact: true }), year)
 }
 
 const nextYear = String(new Date().getFullYear() + 1)
