@@ -116,6 +116,22 @@ const catalogueItem = (type: number) => async (sandbox: Sandbox, phone: string) 
   return { id: String(record.id ?? ''), type: String(type) }
 }
 
+/** A dealer of the type-1 shop's province, as the mall tab opens its storefront. */
+function nearbyDealer(sandbox: Sandbox): SampleQuery {
+  const buyer = [...sandbox.store.shops.values()].find((s) => s.shopType === 1)
+  const dealer = [...sandbox.store.shops.values()].find(
+    (s) => s.shopType === 2 && s.provinceId === buyer?.provinceId,
+  )
+  return { shopId: dealer?.shopId ?? '' }
+}
+
+/** A goods item of that dealer, as its storefront opens the goods detail. */
+function dealerItem(sandbox: Sandbox): SampleQuery {
+  const { shopId } = nearbyDealer(sandbox)
+  const item = catalogueTables(sandbox.store).items.find((i) => i.shopId === shopId && i.status === 1)
+  return { id: String(item?.id ?? '') }
+}
+
 /** A member of the shop, as the member list opens the detail. */
 async function customer(sandbox: Sandbox, phone: string): Promise<SampleQuery> {
   const shopId = shopOf(sandbox, phone)
@@ -269,6 +285,7 @@ export const samples: Record<string, Sample> = {
   'pages/order/view': { query: { id: '40103' } },
   'pages/order/addfuwu': { query: orderLine, roles: memberDesk },
   'pages/order/wuliu': { query: { id: '40104' } },
+  'pages/order/car': {},
   'pages/order/order': {},
   'pages/order/cardorder': { roles: memberDesk },
   'pages/huifang/index': {},
@@ -310,4 +327,13 @@ export const samples: Record<string, Sample> = {
   'pages/tongji/index': { roles: owners },
   'pages/tongji/addzc': { roles: owners },
   'pages/tongji/addsr': { roles: owners },
+  'pages/shop/fuwu': { query: async (sandbox) => nearbyDealer(sandbox) },
+  'pages/shop/shopcar': { query: async (sandbox) => nearbyDealer(sandbox) },
+  'pages/shop/index': {},
+  'pages/shop/shop': { query: async (sandbox) => nearbyDealer(sandbox) },
+  'pages/shop/miaosha': {},
+  'pages/shop/tuangou': {},
+  'pages/shop/shiyong': {},
+  'pages/shop/quan': {},
+  'pages/shop/viewgoods': { query: async (sandbox) => dealerItem(sandbox) },
 }
