@@ -1,12 +1,14 @@
-// npm run bench: figures of the built app beside two bare pages built and measured in the same run (a
-// bare Vite + Vue page, and one that draws the sign-in page's Vant components), in headless Chromium at
-// 4x CPU slowdown on a phone-sized screen; the first draws once more with a phone network's round trip.
-// Each time is the median of BENCH_RUNS (at least 5) fresh page loads. Prints JSON; progress goes to
-// stderr.
+// npm run bench: figures of the built app beside bare pages built and measured in the same run (a bare
+// Vite + Vue page, and one that draws the sign-in page's Vant components and opens three lazy views), in
+// headless Chromium at 4x CPU slowdown on a phone-sized screen; the first draws once more with a phone
+// network's round trip. Each time is the median of BENCH_RUNS (at least 5) runs. Prints JSON; progress
+// goes to stderr. BENCH_ONLY=draws,opens,appends,sandbox measures some of the sections alone.
 //
-// A first draw is the paint that first shows the entry page's own content to the user (the start
-// screen gone), in ms from the navigation's start. Costs a user does not pay are kept out: the console
-// is quiet in the page, since each message would otherwise be carried to the driver.
+// A first draw is the render time Element Timing gives the start's own content (the element marked
+// `elementtiming="first-content"`), in ms from the navigation's start; beside it the probe's figure: the
+// paint after the frame that first shows that content with the start screen gone. Costs a user does not
+// pay are kept out: the console is quiet in the page, since each message would otherwise be carried to
+// the driver.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -14,26 +16,38 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import Components from 'unplugin-vue-components/vite'
 import { build } from 'vite'
+import { createSandbox } from '../sandbox/app'
 import { projectRoot } from '../sandbox/config'
 import { vantIconFont } from '../scripts/vant-icon-font'
 import { serveSandbox, type RunningSandbox } from '../sandbox/serve'
 import { buildApp, launchChromium, phoneContext, serveBuild, type Served } from '../e2e/app'
+import { growMembers, growOrders, growServices, signedGet } from './tables'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7)
-/** BENCH_DRAW_ONLY=1: the first draws and bytes alone, for a quicker look. */
-const DRAW_ONLY = process.env.BENCH_DRAW_ONLY === '1'
+type Section = 'draws' | 'opens' | 'appends' | 'sandbox'
+const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean)
+const measures = (section: Section) => !only.length || only.includes(section)
 const CPU_SLOWDOWN = 4
 /** A phone network's round trip, added to every request of the second set of first draws. */
 const PHONE_RTT_MS = 150
 const OWNER = '13800000001'
-const TAB = { label: '商城', route: 'pages/shop/index' }
+/** A built tab the home page's tab bar opens. */
+const TAB = { label: '我的', route: 'pages/member/index' }
 const LINK = { text: '用户协议', from: 'pages/login/index', route: 'pages/web/index' }
-/** The messages tab: the owner's 23 order messages come 10 to a page. */
-const LIST = { tab: '消息', route: 'pages/message/index', entry: '.message-entry' }
 const KB = 1000
+/**
+ * Rows the long lists' tables hold, and the appends reported of each: the nth is the median of the
+ * (n-1)th to the (n+1)th, a single append being a single frame's luck.
+ */
+const LONG_TABLE = 2000
+const APPENDS_SHOWN = [2, 10, 30]
+const APPENDS = APPENDS_SHOWN[APPENDS_SHOWN.length - 1]! + 1
+const around = (times: number[], n: number) => median(times.slice(n - 2, n + 1)) ?? undefined
+/** Member counts the sandbox's member list page is timed at. */
+const MEMBER_COUNTS = [200, 2000, 20000]
 
 /**
  * What each start shows of its own: a text in the page's body. The signed-in home page's shop card with
@@ -49,6 +63,95 @@ const CONTENT = {
   bare: { selector: '[data-view="home"]', text: '首页' },
   bareVant: { selector: '[data-view="home"]', text: '嗨！' },
 } satisfies Record<string, Content>
+
+const section = (route: string) => `section.page[data-route="${route}"]`
+const homeTile = (page: Page, text: string) =>
+  page.locator(`${section('pages/index/index')} button`, { hasText: text }).first()
+
+/**
+ * First and second opens, each from a fresh signed-in start: `prep` taps to the page the open starts
+ * from, `tap` is the open, `shown` the page's data drawn. The bare floor is the bare Vant page's lazy
+ * view of the same kind.
+ */
+interface OpenCase {
+  what: string
+  route: string
+  prep?: (page: Page) => Promise<void>
+  tap: (page: Page) => Locator
+  shown: string
+  bare: { button: string; shown: string }
+}
+const memberList = async (page: Page) => {
+  await tapsTaken(page)
+  await homeTile(page, '会员列表').tap()
+  await page
+    .locator(`${section('pages/vipuser/index')} .vipuser-card`)
+    .first()
+    .waitFor()
+  await page.waitForLoadState('networkidle')
+}
+const OPENS: Record<'list' | 'detail' | 'form', OpenCase> = {
+  list: {
+    what: 'the home page\'s "会员列表" to the member list\'s first row',
+    route: 'pages/vipuser/index',
+    tap: (page) => homeTile(page, '会员列表'),
+    shown: `${section('pages/vipuser/index')} .vipuser-card`,
+    bare: { button: '列表', shown: '[data-view="list"] .bare-row' },
+  },
+  detail: {
+    what: "a member list row to the member detail's profile",
+    route: 'pages/vipuser/detail',
+    prep: memberList,
+    tap: (page) => page.locator(`${section('pages/vipuser/index')} .vipuser-card`).first(),
+    shown: `${section('pages/vipuser/detail')} .vipuser-detail-profile`,
+    bare: { button: '详情', shown: '[data-view="detail"] .bare-profile' },
+  },
+  form: {
+    what: 'the member list\'s "散客消费" to the cash bill form',
+    route: 'pages/vipuser/consumptionsel',
+    prep: memberList,
+    tap: (page) => page.getByText('散客消费', { exact: true }),
+    shown: `${section('pages/vipuser/consumptionsel')} .bill-row`,
+    bare: { button: '表单', shown: '[data-view="form"] .bare-form' },
+  },
+}
+
+/** Long lists, on a sandbox whose tables hold LONG_TABLE rows each. */
+interface ListCase {
+  what: string
+  route: string
+  row: string
+  /** Rows a page of the list brings. */
+  pageSize: number
+  open: (page: Page) => Promise<void>
+}
+const LISTS: Record<'members' | 'catalogue' | 'orders', ListCase> = {
+  members: {
+    what: `the member list, ${LONG_TABLE} members`,
+    route: 'pages/vipuser/index',
+    row: '.vipuser-card',
+    pageSize: 10,
+    open: (page) => homeTile(page, '会员列表').tap(),
+  },
+  catalogue: {
+    what: `the catalogue's services, ${LONG_TABLE} items`,
+    route: 'pages/xiangmu/index',
+    row: '.xiangmu-item',
+    pageSize: 10,
+    open: async (page) => {
+      await homeTile(page, '发布管理').tap()
+      await tapsTaken(page)
+      await page.locator(section('pages/index/fabu')).getByText('项目管理', { exact: true }).tap()
+    },
+  },
+  orders: {
+    what: `the order list's first tab, ${LONG_TABLE} orders`,
+    route: 'pages/order/order',
+    row: '.order-order-row',
+    pageSize: 5,
+    open: (page) => homeTile(page, '订单管理').tap(),
+  },
+}
 
 const log = (line: string) => process.stderr.write(line + '\n')
 
@@ -68,10 +171,12 @@ async function buildBare(folder: 'bare' | 'bare-vant'): Promise<string> {
 
 interface Probe {
   tapAt: number
-  /** performance.now() just after the paint that first showed the content, once it has. */
-  drawnAt?: number
+  /** Element Timing's render time of the start's own content, once it has one. */
+  elementAt?: number
   /** Resolves with the time just after the first paint in which `selector` is shown. */
   shown(selector: string): Promise<number>
+  /** The same once `count` elements match `selector`, the last of them shown. */
+  shownCount(selector: string, count: number): Promise<number>
 }
 declare global {
   interface Window {
@@ -79,40 +184,58 @@ declare global {
   }
 }
 
-// Runs in the page before its scripts. Quiets the console; remembers the last tap; spots the paint that
-// first shows an element, checked each frame: a message posted from the frame runs once it has painted.
-// `content` is watched from the start: shown, with no start screen over it.
+// Runs in the page before its scripts. Quiets the console; remembers the last tap; keeps Element
+// Timing's entry of the start's content; spots the paint that first shows an element, checked each
+// frame: a message posted from the frame runs once it has painted. `content` is watched from the
+// start: shown, with no start screen over it.
 function probe(content: Content) {
   for (const kind of ['log', 'debug', 'info', 'warn', 'error'] as const) console[kind] = () => {}
-  const after = (selector: string, text: string | null, done: (at: number) => void) => {
+  const after = (drawn: () => boolean, done: (at: number) => void) => {
     const check = () => {
-      const el = document.querySelector(selector)
-      const drawn = el?.checkVisibility() && (text === null || el.textContent?.includes(text))
-      // Until the start screen has gone, it covers the page.
-      if (!drawn || (text !== null && document.getElementById('start-screen')))
-        return void requestAnimationFrame(check)
+      if (!drawn()) return void requestAnimationFrame(check)
       const channel = new MessageChannel()
       channel.port1.onmessage = () => done(performance.now())
       channel.port2.postMessage(null)
     }
     requestAnimationFrame(check)
   }
+  const waitShown = (name: string, drawn: () => boolean) =>
+    new Promise<number>((resolve, reject) => {
+      const limit = setTimeout(() => reject(new Error(`${name} not shown`)), 15_000)
+      after(drawn, (at) => {
+        clearTimeout(limit)
+        resolve(at)
+      })
+    })
   const bench: Probe = {
     tapAt: 0,
-    shown(selector) {
-      return new Promise<number>((resolve, reject) => {
-        const limit = setTimeout(() => reject(new Error(`${selector} not shown`)), 15_000)
-        after(selector, null, (at) => {
-          clearTimeout(limit)
-          resolve(at)
-        })
-      })
-    },
+    shown: (selector) => waitShown(selector, () => !!document.querySelector(selector)?.checkVisibility()),
+    shownCount: (selector, count) =>
+      waitShown(`${count} × ${selector}`, () => {
+        const all = document.querySelectorAll(selector)
+        return all.length >= count && all[count - 1]!.checkVisibility()
+      }),
   }
-  after(content.selector, content.text, (at) => {
-    bench.drawnAt = at
-    ;(window as { __benchDrawn?: (at: number) => void }).__benchDrawn?.(at)
-  })
+  after(
+    () => {
+      const el = document.querySelector(content.selector)
+      // Until the start screen has gone, it covers the page.
+      return (
+        !!el?.checkVisibility() &&
+        !!el.textContent?.includes(content.text) &&
+        !document.getElementById('start-screen')
+      )
+    },
+    (at) => (window as { __benchDrawn?: (at: number) => void }).__benchDrawn?.(at),
+  )
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      identifier: string
+      renderTime: number
+    })[])
+      if (entry.identifier === 'first-content' && bench.elementAt === undefined)
+        bench.elementAt = entry.renderTime
+  }).observe({ type: 'element', buffered: true })
   addEventListener('click', (e) => (bench.tapAt = e.timeStamp), true)
   window.__bench = bench
 }
@@ -120,8 +243,10 @@ function probe(content: Content) {
 interface Loaded {
   page: Page
   close(): Promise<void>
-  /** The first draw of the start's own content, in ms from navigation start. */
+  /** The probe's first draw of the start's own content, in ms from navigation start. */
   drawnAt: number
+  /** Element Timing's render time of that content. */
+  elementAt: number
   /** JS and CSS fetched until the network went quiet after the first draw: path → gzip bytes. */
   files: Map<string, { gzip: number; raw: number }>
 }
@@ -179,9 +304,12 @@ async function load(
 
   await page.goto(url, { waitUntil: 'commit' })
   const drawnAt = await told
+  const elementAt = (await (
+    await page.waitForFunction(() => window.__bench.elementAt, undefined, { timeout: 5000 })
+  ).jsonValue()) as number
   await page.waitForLoadState('networkidle')
   await Promise.all(bodies)
-  return { page, drawnAt, files, close: () => context.close() }
+  return { page, drawnAt, elementAt, files, close: () => context.close() }
 }
 
 /** Until the page shown takes taps: one just shown ignores them for a moment. */
@@ -198,13 +326,58 @@ async function tapToShown(page: Page, tap: () => Promise<void>, selector: string
   return at - (await page.evaluate(() => window.__bench.tapAt))
 }
 
+/** JS and CSS files fetched since `since` (a count of resource entries). */
+const scriptsSince = (page: Page, since: number) =>
+  page.evaluate(
+    (since) =>
+      performance
+        .getEntriesByType('resource')
+        .slice(since)
+        .filter((e) => /\.(js|css)$/.test(new URL(e.name).pathname)).length,
+    since,
+  )
+const resourceCount = (page: Page) => page.evaluate(() => performance.getEntriesByType('resource').length)
+
 const pageBuilt = (route: string) => existsSync(join(projectRoot, 'src', route + '.vue'))
 
 /** The shown page of a route; with its page file built, once the page has drawn something of its own. */
 function routeShown(route: string): string {
-  const page = `section.page[data-route="${route}"]`
+  const page = section(route)
   if (!pageBuilt(route)) return page
   return `${page} .page-body > :not(.van-pull-refresh), ${page} .van-pull-refresh__track > :not(.van-pull-refresh__head)`
+}
+
+/**
+ * The appends of a list shown in `page`: each scrolls a little way up, then to the end, and takes the
+ * ms from that scroll to the paint that shows the page of rows appended. `scroller` is the list's
+ * scrolling element ('' for the document).
+ */
+function appendTimes(
+  page: Page,
+  rows: string,
+  scroller: string,
+  count: number,
+  pageSize: number,
+): Promise<number[]> {
+  return page.evaluate(
+    async ({ rows, scroller, count, pageSize }) => {
+      const el = scroller ? document.querySelector<HTMLElement>(scroller)! : document.scrollingElement!
+      const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+      const times: number[] = []
+      for (let i = 0; i < count; i++) {
+        const shown = document.querySelectorAll(rows).length
+        // Off the end first: reaching it again is what asks for the next page.
+        el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
+        await frame()
+        const start = performance.now()
+        const appended = window.__bench.shownCount(rows, shown + pageSize)
+        el.scrollTop = el.scrollHeight
+        times.push((await appended) - start)
+      }
+      return times
+    },
+    { rows, scroller, count, pageSize },
+  )
 }
 
 function median(values: number[]): number | null {
@@ -215,6 +388,7 @@ function median(values: number[]): number | null {
 }
 
 const round = (n: number | null) => (n === null ? null : Math.round(n * 10) / 10)
+const round2 = (n: number | null) => (n === null ? null : Math.round(n * 100) / 100)
 
 function firstScreen(files: Map<string, { gzip: number; raw: number }>) {
   const list = [...files].map(([file, size]) => ({ file, ...size })).sort((a, b) => b.gzip - a.gzip)
@@ -222,20 +396,25 @@ function firstScreen(files: Map<string, { gzip: number; raw: number }>) {
   return { gzipBytes: sum('.js') + sum('.css'), js: sum('.js'), css: sum('.css'), files: list }
 }
 
-interface Served3 {
+interface Servers {
   app: Served
+  /** The app against the sandbox with the long tables. */
+  appLong: Served
   bare: Served
   bareVant: Served
 }
 
+type Out = Record<string, number | undefined>
+
 /** One sample of each figure; `errors` collects what could not be measured, once per kind. */
 async function sample(
   browser: Browser,
-  served: Served3,
+  served: Servers,
   sandbox: RunningSandbox,
+  long: RunningSandbox,
   errors: Map<string, string>,
 ) {
-  const out: Record<string, number | undefined> = {}
+  const out: Out = {}
   const screens: Record<string, ReturnType<typeof firstScreen>> = {}
   const attempt = async (name: string, run: () => Promise<void>) => {
     try {
@@ -244,119 +423,212 @@ async function sample(
       errors.set(name, (err as Error).message.split('\n')[0]!)
     }
   }
-  const signedIn = () => ({ myUserinfo: sandbox.sandbox.signIn(OWNER) })
+  const signedIn = (sb = sandbox) => ({ myUserinfo: sb.sandbox.signIn(OWNER) })
+  const draw = (name: string, start: Loaded) => {
+    out[name + 'Draw'] = start.elementAt
+    out[name + 'Probe'] = start.drawnAt
+  }
 
-  await attempt('signedIn', async () => {
-    const start = await load(browser, served.app.url, CONTENT.signedIn, { storage: signedIn() })
-    try {
-      out.signedInDraw = start.drawnAt
-      screens.signedIn = firstScreen(start.files)
-      if (DRAW_ONLY) return
-      const tab = start.page.locator('.tab-bar .tab', { hasText: TAB.label })
-      out.appTab = await tapToShown(start.page, () => tab.tap(), routeShown(TAB.route))
-    } finally {
-      await start.close()
-    }
-  })
-
-  if (!DRAW_ONLY)
-    await attempt('appAppend', async () => {
+  if (measures('draws')) {
+    await attempt('signedIn', async () => {
       const start = await load(browser, served.app.url, CONTENT.signedIn, { storage: signedIn() })
       try {
-        const { page } = start
-        await page.locator('.tab-bar .tab', { hasText: LIST.tab }).tap()
-        const list = `section.page[data-route="${LIST.route}"]`
-        await page.locator(`${list} ${LIST.entry}`).nth(9).waitFor()
-        await page.waitForLoadState('networkidle')
-        out.appAppend = await page.evaluate(
-          async ({ list, entry }) => {
-            const body = document.querySelector<HTMLElement>(`${list} .page-body`)!
-            const start = performance.now()
-            const shown = window.__bench.shown(`${list} ${entry}:nth-of-type(20)`)
-            body.scrollTop = body.scrollHeight
-            return (await shown) - start
-          },
-          { list, entry: LIST.entry },
-        )
+        draw('signedIn', start)
+        screens.signedIn = firstScreen(start.files)
+        const tab = start.page.locator('.tab-bar .tab', { hasText: TAB.label })
+        out.appTab = await tapToShown(start.page, () => tab.tap(), routeShown(TAB.route))
       } finally {
         await start.close()
       }
     })
-
-  await attempt('signedOut', async () => {
-    const start = await load(browser, served.app.url, CONTENT.signedOut)
-    try {
-      out.signedOutDraw = start.drawnAt
-      screens.signedOut = firstScreen(start.files)
-      if (DRAW_ONLY) return
-      const from = start.page.locator(`section.page[data-route="${LINK.from}"]`)
-      const link = from.getByText(LINK.text, { exact: true })
-      out.appLink = await tapToShown(start.page, () => link.tap(), routeShown(LINK.route))
-    } finally {
-      await start.close()
-    }
-  })
-
-  await attempt('bare', async () => {
-    const first = await load(browser, served.bare.url, CONTENT.bare)
-    try {
-      out.bareDraw = first.drawnAt
-      screens.bare = firstScreen(first.files)
-      if (DRAW_ONLY) return
-      const next = first.page.getByText('下一页', { exact: true })
-      out.bareTap = await tapToShown(first.page, () => next.tap(), '[data-view="next"]')
-    } finally {
-      await first.close()
-    }
-    if (DRAW_ONLY) return
-    const second = await load(browser, served.bare.url, CONTENT.bare)
-    try {
-      await second.page.getByText('列表', { exact: true }).tap()
-      await second.page.locator('[data-row="199"]').waitFor()
-      await second.page.waitForLoadState('networkidle')
-      out.bareAppend = await second.page.evaluate(async () => {
-        const start = performance.now()
-        const shown = window.__bench.shown('[data-row="209"]')
-        scrollTo(0, document.documentElement.scrollHeight)
-        return (await shown) - start
-      })
-    } finally {
-      await second.close()
-    }
-  })
-
-  await attempt('bareVant', async () => {
-    const first = await load(browser, served.bareVant.url, CONTENT.bareVant)
-    try {
-      out.bareVantDraw = first.drawnAt
-      screens.bareVant = firstScreen(first.files)
-    } finally {
-      await first.close()
-    }
-  })
-
-  // The first draws again, each request a phone network's round trip away.
-  const rttMs = PHONE_RTT_MS
-  const drawOnly = async (name: string, url: string, content: Content, storage?: Record<string, unknown>) =>
-    attempt(name, async () => {
-      const start = await load(browser, url, content, { storage, rttMs })
-      out[name] = start.drawnAt
-      await start.close()
+    await attempt('signedOut', async () => {
+      const start = await load(browser, served.app.url, CONTENT.signedOut)
+      try {
+        draw('signedOut', start)
+        screens.signedOut = firstScreen(start.files)
+        const from = start.page.locator(section(LINK.from))
+        const link = from.getByText(LINK.text, { exact: true })
+        out.appLink = await tapToShown(start.page, () => link.tap(), routeShown(LINK.route))
+      } finally {
+        await start.close()
+      }
     })
-  await drawOnly('rttSignedInDraw', served.app.url, CONTENT.signedIn, signedIn())
-  await drawOnly('rttSignedOutDraw', served.app.url, CONTENT.signedOut)
-  await drawOnly('rttBareDraw', served.bare.url, CONTENT.bare)
-  await drawOnly('rttBareVantDraw', served.bareVant.url, CONTENT.bareVant)
-  // Each start against the bare page loaded beside it: a ratio within one run, as the budget reads.
-  for (const prefix of ['', 'rtt']) {
-    const key = (name: string) => (prefix ? prefix + name[0]!.toUpperCase() + name.slice(1) : name)
-    const bare = out[key('bareDraw')]
-    for (const start of ['signedInDraw', 'signedOutDraw', 'bareVantDraw']) {
-      const drawn = out[key(start)]
-      if (drawn !== undefined && bare) out[key(start) + 'Ratio'] = drawn / bare
+    await attempt('bare', async () => {
+      const first = await load(browser, served.bare.url, CONTENT.bare)
+      try {
+        draw('bare', first)
+        screens.bare = firstScreen(first.files)
+        const next = first.page.getByText('下一页', { exact: true })
+        out.bareTap = await tapToShown(first.page, () => next.tap(), '[data-view="next"]')
+      } finally {
+        await first.close()
+      }
+    })
+    await attempt('bareVant', async () => {
+      const first = await load(browser, served.bareVant.url, CONTENT.bareVant)
+      try {
+        draw('bareVant', first)
+        screens.bareVant = firstScreen(first.files)
+      } finally {
+        await first.close()
+      }
+    })
+    // The first draws again, each request a phone network's round trip away.
+    const drawOnly = async (name: string, url: string, content: Content, storage?: Record<string, unknown>) =>
+      attempt(name, async () => {
+        const start = await load(browser, url, content, { storage, rttMs: PHONE_RTT_MS })
+        draw(name, start)
+        await start.close()
+      })
+    await drawOnly('rttSignedIn', served.app.url, CONTENT.signedIn, signedIn())
+    await drawOnly('rttSignedOut', served.app.url, CONTENT.signedOut)
+    await drawOnly('rttBare', served.bare.url, CONTENT.bare)
+    await drawOnly('rttBareVant', served.bareVant.url, CONTENT.bareVant)
+    // Each start against the bare pages loaded beside it: a ratio within one run, as the budgets read.
+    for (const prefix of ['', 'rtt']) {
+      const key = (name: string) => (prefix ? prefix + name[0]!.toUpperCase() + name.slice(1) : name)
+      for (const floor of ['bare', 'bareVant'])
+        for (const start of ['signedIn', 'signedOut', 'bareVant']) {
+          const drawn = out[key(start) + 'Draw']
+          const bare = out[key(floor) + 'Draw']
+          if (drawn !== undefined && bare && start !== floor) out[`${key(start)}Over${floor}`] = drawn / bare
+        }
+    }
+  }
+
+  if (measures('opens')) {
+    for (const [name, open] of Object.entries(OPENS)) {
+      await attempt(`${name}Open`, async () => {
+        const start = await load(browser, served.app.url, CONTENT.signedIn, { storage: signedIn() })
+        try {
+          const { page } = start
+          await open.prep?.(page)
+          const before = await resourceCount(page)
+          out[`${name}First`] = await tapToShown(page, () => open.tap(page).tap(), open.shown)
+          await page.waitForLoadState('networkidle')
+          out[`${name}Files`] = await scriptsSince(page, before)
+          await page.evaluate(() => history.back())
+          await page.locator(section(open.route)).waitFor({ state: 'detached' })
+          out[`${name}Second`] = await tapToShown(page, () => open.tap(page).tap(), open.shown)
+        } finally {
+          await start.close()
+        }
+      })
+      await attempt(`${name}BareOpen`, async () => {
+        const start = await load(browser, served.bareVant.url, CONTENT.bareVant)
+        try {
+          const { page } = start
+          const button = () => page.getByText(open.bare.button, { exact: true }).tap()
+          out[`${name}BareFirst`] = await tapToShown(page, button, open.bare.shown)
+          await page.waitForLoadState('networkidle')
+          await page.locator('.van-nav-bar__left').tap()
+          await page.locator(CONTENT.bareVant.selector).waitFor()
+          out[`${name}BareSecond`] = await tapToShown(page, button, open.bare.shown)
+        } finally {
+          await start.close()
+        }
+      })
+    }
+    for (const name of Object.keys(OPENS)) {
+      const floor = out.listBareFirst
+      for (const kind of ['First', 'Second']) {
+        const took = out[name + kind]
+        const own = out[`${name}Bare${kind}`]
+        if (took !== undefined && floor) out[`${name}${kind}OverBareList`] = took / floor
+        if (took !== undefined && own) out[`${name}${kind}OverBare`] = took / own
+      }
+    }
+  }
+
+  if (measures('appends')) {
+    for (const [name, list] of Object.entries(LISTS)) {
+      await attempt(`${name}Appends`, async () => {
+        const start = await load(browser, served.appLong.url, CONTENT.signedIn, { storage: signedIn(long) })
+        try {
+          const { page } = start
+          await tapsTaken(page)
+          await list.open(page)
+          const rows = `${section(list.route)} ${list.row}`
+          await page
+            .locator(rows)
+            .nth(list.pageSize - 1)
+            .waitFor()
+          await page.waitForLoadState('networkidle')
+          await tapsTaken(page)
+          const body = `${section(list.route)} .page-body`
+          const times = await appendTimes(page, rows, body, APPENDS, list.pageSize)
+          for (const n of APPENDS_SHOWN) out[`${name}Append${n}`] = around(times, n)
+        } finally {
+          await start.close()
+        }
+      })
+    }
+    await attempt('bareAppends', async () => {
+      const start = await load(browser, served.bare.url, CONTENT.bare)
+      try {
+        const { page } = start
+        await page.getByText('列表', { exact: true }).tap()
+        await page.locator('.bare-row').nth(9).waitFor()
+        await page.waitForLoadState('networkidle')
+        const times = await appendTimes(page, '.bare-row', '', APPENDS, 10)
+        for (const n of APPENDS_SHOWN) out[`bareAppend${n}`] = around(times, n)
+      } finally {
+        await start.close()
+      }
+    })
+    for (const name of [...Object.keys(LISTS), 'bare']) {
+      const second = out[`${name}Append2`]
+      for (const n of APPENDS_SHOWN) {
+        const took = out[`${name}Append${n}`]
+        if (took !== undefined && second) out[`${name}Append${n}OverSecond`] = took / second
+        const bare = out[`bareAppend${n}`]
+        if (took !== undefined && bare && name !== 'bare') out[`${name}Append${n}OverBare`] = took / bare
+      }
     }
   }
   return { out, screens }
+}
+
+/**
+ * The sandbox's member list page (page 1 of each rank) at each member count, in-process: the median
+ * of 25 requests after 5 that warm it up, and its ratio to the smallest count's.
+ */
+async function memberPages(): Promise<Out> {
+  const out: Out = {}
+  for (const count of MEMBER_COUNTS) {
+    const sandbox = createSandbox({ log: () => {} })
+    try {
+      growMembers(sandbox, count)
+      const token = sandbox.signIn(OWNER).access_token
+      for (const rank of ['1', '2', '3']) {
+        const ask = () =>
+          signedGet(sandbox, token, '/shopCustomer/findByShopCustomerPage', {
+            current: '1',
+            size: '10',
+            status: '',
+            key: '',
+            rank,
+            type: '',
+            shopId: '1001',
+          })
+        for (let i = 0; i < 5; i++) await ask()
+        const times: number[] = []
+        for (let i = 0; i < 25; i++) {
+          const start = performance.now()
+          await ask()
+          times.push(performance.now() - start)
+        }
+        out[`rank${rank}At${count}`] = median(times)!
+      }
+    } finally {
+      sandbox.dispose()
+    }
+  }
+  for (const rank of ['1', '2', '3'])
+    for (const count of MEMBER_COUNTS)
+      out[`rank${rank}At${count}OverSmallest`] =
+        out[`rank${rank}At${count}`]! / out[`rank${rank}At${MEMBER_COUNTS[0]}`]!
+  return out
 }
 
 async function main() {
@@ -367,8 +639,13 @@ async function main() {
     bareVant: await buildBare('bare-vant'),
   }
   const sandbox = await serveSandbox(0, { log: () => undefined })
-  const served: Served3 = {
+  const long = await serveSandbox(0, { log: () => undefined })
+  growMembers(long.sandbox, LONG_TABLE)
+  growServices(long.sandbox, LONG_TABLE)
+  growOrders(long.sandbox, LONG_TABLE, 1)
+  const served: Servers = {
     app: await serveBuild(dirs.app, sandbox.url),
+    appLong: await serveBuild(dirs.app, long.url),
     bare: await serveBuild(dirs.bare, sandbox.url),
     bareVant: await serveBuild(dirs.bareVant, sandbox.url),
   }
@@ -379,16 +656,20 @@ async function main() {
   try {
     for (let i = 0; i < RUNS; i++) {
       log(`run ${i + 1}/${RUNS}`)
-      const got = await sample(browser, served, sandbox, errors)
+      const got = await sample(browser, served, sandbox, long, errors)
       for (const [name, value] of Object.entries(got.out))
         if (value !== undefined) (samples[name] ??= []).push(value)
       if (i === 0) screens = got.screens
+    }
+    if (measures('sandbox')) {
+      log('the sandbox member page …')
+      for (const [name, value] of Object.entries(await memberPages())) samples['sandbox.' + name] = [value!]
     }
     const result = report(samples, screens, errors, await browser.version())
     process.stdout.write(JSON.stringify(result, null, 2) + '\n')
   } finally {
     await browser.close()
-    await Promise.all([...Object.values(served).map((s) => s.close()), sandbox.close()])
+    await Promise.all([...Object.values(served).map((s) => s.close()), sandbox.close(), long.close()])
     for (const dir of Object.values(dirs)) rmSync(dir, { recursive: true, force: true })
   }
 }
@@ -401,35 +682,36 @@ function report(
 ) {
   const m = (name: string) => round(median(samples[name] ?? []))
   const figure = (name: string) => ({ median: m(name), samples: (samples[name] ?? []).map(round) })
-  const ratio = (name: string) => {
-    const value = median(samples[name + 'Ratio'] ?? [])
-    return value === null ? null : Math.round(value * 100) / 100
-  }
-  const within = (value: number | null, limit: number) => (value === null ? null : value <= limit)
+  /** The median, over the runs, of a ratio taken within each run. */
+  const ratio = (name: string) => round2(median(samples[name] ?? []))
+  const within = (limit: number, ...values: (number | null)[]) =>
+    values.some((v) => v === null) ? null : values.every((v) => v! <= limit)
   const draws = (prefix: '' | 'rtt') => {
     const key = (name: string) => (prefix ? prefix + name[0]!.toUpperCase() + name.slice(1) : name)
+    const start = (what: string, name: string) => ({
+      what,
+      ...figure(key(name) + 'Draw'),
+      probe: m(key(name) + 'Probe'),
+    })
     return {
-      signedIn: {
-        what: `home page, owner ${OWNER} signed in: its shop card`,
-        ...figure(key('signedInDraw')),
-      },
-      signedOut: {
-        what: `fresh start: the home page relaunches the sign-in page; its form under "${CONTENT.signedOut.text}"`,
-        ...figure(key('signedOutDraw')),
-      },
-      bare: {
-        what: `a bare Vite + Vue page: its heading "${CONTENT.bare.text}"`,
-        ...figure(key('bareDraw')),
-      },
-      bareVant: {
-        what: `a bare Vite + Vue + Vant page with the sign-in page's components: its heading "${CONTENT.bareVant.text}" over them`,
-        ...figure(key('bareVantDraw')),
+      signedIn: start(`home page, owner ${OWNER} signed in: its shop card's name`, 'signedIn'),
+      signedOut: start(
+        `fresh start: the home page relaunches the sign-in page; its greeting "${CONTENT.signedOut.text}"`,
+        'signedOut',
+      ),
+      bare: start(`a bare Vite + Vue page: its heading "${CONTENT.bare.text}"`, 'bare'),
+      bareVant: start(
+        `a bare Vite + Vue + Vant page with the sign-in page's components: its heading "${CONTENT.bareVant.text}"`,
+        'bareVant',
+      ),
+      ratioToBareVant: {
+        signedIn: ratio(key('signedIn') + 'OverbareVant'),
+        signedOut: ratio(key('signedOut') + 'OverbareVant'),
       },
       ratioToBare: {
-        what: "the median, over the runs, of a start's draw over the bare page's draw of the same run",
-        signedIn: ratio(key('signedInDraw')),
-        signedOut: ratio(key('signedOutDraw')),
-        bareVant: ratio(key('bareVantDraw')),
+        signedIn: ratio(key('signedIn') + 'Overbare'),
+        signedOut: ratio(key('signedOut') + 'Overbare'),
+        bareVant: ratio(key('bareVant') + 'Overbare'),
       },
     }
   }
@@ -439,18 +721,84 @@ function report(
     signedIn: screens.signedIn?.gzipBytes ?? null,
     signedOut: screens.signedOut?.gzipBytes ?? null,
   }
-  const bothWithin = (a: number | null, b: number | null, limit: number) =>
-    a === null || b === null ? null : a <= limit && b <= limit
+  const opens = Object.fromEntries(
+    Object.entries(OPENS).map(([name, open]) => [
+      name,
+      {
+        what: `${open.what} (${open.route})`,
+        first: figure(name + 'First'),
+        second: figure(name + 'Second'),
+        filesFetched: m(name + 'Files'),
+        bare: { first: m(`${name}BareFirst`), second: m(`${name}BareSecond`) },
+        ratioToBare: { first: ratio(name + 'FirstOverBare'), second: ratio(name + 'SecondOverBare') },
+        ratioToBareList: {
+          first: ratio(name + 'FirstOverBareList'),
+          second: ratio(name + 'SecondOverBareList'),
+        },
+      },
+    ]),
+  )
+  const appends = Object.fromEntries(
+    [
+      ...Object.entries(LISTS),
+      ['bare', { what: 'a bare Vant list fetching 10 rows a page', pageSize: 10 }] as const,
+    ].map(([name, list]) => [
+      name,
+      {
+        what: list.what,
+        ...Object.fromEntries(
+          APPENDS_SHOWN.map((n) => [
+            `append${n}`,
+            {
+              rowsBefore: n * list.pageSize,
+              ...figure(`${name}Append${n}`),
+              ratioToSecond: ratio(`${name}Append${n}OverSecond`),
+              ...(name === 'bare' ? {} : { ratioToBare: ratio(`${name}Append${n}OverBare`) }),
+            },
+          ]),
+        ),
+      },
+    ]),
+  )
+  const sandboxPage = Object.fromEntries(
+    ['1', '2', '3'].map((rank) => [
+      `rank${rank}`,
+      Object.fromEntries(
+        MEMBER_COUNTS.map((count) => [
+          `members${count}`,
+          {
+            ms: m(`sandbox.rank${rank}At${count}`),
+            ratio: ratio(`sandbox.rank${rank}At${count}OverSmallest`),
+          },
+        ]),
+      ),
+    ]),
+  )
+  const largest = MEMBER_COUNTS[MEMBER_COUNTS.length - 1]
+  const openRatios = (kind: 'first' | 'second') =>
+    Object.fromEntries(
+      Object.keys(OPENS).map((name) => [
+        name,
+        ratio(`${name}${kind === 'first' ? 'First' : 'Second'}OverBareList`),
+      ]),
+    )
+  const appendRatios = Object.fromEntries(
+    Object.keys(LISTS).map((name) => [
+      name,
+      ratio(`${name}Append${APPENDS_SHOWN[APPENDS_SHOWN.length - 1]}OverSecond`),
+    ]),
+  )
   return {
     setup: {
       browser: `Chromium ${browserVersion}`,
       cpuSlowdown: CPU_SLOWDOWN,
       phoneRttMs: PHONE_RTT_MS,
-      loadsPerFigure: RUNS,
+      runs: RUNS,
       screen: '390x844, touch, mobile',
       bytes: 'gzip level 9 of each JS and CSS file fetched until the network is quiet after the first draw',
       times:
-        "ms; a draw is the paint after the frame that first shows the element; a first draw counts from the navigation's start, with the start screen gone",
+        "ms; a first draw is Element Timing's render time of the start's own content from the navigation's start (`probe`: the paint after the frame that first shows it, the start screen gone); an open or an append ends with the paint after the frame that first shows its data",
+      ratios: 'each taken within one run, then the median over the runs',
     },
     firstScreen: {
       app: {
@@ -463,43 +811,62 @@ function report(
     firstDrawMs: first,
     firstDrawPhoneRttMs: { what: `each request ${PHONE_RTT_MS} ms away`, ...rtt },
     tabOpenMs: {
-      what:
-        `tap on the tab "${TAB.label}" to the first draw of ${TAB.route}` +
-        (pageBuilt(TAB.route) ? '' : ' (no page file yet: its title bar and empty body)'),
+      what: `tap on the tab "${TAB.label}" to the first draw of ${TAB.route}`,
       app: figure('appTab'),
       bare: { what: 'tap on a button to the first draw of a lazy view', ...figure('bareTap') },
     },
     linkOpenMs: {
       what: `tap on "${LINK.text}" on ${LINK.from} to the first draw of ${LINK.route} (its web view element; the framed page loads after)`,
       app: figure('appLink'),
-      bare: { what: 'tap on a button to the first draw of a lazy view', ...figure('bareTap') },
+    },
+    pageOpenMs: {
+      what: "tap to the page's data drawn, first open after a fresh signed-in start, then again after going back; bare: the bare Vant page's lazy view of the same kind, fetching its data",
+      ...opens,
     },
     listAppendMs: {
-      what: `scrolling a list to its end until the paint that shows the 10 appended rows`,
-      app: {
-        what: `${LIST.route}: page 2 of the order messages, asked from the sandbox on loopback and appended`,
-        ...figure('appAppend'),
-      },
-      bare: { what: 'a 200-row Vant List appending 10 rows (no network)', ...figure('bareAppend') },
+      what: `scroll to a list's end to the paint that shows the page of rows appended, at the ${APPENDS_SHOWN.join(', ')}th append`,
+      ...appends,
+    },
+    sandboxMemberPageMs: {
+      what: 'GET /shopCustomer/findByShopCustomerPage page 1, in-process, median of 25; ratio to 200 members',
+      ...sandboxPage,
     },
     budgets: {
-      firstScreen: {
-        limitBytes: 70 * KB,
-        bytes,
-        pass: bothWithin(bytes.signedIn, bytes.signedOut, 70 * KB),
-      },
+      firstScreen: { limitBytes: 66 * KB, bytes, pass: within(66 * KB, bytes.signedIn, bytes.signedOut) },
       firstDraw: {
-        limitRatio: 1.5,
-        ratios: { signedIn: first.ratioToBare.signedIn, signedOut: first.ratioToBare.signedOut },
-        pass: bothWithin(first.ratioToBare.signedIn, first.ratioToBare.signedOut, 1.5),
+        limitRatioToBareVant: 1.1,
+        ratios: first.ratioToBareVant,
+        pass: within(1.1, first.ratioToBareVant.signedIn, first.ratioToBareVant.signedOut),
       },
       firstDrawPhoneRtt: {
-        limitRatio: 1.5,
-        ratios: { signedIn: rtt.ratioToBare.signedIn, signedOut: rtt.ratioToBare.signedOut },
-        pass: bothWithin(rtt.ratioToBare.signedIn, rtt.ratioToBare.signedOut, 1.5),
+        limitRatioToBareVant: 1.05,
+        ratios: rtt.ratioToBareVant,
+        pass: within(1.05, rtt.ratioToBareVant.signedIn, rtt.ratioToBareVant.signedOut),
       },
-      tabOpen: { limitMs: 100, ms: m('appTab'), pass: within(m('appTab'), 100) },
-      linkOpen: { limitMs: 100, ms: m('appLink'), pass: within(m('appLink'), 100) },
+      firstOpen: {
+        limitRatioToBareList: 1.0,
+        ratios: openRatios('first'),
+        pass: within(1.0, ...Object.values(openRatios('first'))),
+      },
+      secondOpen: {
+        limitRatioToBareList: 0.7,
+        ratios: openRatios('second'),
+        pass: within(0.7, ...Object.values(openRatios('second'))),
+      },
+      flatAppends: {
+        limitRatio: 1.2,
+        what: `the ${APPENDS - 1}th append over the 2nd`,
+        ratios: appendRatios,
+        pass: within(1.2, ...Object.values(appendRatios)),
+      },
+      sandboxMemberPage: {
+        limitRatio: 1.3,
+        what: `page 1 at ${largest} members over ${MEMBER_COUNTS[0]}, each rank`,
+        ratios: Object.fromEntries(
+          ['1', '2', '3'].map((r) => [`rank${r}`, ratio(`sandbox.rank${r}At${largest}OverSmallest`)]),
+        ),
+        pass: within(1.3, ...['1', '2', '3'].map((r) => ratio(`sandbox.rank${r}At${largest}OverSmallest`))),
+      },
     },
     ...(errors.size ? { notMeasured: Object.fromEntries(errors) } : {}),
   }
