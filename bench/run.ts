@@ -591,7 +591,7 @@ async function sample(
 
 /**
  * The sandbox's member list page (page 1 of each rank) at each member count, in-process: the median
- * of 25 requests after 5 that warm it up, and its ratio to the smallest count's.
+ * of 25 requests after 10 that warm it up, and its ratio to the smallest count's.
  */
 async function memberPages(): Promise<Out> {
   const out: Out = {}
@@ -611,7 +611,7 @@ async function memberPages(): Promise<Out> {
             type: '',
             shopId: '1001',
           })
-        for (let i = 0; i < 5; i++) await ask()
+        for (let i = 0; i < 10; i++) await ask()
         const times: number[] = []
         for (let i = 0; i < 25; i++) {
           const start = performance.now()

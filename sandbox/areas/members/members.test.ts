@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { signedClient, useSandbox } from '../../client'
 import { memberTables, memberTotals } from './routes'
 import { FIRST_MEMBER } from './seed'
+import type { ConsumeLogRow, MemberRow, MemberTables } from './types'
 
 const sandbox = useSandbox()
 const OWNER = '13800000001'
@@ -80,6 +81,52 @@ describe('the member list', () => {
         ).toCount,
     )
     expect(visits).toEqual([...visits].sort((a: number, b: number) => b - a))
+  })
+
+  // The ranked orders are kept between requests: each must follow the table as it changes.
+  const later = (m: MemberRow): MemberRow => ({ ...m, id: '6999', createTime: '2099-01-01 00:00:00' })
+  const paidLog = (t: MemberTables, customerId: string, useTime: string): ConsumeLogRow => ({
+    ...t.logs[0]!,
+    id: '99999',
+    shopId: '1001',
+    customerId,
+    kind: 'cash',
+    moneyFen: 100_000_000,
+    useTime,
+  })
+  it.each([
+    [
+      'a member added comes first of the newest',
+      1,
+      (t: MemberTables) => t.members.push(later(t.members[0]!)),
+      '6999',
+    ],
+    [
+      'a large bill puts its member first by spending',
+      2,
+      (t: MemberTables) => t.logs.push(paidLog(t, '6002', '2030-01-01 10:00:00')),
+      '6002',
+    ],
+    [
+      'visits on new days put their member first by visits',
+      3,
+      (t: MemberTables) => {
+        for (let day = 1; day <= 28; day++)
+          t.logs.push({
+            ...paidLog(t, '6003', `2030-02-${String(day).padStart(2, '0')} 10:00:00`),
+            id: `9${day}`,
+          })
+      },
+      '6003',
+    ],
+    ['an emptied log leaves spending to the newest', 2, (t: MemberTables) => (t.logs.length = 0), '6030'],
+  ])('%s', async (_case, rank, change, first) => {
+    const client = owner()
+    const firstOf = async () =>
+      (await client.get(LIST, { current: 1, size: 10, rank, shopId: '1001' })).data.records[0].shopCustomer.id
+    const before = await firstOf()
+    change(memberTables(sandbox().store))
+    expect([before === first, await firstOf()]).toEqual([false, first])
   })
 
   it.each([

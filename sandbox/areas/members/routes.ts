@@ -18,7 +18,14 @@ import {
 } from '../../kit'
 import type { Store } from '../../store'
 import { seedMembers } from './seed'
-import type { CardKindRow, ConsumeLogRow, MemberCardRow, MemberRow, MemberTables } from './types'
+import type {
+  CardKindRow,
+  ConsumeLogRow,
+  MemberCardRow,
+  MemberRow,
+  MemberTables,
+  MemberUserRow,
+} from './types'
 
 export const memberTables = defineArea<MemberTables>('members', () => seedMembers())
 
@@ -56,11 +63,53 @@ export function memberCardRecord(t: MemberTables, card: MemberCardRow) {
   return { ...rest, account: yuanText(accountFen), shopVipCard: kind ? cardKindRecord(kind) : null }
 }
 
+/**
+ * What the member list is worked out from, kept while the members, the log and the accounts stay as
+ * they are (the same tables of the same lengths; rows are only ever added): each member's log, each
+ * account's picture, and each shop's members in each rank's order, so that a page is a slice whatever
+ * the size of the table.
+ */
+interface MemberIndex {
+  of: { members: MemberRow[]; logs: ConsumeLogRow[]; users: MemberUserRow[]; sizes: string }
+  logs: Map<string, ConsumeLogRow[]>
+  headImgs: Map<string, string>
+  ranked: Map<string, MemberRow[]>
+}
+const indexes = new WeakMap<MemberTables, MemberIndex>()
+const memberKey = (shopId: string, customerId: string) => `${shopId} ${customerId}`
+
+function indexOf(t: MemberTables): MemberIndex {
+  const sizes = `${t.members.length} ${t.logs.length} ${t.users.length}`
+  const kept = indexes.get(t)?.of
+  if (kept?.members === t.members && kept.logs === t.logs && kept.users === t.users && kept.sizes === sizes)
+    return indexes.get(t)!
+  const logs = new Map<string, ConsumeLogRow[]>()
+  for (const l of t.logs) {
+    const key = memberKey(l.shopId, l.customerId)
+    const own = logs.get(key)
+    if (own) own.push(l)
+    else logs.set(key, [l])
+  }
+  const headImgs = new Map<string, string>()
+  for (const u of t.users) if (!headImgs.has(u.id)) headImgs.set(u.id, u.headImg)
+  const index = {
+    of: { members: t.members, logs: t.logs, users: t.users, sizes },
+    logs,
+    headImgs,
+    ranked: new Map(),
+  }
+  indexes.set(t, index)
+  return index
+}
+
 const logsOf = (t: MemberTables, m: MemberRow): ConsumeLogRow[] =>
-  t.logs.filter((l) => l.customerId === m.id && l.shopId === m.shopId)
+  indexOf(t).logs.get(memberKey(m.shopId, m.id)) ?? []
 
 const sumFen = (logs: ConsumeLogRow[], ...kinds: ConsumeLogRow['kind'][]) =>
   logs.filter((l) => kinds.includes(l.kind)).reduce((sum, l) => sum + l.moneyFen, 0)
+
+/** What the member paid the shop: cards, top-ups and counter bills. */
+const paidFen = (logs: ConsumeLogRow[]) => sumFen(logs, 'open', 'recharge', 'cash')
 
 /** The member's totals, each worked out from the log and the cards. */
 export function memberTotals(t: MemberTables, m: MemberRow) {
@@ -68,9 +117,8 @@ export function memberTotals(t: MemberTables, m: MemberRow) {
   const countCards = t.cards.filter((c) => c.customerId === m.id && c.cardType === 2)
   const count = logs.filter((l) => l.kind === 'count')
   return {
-    /** What the member paid the shop: cards, top-ups and counter bills. */
-    totalMoney: yuanText(sumFen(logs, 'open', 'recharge', 'cash')),
-    toCount: new Set(logs.map((l) => l.useTime.slice(0, 10))).size,
+    totalMoney: yuanText(paidFen(logs)),
+    toCount: visitDays(logs),
     orderCount: logs.filter((l) => l.kind === 'stored' || l.kind === 'count' || l.kind === 'cash').length,
     createCard: yuanText(sumFen(logs, 'open')),
     createCardCount: logs.filter((l) => l.kind === 'open').length,
@@ -84,14 +132,34 @@ export function memberTotals(t: MemberTables, m: MemberRow) {
   }
 }
 
+const visitDays = (logs: ConsumeLogRow[]) => new Set(logs.map((l) => l.useTime.slice(0, 10))).size
+
 function lastVisit(t: MemberTables, m: MemberRow): string {
   return logsOf(t, m).reduce((last, l) => (l.useTime > last ? l.useTime : last), m.createTime)
 }
 
 /** The member record as answered. */
 export function memberRecord(t: MemberTables, m: MemberRow) {
-  const totals = memberTotals(t, m)
-  return { ...m, totalMoney: totals.totalMoney, lastLoginTime: lastVisit(t, m) }
+  return { ...m, totalMoney: yuanText(paidFen(logsOf(t, m))), lastLoginTime: lastVisit(t, m) }
+}
+
+/** The shop's members in the order of a rank: 2 most paid, 3 most visit days, else the newest. */
+function rankedMembers(t: MemberTables, shopId: string, rank: string): MemberRow[] {
+  const index = indexOf(t)
+  const key = `${shopId} ${rank}`
+  const kept = index.ranked.get(key)
+  if (kept) return kept
+  const rows = t.members
+    .filter((m) => m.shopId === shopId)
+    .map((m) => ({ m, paid: paidFen(logsOf(t, m)), days: visitDays(logsOf(t, m)), last: lastVisit(t, m) }))
+  const newest = (a: (typeof rows)[0], b: (typeof rows)[0]) =>
+    b.m.createTime.localeCompare(a.m.createTime) || Number(b.m.id) - Number(a.m.id)
+  if (rank === '2') rows.sort((a, b) => b.paid - a.paid || newest(a, b))
+  else if (rank === '3') rows.sort((a, b) => b.days - a.days || b.last.localeCompare(a.last) || newest(a, b))
+  else rows.sort(newest)
+  const order = rows.map((row) => row.m)
+  index.ranked.set(key, order)
+  return order
 }
 
 function memberOf(t: MemberTables, shopId: string, id: string | undefined): MemberRow | undefined {
@@ -104,28 +172,16 @@ async function memberPage(c: SandboxContext): Promise<Response> {
   if (typeof shopId !== 'string') return shopId
   const t = memberTables(c.get('store'))
   const key = (f.key ?? '').trim()
-  const rows = t.members
-    .filter((m) => shopId !== '' && m.shopId === shopId)
-    .filter((m) => !key || m.phone.includes(key) || m.customerName.includes(key))
-    .map((m) => ({ m, record: memberRecord(t, m), totals: memberTotals(t, m) }))
-  const newest = (a: (typeof rows)[0], b: (typeof rows)[0]) =>
-    b.m.createTime.localeCompare(a.m.createTime) || Number(b.m.id) - Number(a.m.id)
-  const rank = f.rank ?? '1'
-  if (rank === '2')
-    rows.sort((a, b) => moneyFen(b.record.totalMoney)! - moneyFen(a.record.totalMoney)! || newest(a, b))
-  else if (rank === '3')
-    rows.sort(
-      (a, b) =>
-        b.totals.toCount - a.totals.toCount ||
-        b.record.lastLoginTime.localeCompare(a.record.lastLoginTime) ||
-        newest(a, b),
-    )
-  else rows.sort(newest)
-  const records = rows.map(({ m, record }) => ({
-    shopCustomer: record,
-    userHeadImg: t.users.find((u) => u.id === m.userId)?.headImg ?? '',
-  }))
-  return ok(c, page(records, f.current, f.size))
+  const order = shopId === '' ? [] : rankedMembers(t, shopId, f.rank === '2' || f.rank === '3' ? f.rank : '1')
+  const rows = key ? order.filter((m) => m.phone.includes(key) || m.customerName.includes(key)) : order
+  const answer = page(rows, f.current, f.size)
+  return ok(c, {
+    ...answer,
+    records: answer.records.map((m) => ({
+      shopCustomer: memberRecord(t, m),
+      userHeadImg: indexOf(t).headImgs.get(m.userId) ?? '',
+    })),
+  })
 }
 
 async function memberInfo(c: SandboxContext): Promise<Response> {
