@@ -1,7 +1,9 @@
 // The paged list of every list page: page 1 on load, the next page at the bottom, page 1 again on a
 // pull-down. Pages wire `more` to onReachBottom and `refresh` to onPullDownRefresh where their route
-// allows pull-down. Beside it, `latest()`: the same newest-answer rule for a single record or figure.
-import { reactive } from 'vue'
+// allows pull-down. The rows are kept a page to an array: drawn through PagedRows, an appended page
+// draws its own rows and leaves the others alone. Beside it, `latest()`: the same newest-answer rule
+// for a single record or figure.
+import { computed, reactive } from 'vue'
 import { Overtaken } from '../kit/errors'
 import { stopPullDownRefresh, toast } from './page'
 
@@ -21,7 +23,10 @@ export const NO_MORE_TEXT = '没有更多数据了'
 export const REFRESHING_TEXT = '刷新中!'
 
 export interface PagedList<T> {
-  records: T[]
+  /** Every row shown, in order. */
+  readonly records: T[]
+  /** The same rows, one array for each page answered. */
+  readonly pages: T[][]
   currentPage: number
   pageSize: number
   hasMoreData: boolean
@@ -51,7 +56,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, pageSize = PAGE_SIZE): 
       // forever, so a list has more only while its current page is short of the last.
       list.hasMoreData = current < Number(answer?.pages)
       list.currentPage = current
-      list.records.push(...records)
+      list.pages.push(records)
     } catch {
       // A transport failure shows nothing; the list keeps what it had and the bottom may ask again.
     } finally {
@@ -59,15 +64,18 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, pageSize = PAGE_SIZE): 
     }
   }
 
-  const list: PagedList<T> = reactive({
-    records: [],
+  const pages: T[][] = reactive([])
+  const list = reactive({
+    records: computed(() => pages.flat()),
+    pages,
     currentPage: 1,
     pageSize,
     hasMoreData: false,
     loading: false,
     reload() {
       generation++
-      Object.assign(list, { records: [], currentPage: 1, hasMoreData: false })
+      pages.length = 0
+      Object.assign(list, { currentPage: 1, hasMoreData: false })
       return load(1)
     },
     more() {
@@ -80,7 +88,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, pageSize = PAGE_SIZE): 
       stopPullDownRefresh()
       void list.reload()
     },
-  }) as PagedList<T>
+  }) as unknown as PagedList<T>
 
   return list
 }
