@@ -430,49 +430,36 @@ async function sample(
   }
 
   if (measures('draws')) {
-    await attempt('signedIn', async () => {
-      const start = await load(browser, served.app.url, CONTENT.signedIn, { storage: signedIn() })
-      try {
-        draw('signedIn', start)
-        screens.signedIn = firstScreen(start.files)
-        const tab = start.page.locator('.tab-bar .tab', { hasText: TAB.label })
-        out.appTab = await tapToShown(start.page, () => tab.tap(), routeShown(TAB.route))
-      } finally {
-        await start.close()
-      }
+    /** A start's first draw and first screen, then `then` on its page before it closes. */
+    const start = (
+      name: keyof typeof CONTENT,
+      url: string,
+      options: LoadOptions,
+      then?: (page: Page) => Promise<void>,
+    ) =>
+      attempt(name, async () => {
+        const loaded = await load(browser, url, CONTENT[name], options)
+        try {
+          draw(name, loaded)
+          screens[name] = firstScreen(loaded.files)
+          await then?.(loaded.page)
+        } finally {
+          await loaded.close()
+        }
+      })
+    await start('signedIn', served.app.url, { storage: signedIn() }, async (page) => {
+      const tab = page.locator('.tab-bar .tab', { hasText: TAB.label })
+      out.appTab = await tapToShown(page, () => tab.tap(), routeShown(TAB.route))
     })
-    await attempt('signedOut', async () => {
-      const start = await load(browser, served.app.url, CONTENT.signedOut)
-      try {
-        draw('signedOut', start)
-        screens.signedOut = firstScreen(start.files)
-        const from = start.page.locator(section(LINK.from))
-        const link = from.getByText(LINK.text, { exact: true })
-        out.appLink = await tapToShown(start.page, () => link.tap(), routeShown(LINK.route))
-      } finally {
-        await start.close()
-      }
+    await start('signedOut', served.app.url, {}, async (page) => {
+      const link = page.locator(section(LINK.from)).getByText(LINK.text, { exact: true })
+      out.appLink = await tapToShown(page, () => link.tap(), routeShown(LINK.route))
     })
-    await attempt('bare', async () => {
-      const first = await load(browser, served.bare.url, CONTENT.bare)
-      try {
-        draw('bare', first)
-        screens.bare = firstScreen(first.files)
-        const next = first.page.getByText('下一页', { exact: true })
-        out.bareTap = await tapToShown(first.page, () => next.tap(), '[data-view="next"]')
-      } finally {
-        await first.close()
-      }
+    await start('bare', served.bare.url, {}, async (page) => {
+      const next = page.getByText('下一页', { exact: true })
+      out.bareTap = await tapToShown(page, () => next.tap(), '[data-view="next"]')
     })
-    await attempt('bareVant', async () => {
-      const first = await load(browser, served.bareVant.url, CONTENT.bareVant)
-      try {
-        draw('bareVant', first)
-        screens.bareVant = firstScreen(first.files)
-      } finally {
-        await first.close()
-      }
-    })
+    await start('bareVant', served.bareVant.url, {})
     // The first draws again, each request a phone network's round trip away.
     const drawOnly = async (name: string, url: string, content: Content, storage?: Record<string, unknown>) =>
       attempt(name, async () => {
