@@ -6,6 +6,7 @@ import { compileHints } from './scripts/compile-hints.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
 import { vueBuildFlags } from './scripts/vue-build-flags.ts'
 import { pageFiles } from './scripts/page-files.ts'
+import { pageChunks } from './scripts/page-chunks.ts'
 import pkg from './package.json' with { type: 'json' }
 
 export default defineConfig({
@@ -16,6 +17,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     compileHints(),
     pageFiles(),
+    pageChunks(),
   ],
   base: './',
   // The version lives in package.json alone; the app reads it as __APP_VERSION__.

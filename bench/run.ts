@@ -390,10 +390,21 @@ function median(values: number[]): number | null {
 const round = (n: number | null) => (n === null ? null : Math.round(n * 10) / 10)
 const round2 = (n: number | null) => (n === null ? null : Math.round(n * 100) / 100)
 
+/** What the app fetches when idle after its first screen, for the first opens: not part of it. */
+const IDLE_FETCH = /[\\/](pageLoaders|pages-shared)-[^/]+$/
+
 function firstScreen(files: Map<string, { gzip: number; raw: number }>) {
-  const list = [...files].map(([file, size]) => ({ file, ...size })).sort((a, b) => b.gzip - a.gzip)
+  const all = [...files].map(([file, size]) => ({ file, ...size })).sort((a, b) => b.gzip - a.gzip)
+  const list = all.filter((f) => !IDLE_FETCH.test(f.file))
+  const idle = all.filter((f) => IDLE_FETCH.test(f.file))
   const sum = (ext: string) => list.filter((f) => f.file.endsWith(ext)).reduce((n, f) => n + f.gzip, 0)
-  return { gzipBytes: sum('.js') + sum('.css'), js: sum('.js'), css: sum('.css'), files: list }
+  return {
+    gzipBytes: sum('.js') + sum('.css'),
+    js: sum('.js'),
+    css: sum('.css'),
+    files: list,
+    idleFetch: { gzipBytes: idle.reduce((n, f) => n + f.gzip, 0), files: idle },
+  }
 }
 
 interface Servers {
@@ -782,7 +793,8 @@ function report(
       phoneRttMs: PHONE_RTT_MS,
       runs: RUNS,
       screen: '390x844, touch, mobile',
-      bytes: 'gzip level 9 of each JS and CSS file fetched until the network is quiet after the first draw',
+      bytes:
+        'gzip level 9 of each JS and CSS file fetched until the network is quiet after the first draw; `idleFetch`: those the app fetches when idle after it, for the first opens',
       times:
         "ms; a first draw is Element Timing's render time of the start's own content from the navigation's start (`probe`: the paint after the frame that first shows it, the start screen gone); an open or an append ends with the paint after the frame that first shows its data",
       ratios: 'each taken within one run, then the median over the runs',

@@ -31,6 +31,7 @@ declare module 'vue' {
     MonthField: typeof import('./components/MonthField.vue')['default']
     NameList: typeof import('./components/NameList.vue')['default']
     OrderListHead: typeof import('./components/OrderListHead.vue')['default']
+    PagedRows: typeof import('./components/PagedRows.vue')['default']
     PhoneCodeStep: typeof import('./components/PhoneCodeStep.vue')['default']
     PromotionForm: typeof import('./components/PromotionForm.vue')['default']
     PromotionList: typeof import('./components/PromotionList.vue')['default']

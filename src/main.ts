@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import { launch } from './app'
-import { entryPage, routeTable } from './routes'
+import { entryPage, prefetchPages, routeTable } from './routes'
 import { settings } from './settings'
 import { hasAccessId } from './common/signin'
 import { bindBrowserHistory } from './kit/browser-history'
@@ -8,7 +8,7 @@ import { setDevice } from './kit/device'
 import { installErrorRoad } from './kit/errors'
 import { browserDevice } from './kit/device/browser'
 import { installRoutes, relaunch } from './kit/router'
-import { nextPaint, setBeforeLoad } from './kit/shell/paint'
+import { nextPaint, setBeforeLoad, whenIdle } from './kit/shell/paint'
 import Shell from './kit/shell/Shell.vue'
 import './kit/shell/global.css'
 import './theme.css'
@@ -17,12 +17,14 @@ setDevice(browserDevice({ mapTiles: settings.mapTiles, mapLink: settings.mapLink
 installRoutes(routeTable)
 // The start: the entry page is painted before its load step sends its requests, and the start screen
 // goes with its render. On a fresh start that load step goes on to the sign-in page at once, which is
-// then the first page painted.
+// then the first page painted. Once the first screen is painted and the app idle, it fetches what the
+// first open of a page would otherwise wait for.
 let starting = true
 setBeforeLoad(() => {
   if (!starting) return
   starting = false
   document.getElementById('start-screen')?.remove()
+  whenIdle(prefetchPages)
   return hasAccessId() ? nextPaint() : undefined
 })
 launch()

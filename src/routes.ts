@@ -140,6 +140,16 @@ function loaderOf(key: string): RouteRecord['page'] {
   return () => import('./pageLoaders').then(({ pageLoaders }) => pageLoaders[file]!())
 }
 
+/**
+ * The page loaders and the chunk that the pages share (asked for through one of its modules), fetched
+ * when the app is idle after its first screen: a first open then fetches little more than its page.
+ * Offline nothing is asked: the first open asks, and says so when it fails.
+ */
+export function prefetchPages(): void {
+  if (!navigator.onLine) return
+  Promise.all([import('./pageLoaders'), import('./common/pagedList')]).catch(() => {})
+}
+
 export const routes: RouteRecord[] = pagesByFolder.flatMap(([folder, pages]) =>
   pages.map(([name, title]): RouteRecord => {
     const key = `${folder}/${name}`

@@ -15,6 +15,12 @@ export function beforeLoadStep(entry: PageEntry): Promise<void> | void {
   return beforeLoad(entry)
 }
 
+/** Runs `fn` once the main thread is idle, or after a while at the latest. */
+export function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 })
+  else setTimeout(fn, 1000)
+}
+
 /** A hidden page paints no frame: its load step then waits no longer than this. */
 const NO_FRAME_MS = 100
 
