@@ -4,7 +4,7 @@
 import type { Locator, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { catalogueTables } from '../sandbox/areas/catalogue/routes'
-import { encodePng } from '../scripts/png'
+import { encodePng } from '../sandbox/png'
 import { useApp } from './harness'
 
 const app = useApp()

@@ -6,7 +6,7 @@ import gcoord from 'gcoord'
 import type { Locator } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { config } from '../sandbox/config'
-import { encodePng } from '../scripts/png'
+import { encodePng } from '../sandbox/png'
 import { useApp } from './harness'
 
 const app = useApp()

@@ -7,7 +7,8 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader'
 import { describe, expect, it } from 'vitest'
 import { messageTables } from '../sandbox/areas/message/seed'
 import { codeText } from '../sandbox/areas/account/routes'
-import { encodePng } from '../scripts/png'
+import { encodePng } from '../sandbox/png'
+import pkg from '../package.json'
 import { useApp } from './harness'
 
 const app = useApp()
@@ -77,7 +78,7 @@ describe('settings', () => {
     await app.waitForRoute('pages/member/setting')
     await app.tap('关于我们')
     const about = await app.waitForRoute('pages/about/index')
-    await expect.poll(() => about.locator('.van-cell').first().textContent()).toContain('1.0.26')
+    await expect.poll(() => about.locator('.van-cell').first().textContent()).toContain(pkg.version)
   })
 
   it('"退出登录" asks, then leaves only the sign-in page', async () => {

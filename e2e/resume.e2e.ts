@@ -5,7 +5,7 @@
 import type { Locator } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { resumeTables } from '../sandbox/areas/resume/routes'
-import { encodePng } from '../scripts/png'
+import { encodePng } from '../sandbox/png'
 import { useApp } from './harness'
 
 const app = useApp()

@@ -4,7 +4,7 @@
 import type { Locator } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { shopTables } from '../sandbox/areas/shop/seed'
-import { encodePng } from '../scripts/png'
+import { encodePng } from '../sandbox/png'
 import { useApp, type FilePayload } from './harness'
 
 const app = useApp()

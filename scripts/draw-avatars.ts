@@ -2,7 +2,7 @@
 // with its own colours and hair. Run: npx tsx scripts/draw-avatars.ts
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { encodePng } from './png'
+import { encodePng } from '../sandbox/png'
 
 type Sdf = (x: number, y: number) => number
 const circle =

@@ -2,7 +2,7 @@
 // Run: npx tsx scripts/draw-cardfaces.ts
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { encodePng, type Rgba } from './png'
+import { encodePng, type Rgba } from '../sandbox/png'
 
 const W = 320
 const H = 200

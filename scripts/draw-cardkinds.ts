@@ -3,7 +3,7 @@
 // Run: npx tsx scripts/draw-cardkinds.ts
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { encodePng, type Rgba } from './png'
+import { encodePng, type Rgba } from '../sandbox/png'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const S = 64

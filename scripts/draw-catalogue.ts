@@ -2,7 +2,7 @@
 // with a simple motif, numbered by project and place.
 // Run: npx tsx scripts/draw-catalogue.ts
 import { writeFileSync } from 'node:fs'
-import { encodePng, type Rgba } from './png'
+import { encodePng, type Rgba } from '../sandbox/png'
 import { libraryProjects, libraryPictureName } from '../sandbox/areas/catalogue/library'
 
 const SIZE = 120

@@ -2,7 +2,7 @@
 // Run: npx tsx scripts/draw-gender.ts
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { encodePng } from './png'
+import { encodePng } from '../sandbox/png'
 
 type Sdf = (x: number, y: number) => number
 

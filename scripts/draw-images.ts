@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { encodePng } from './png'
+import { encodePng } from '../sandbox/png'
 
 /** Signed distance in pixels: negative inside the shape. */
 type Sdf = (x: number, y: number) => number

@@ -3,7 +3,7 @@
 // Run: npx tsx scripts/draw-poster.ts
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { encodePng } from './png'
+import { encodePng } from '../sandbox/png'
 
 const W = 1080
 const H = 1528

@@ -2,7 +2,7 @@
 // the template's colour, a head, a banner and rows (service) or a grid of goods (retail).
 // Run: npx tsx scripts/draw-templates.ts
 import { writeFileSync } from 'node:fs'
-import { encodePng, type Rgba } from './png'
+import { encodePng, type Rgba } from '../sandbox/png'
 import { TEMPLATES } from '../src/pages/member/moban.templates'
 
 const W = 120

@@ -1,7 +1,6 @@
 // The card kind (`shopVipCard`) as the members and card pages read it, and the line that sums one up
 // on the forms that sell a card.
-import type { Amount } from './member'
-import { textOf } from './records'
+import { textOf, type Amount } from './records'
 
 export interface ShopVipCard {
   id: string

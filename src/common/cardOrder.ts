@@ -1,7 +1,7 @@
 // The card order (one sale or recharge of a member card) as the card order list and its detail read
 // it, with its state worked out from `isPay` and `addTec`, and the list's tabs.
 import type { ShopVipCard } from './cardKind'
-import type { Amount } from './member'
+import type { Amount } from './records'
 
 export interface CardOrder {
   id: string

@@ -1,6 +1,6 @@
 // The customer order as the order list, the order detail and the staff editor read it: the status,
 // pay type and line type tables, the amount labels and the group-leader project shown as one line.
-import type { Amount } from './member'
+import type { Amount } from './records'
 import { textOf } from './records'
 
 export interface OrderUser {

@@ -2,10 +2,7 @@
 // the member info request all six of its callers send, and the birthday as it travels.
 import { http_get } from '../utils/request'
 import type { ShopVipCard } from './cardKind'
-import { recordsOf } from './records'
-
-/** A number the server answers as a number or a decimal text. */
-export type Amount = number | string
+import { recordsOf, type Amount } from './records'
 
 /** A customer of one shop (`shopCustomer`). */
 export interface ShopCustomer {

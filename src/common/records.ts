@@ -2,6 +2,9 @@
 // not a record (null, a number, a text, a nested list) is dropped, so a page drawing `row.id` or
 // `banner.img` never meets one.
 
+/** A number the server answers as a number or a decimal text. */
+export type Amount = number | string
+
 /** An object with fields: not null, not a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

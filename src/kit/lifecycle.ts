@@ -1,7 +1,7 @@
 // Page lifecycle steps. A page registers them in its setup; the router and the shell fire them.
 import { inject, onUnmounted, type InjectionKey } from 'vue'
 import { runCaught } from './errors'
-import type { LifecycleKind, PageEntry, Query } from './router'
+import type { LifecycleKind, PageEntry, Query } from './pageEntry'
 
 type PageEvent = LifecycleKind | 'pullDown' | 'reachBottom' | 'pageScroll'
 /** A hook may be async: a rejection is caught here (a transport failure silently), never left unhandled. */

@@ -3,17 +3,9 @@
 // route table with `installRoutes`: the kit knows no page by itself.
 import { shallowRef, shallowReactive, type Component } from 'vue'
 import { fire } from './lifecycle'
+import type { LifecycleKind, PageEntry, Query } from './pageEntry'
 
-export type Query = Record<string, string>
-export type LifecycleKind = 'load' | 'show' | 'ready' | 'hide' | 'unload'
-
-export interface PageEntry {
-  readonly id: number
-  /** 'pages/folder/name' */
-  readonly route: string
-  readonly query: Query
-  readonly tab: boolean
-}
+export type { LifecycleKind, PageEntry, Query } from './pageEntry'
 
 export interface RouteTable {
   exists(route: string): boolean

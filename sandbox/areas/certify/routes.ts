@@ -1,7 +1,7 @@
 // Shop certification: the industry categories, the submission that starts the review, and the plain
 // map tiles the location chooser draws on.
 import { Hono } from 'hono'
-import { encodePng } from '../../../scripts/png'
+import { encodePng } from '../../png'
 import { Code, fail, ok, readFields, type SandboxEnv } from '../../kit'
 import { shopTypes } from './seed'
 

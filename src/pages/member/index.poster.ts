@@ -1,5 +1,5 @@
 // The shop's poster: its mini-program code in a circle over the background, on a 1080 × 1528 canvas.
-import type { DrawingContext, LocalPicture } from '../../kit/device/canvas'
+import type { DrawingContext, LocalPicture } from '../../kit/device'
 
 export const POSTER_WIDTH = 1080
 export const POSTER_HEIGHT = 1528

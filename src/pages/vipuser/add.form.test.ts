@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { addFields, referrerNames, type AddForm, type PartnerRosterRow } from './add.form'
+import { referrerNames, type PartnerRosterRow } from '../../common/referrers'
+import { addFields, type AddForm } from './add.form'
 
 const roster: PartnerRosterRow[] = [
   { partner: { id: '6601', userId: '6501' }, user: { nickName: '花花' } },

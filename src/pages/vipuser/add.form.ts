@@ -2,15 +2,8 @@
 // empty, and the referrer is the roster row's partner account.
 import type { ShopVipCard } from '../../common/cardKind'
 import { birthdayText } from '../../common/member'
+import type { PartnerRosterRow } from '../../common/referrers'
 import type { RequestData } from '../../utils/request'
-
-export const INCOMPLETE = '填写不完整'
-
-/** A row of the partner roster: the partner's account id sits in `partner.userId`. */
-export interface PartnerRosterRow {
-  partner?: { id?: string; userId?: string } | null
-  user?: { nickName?: string; headImg?: string } | null
-}
 
 export interface AddForm {
   name: string
@@ -23,11 +16,6 @@ export interface AddForm {
   referrer: number
   staffId: string
   desc: string
-}
-
-/** The nicknames the referrer selector offers, in roster order. */
-export function referrerNames(roster: PartnerRosterRow[]): string[] {
-  return roster.map((row) => row.user?.nickName ?? '')
 }
 
 /** The fields of "/shopCustomer/addShopCustomer" in their order, or null when the form is incomplete. */

@@ -1,7 +1,7 @@
 // The card sale's post: a card kind is required; the staff and referrer travel empty when never picked.
 import type { ShopVipCard } from '../../common/cardKind'
 import type { RequestData } from '../../utils/request'
-import type { PartnerRosterRow } from './add.form'
+import type { PartnerRosterRow } from '../../common/referrers'
 
 export interface SaleForm {
   card: Pick<ShopVipCard, 'id' | 'price'> | null

@@ -1,3 +1,4 @@
+// PNG encoding for the pictures the sandbox serves and the drawing scripts under scripts/.
 import { crc32, deflateSync } from 'node:zlib'
 
 export type Rgba = [r: number, g: number, b: number, a: number]

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { goodsText, joinedTexts, mayOpen, shownPhone } from './index.rows'
+import { goodsText, joinedTexts, mayOpen, shownPhone } from './visits'
 
 const OWNER = 2
 const TECHNICIAN = 3

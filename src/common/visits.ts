@@ -1,7 +1,7 @@
 // The follow-up visits' rows: the tabs, the phone as each user sees it, the items as one text, and
 // who may open a row.
-import { maskPhone } from '../../common/phoneMask'
-import { TECHNICIAN } from '../../common/signin'
+import { maskPhone } from './phoneMask'
+import { TECHNICIAN } from './signin'
 
 export const VISIT_TABS = [
   { visitStatus: 0, text: '待回访' },

@@ -1,7 +1,7 @@
 // Delivery addresses as the list shows and answers them, and the requests of each role: a record
 // with `shop` is an owner's, any other a technician's.
-import { workingShopId, type SignInRecord } from '../../common/signin'
-import type { RequestData } from '../../utils/request'
+import { workingShopId, type SignInRecord } from './signin'
+import type { RequestData } from '../utils/request'
 
 export interface DeliveryAddress {
   id: string

@@ -1,9 +1,9 @@
 // What both phone change steps share: the phone check, the code button with its count-down, and the
 // checks of "下一步".
 import { reactive } from 'vue'
-import { PHONE_STEP_COUNTDOWN, useSmsCode } from '../../common/smsCode'
-import { toast } from '../../common/page'
-import { isOk, type Envelope } from '../../utils/request'
+import { PHONE_STEP_COUNTDOWN, useSmsCode } from './smsCode'
+import { toast } from './page'
+import { isOk, type Envelope } from '../utils/request'
 
 export const PHONE_TEXT = '请输入正确的手机号'
 export const CODE_TEXT = '请输入验证码'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { SignInRecord } from '../../common/signin'
-import { addressRequests, addressRows, isDefault, pickerAnswer, rowText } from './address.rows'
+import type { SignInRecord } from './signin'
+import { addressRequests, addressRows, isDefault, pickerAnswer, rowText } from './addresses'
 
 const full = {
   id: '7',
