@@ -28,9 +28,12 @@ async function pickMonth(year: string, two: string) {
   const picker = book().locator('.van-picker').filter({ visible: true })
   await picker.waitFor()
   for (const text of [year, two]) {
-    await picker.locator('.van-picker-column__item').getByText(text, { exact: true }).tap()
-    // The column scrolls to the tapped option before it counts.
-    await app.page.waitForTimeout(400)
+    const option = picker
+      .locator('.van-picker-column__item')
+      .filter({ has: app.page.getByText(text, { exact: true }) })
+    await option.tap()
+    // It counts once the column has taken it.
+    await option.and(picker.locator('.van-picker-column__item--selected')).waitFor()
   }
   await picker.getByText('确认', { exact: true }).tap()
   await picker.waitFor({ state: 'hidden' })

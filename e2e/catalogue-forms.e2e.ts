@@ -10,6 +10,8 @@ import { useApp } from './harness'
 const app = useApp()
 const owner = '13800000001'
 const ownerShop = '1001'
+/** How long the item form waits after a save before it goes back. */
+const LEAVE_DELAY_MS = 1000
 
 const itemsOf = (type: number) =>
   catalogueTables(app.sandbox.store).items.filter((i) => i.shopId === ownerShop && i.type === type)
@@ -160,9 +162,10 @@ describe('a service item', () => {
       [0.2, 0.1, 1, 0.05, 1],
       [0.08, '15', 2, '25', 2],
     ])
-    // One step back, to the detail.
+    // One step back, to the detail, and no second one when the second save's delay runs out.
+    await app.answered('/shopGoods/editShopService')
     await app.waitForRoute('pages/xiangmu/view')
-    await app.page.waitForTimeout(1500)
+    await app.afterDelay(LEAVE_DELAY_MS)
     expect(await app.route()).toBe('pages/xiangmu/view')
     expect(itemsOf(2)[0].serviceRows[1]).toMatchObject({ sgYj: 0.08, fzdTc: '15', zdTc: '25', zdType: 2 })
   })

@@ -91,6 +91,18 @@ export interface App {
    * last action, at least one, and drawn what they changed.
    */
   answered(path: string): Promise<void>
+  /**
+   * Waits until the page has taken the last action (a tap's click included), read every answer it
+   * asked for since, and drawn a few frames with nothing under way: before a check that something
+   * did not happen.
+   */
+  settled(): Promise<void>
+  /**
+   * Waits `ms` on the page's own clock. A delay the app started before runs out first (timers run in
+   * the order they are due), however slow the machine: before a check that a delayed step did not
+   * happen.
+   */
+  afterDelay(ms: number): Promise<void>
   /** The last SMS code the sandbox sent to `phone`. */
   smsCode(phone: string): string
   /** How many requests the running test's page sent to the sandbox at this path. */
@@ -106,6 +118,15 @@ export interface App {
    * option `text` in the picker shown (the one shown when none), then "确认".
    */
   pick(scope: Locator, opener: Locator, text?: string): Promise<void>
+}
+
+/** `npm run e2e:busy` slows every page's CPU by this factor. */
+const CPU_THROTTLE = Number(process.env.E2E_CPU_THROTTLE ?? 1)
+
+/** Chromium's own CPU throttling; the session stays open, as the setting lasts only as long as it does. */
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE })
 }
 
 /** Until the page shown takes taps: one just shown ignores them for a moment. */
@@ -180,6 +201,11 @@ export function useApp(options: UseAppOptions = {}): App {
       context.setDefaultTimeout(10_000)
       await context.addInitScript({ content: pageWatchScript })
       current = await context.newPage()
+      if (CPU_THROTTLE > 1) {
+        await throttle(current)
+        // A tab the app opens is a page too (one closed at once needs none).
+        context.on('page', (opened) => void throttle(opened).catch(() => undefined))
+      }
       requested = []
       const apiUrl = sandbox.url
       current.on('request', (request) => {
@@ -251,6 +277,24 @@ export function useApp(options: UseAppOptions = {}): App {
             `no answer to ${path} after the last action, but ${JSON.stringify(sent)}: ${err.message}`,
           )
         })
+    },
+
+    async settled() {
+      await page().evaluate(() => void ((window as unknown as Watched).__watch.quiet = 0))
+      await page().waitForFunction(
+        () => {
+          const watch = (window as unknown as Watched).__watch
+          const busy = watch.pressing || watch.answers.slice(watch.mark.answers).some((a) => !a.done)
+          watch.quiet = busy ? 0 : watch.quiet + 1
+          return watch.quiet >= 3
+        },
+        undefined,
+        { polling: 'raf' },
+      )
+    },
+
+    async afterDelay(ms) {
+      await page().evaluate((ms) => new Promise((done) => setTimeout(done, ms)), ms)
     },
 
     smsCode(phone) {

@@ -25,10 +25,6 @@ async function storedRecord(): Promise<unknown> {
 
 const tickAgreement = () => shown().getByRole('checkbox').tap()
 
-/** The toast's text once it shows `text`; toasts of earlier steps may still be fading. */
-const toastShows = (text: string) =>
-  expect.poll(() => app.toast().catch(() => ''), { timeout: 10_000 }).toBe(text)
-
 async function signInWithPassword(phone: string, secret: string) {
   await app.type('请输入手机号', phone)
   await app.type('请输入密码', secret)
@@ -66,7 +62,7 @@ describe('signing in', () => {
     } else {
       await app.tap('短信登录')
       await app.tap('获取验证码')
-      await toastShows('验证码已发送')
+      await app.toast('验证码已发送')
       // The button counts down from the answer on and takes no second tap.
       const button = shown().getByRole('button', { name: /s后重发$/ })
       await expect.poll(() => button.isDisabled()).toBe(true)
@@ -196,12 +192,12 @@ describe('a new shop', () => {
     await app.waitForRoute('pages/login/reg')
     await app.type('请输入手机号', phone)
     await app.tap('获取验证码')
-    await toastShows('验证码已发送')
+    await app.toast('验证码已发送')
     await app.type('请输入验证码', app.smsCode(phone))
     await app.type('请输入密码', newPassword)
     await tickAgreement()
     await app.tap('注册账号')
-    await toastShows('注册成功')
+    await app.toast('注册成功')
 
     const account = app.sandbox.store.findAccount(phone, 'shop')!
     expect(account).toBeDefined()
@@ -282,7 +278,7 @@ describe('a new shop', () => {
     const sent = app.page.waitForRequest((r) => r.url().endsWith('/shop/noJwt/submitExamine'))
     await renzen.getByText('确定提交', { exact: true }).tap()
     const fields = Object.fromEntries(new URLSearchParams((await sent).postData() ?? ''))
-    await toastShows('提交成功，请等待审核')
+    await app.toast('提交成功，请等待审核')
     await app.waitForRoute('pages/login/index')
     // The certification page gave its place to the sign-in page.
     expect(await app.page.locator('section.page').count()).toBe(1)

@@ -25,9 +25,6 @@ prepareZXingModule({
 
 const shown = () => app.page.locator('section.page').filter({ visible: true })
 
-const toastShows = (text: string) =>
-  expect.poll(() => app.toast().catch(() => ''), { timeout: 10_000 }).toBe(text)
-
 async function memberTab(phone: string) {
   await app.open({ signIn: phone })
   await app.waitForRoute('pages/index/index')
@@ -129,7 +126,7 @@ describe('the password reset', () => {
     await app.type('请输入手机号', owner)
     await app.type('请输入新密码', 'velmora9')
     await app.tap('获取验证码')
-    await toastShows('验证码已发送')
+    await app.toast('验证码已发送')
     await app.type('请输入验证码', app.smsCode(owner))
     await app.tap('确定修改')
     // Nobody is signed in, so the tab sends the user to the sign-in page.
@@ -146,7 +143,7 @@ describe('the shop poster', () => {
   it('is drawn, downloaded, and its centre reads as the code', async () => {
     const tab = await memberTab(owner)
     await app.tap('下载电子版')
-    await toastShows('画面生成中，由于图片精度高时间较长 ，成功后点保存就可以下载到手机')
+    await app.toast('画面生成中，由于图片精度高时间较长 ，成功后点保存就可以下载到手机')
     const poster = tab.locator('.member-poster img')
     await poster.waitFor({ timeout: 10_000 })
     const download = app.page.waitForEvent('download')

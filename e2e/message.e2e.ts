@@ -100,7 +100,7 @@ describe('the messages tab', () => {
     // Only an order message leads somewhere.
     const [first] = expectedNotices(messType, 1)
     await app.tap(first.lines[messType === 5 ? 2 : 0])
-    await new Promise((wait) => setTimeout(wait, 500))
+    await app.settled()
     expect(await app.route()).toBe('pages/message/index')
   })
 

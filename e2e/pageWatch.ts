@@ -15,12 +15,22 @@ export interface PageWatch {
   answers: Answer[]
   /** Counts of toasts and requests when the last action began. */
   mark: { toasts: number; answers: number }
+  /** A press whose click (or cancel, for a swipe) has not come yet. */
+  pressing: boolean
+  /** Frames in a row with nothing under way, counted by `settled`'s polling. */
+  quiet: number
 }
 
 export type Watched = Window & { __watch: PageWatch }
 
 export function watchPage(watchToasts: () => ToastLog): void {
-  const watch: PageWatch = { toasts: watchToasts(), answers: [], mark: { toasts: 0, answers: 0 } }
+  const watch: PageWatch = {
+    toasts: watchToasts(),
+    answers: [],
+    mark: { toasts: 0, answers: 0 },
+    pressing: false,
+    quiet: 0,
+  }
   ;(window as unknown as Watched).__watch = watch
 
   // Only what a person does: the app's own events are not trusted. A plain `change` follows the
@@ -31,8 +41,13 @@ export function watchPage(watchToasts: () => ToastLog): void {
     if (event.type === 'change' && !(target instanceof HTMLInputElement && target.type === 'file')) return
     watch.toasts.flush()
     watch.mark = { toasts: watch.toasts.texts.length, answers: watch.answers.length }
+    if (event.type === 'pointerdown') watch.pressing = true
   }
   for (const type of ['pointerdown', 'keydown', 'beforeinput', 'change']) addEventListener(type, act, true)
+  const released = (event: Event) => {
+    if (event.isTrusted) watch.pressing = false
+  }
+  for (const type of ['click', 'pointercancel']) addEventListener(type, released, true)
 
   const send = window.fetch.bind(window)
   window.fetch = async (input, init) => {

@@ -127,7 +127,7 @@ describe('the owner', () => {
     await pay.getByText('余额支付(1860.5元)', { exact: true }).waitFor()
     // WeChat Pay is chosen; a browser has no provider, so the page stays as it was.
     await app.tap('确定支付')
-    await app.page.waitForTimeout(1500)
+    await app.settled()
     expect(await app.route()).toBe('pages/hr/pay')
     expect(app.sandbox.store.shops.get('1001')!.account).toBe(1860.5)
 

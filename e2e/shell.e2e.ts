@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it, inject } from 'vitest'
 import { fakeCamera } from './fakeCamera'
-import { useApp, type App } from './harness'
+import { tapsTaken, useApp, type App } from './harness'
 
 const app = useApp()
 const owner = '13800000001'
@@ -142,7 +142,7 @@ describe('the web view frame', () => {
       return { ran: (window as { scriptRan?: boolean }).scriptRan === true, origin: self.origin, tookOver }
     })
     expect(inside).toEqual({ ran: true, origin: new URL(app.apiUrl).origin, tookOver: false })
-    await new Promise((rest) => setTimeout(rest, 300))
+    await app.settled()
     expect(app.page.url()).toBe(app.appUrl)
   })
 })
@@ -197,9 +197,10 @@ describe('a page just shown', () => {
       { polling: 'raf' },
     )
     await fingerTap(app, 22, 22)
-    await new Promise((rest) => setTimeout(rest, 400))
+    await app.settled()
     expect(await stack(app)).toEqual(['pages/login/index', 'pages/web/index'])
 
+    await tapsTaken(app.page)
     await fingerTap(app, 22, 22)
     await expect.poll(() => stack(app)).toEqual(['pages/login/index'])
   })

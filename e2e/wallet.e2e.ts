@@ -123,7 +123,7 @@ describe('share income and the WeChat binding', () => {
       .toBe('该账户未绑定微信，首次提现需绑定微信')
     await app.tap('绑定微信')
     await dialog.waitFor({ state: 'hidden' })
-    await new Promise((wait) => setTimeout(wait, 1500))
+    await app.settled()
     expect(await app.route()).toBe('pages/member/tixian')
     expect(await form.getByPlaceholder('请输入提现金额').inputValue()).toBe('20')
     expect(app.requests('/shopAccountLog/addShopApply')).toBe(1)
