@@ -73,24 +73,45 @@ describe('a page whose module fails to load', () => {
 })
 
 describe('a page just shown', () => {
-  /** A click as a person's tap makes it: trusted (one sent by code never is). */
-  function personTap(el: HTMLElement) {
-    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
-    Object.defineProperty(click, 'isTrusted', { value: true })
-    el.dispatchEvent(click)
+  /** An event as a person makes it: trusted (one sent by code never is). */
+  function personal<E extends Event>(event: E): E {
+    Object.defineProperty(event, 'isTrusted', { value: true })
+    return event
   }
+  const press = (el: Element, type: string) => el.dispatchEvent(personal(new Event(type, { bubbles: true })))
+  const click = (el: Element) =>
+    el.dispatchEvent(personal(new MouseEvent('click', { bubbles: true, cancelable: true })))
 
   it.each([
-    ['a tap at once is dropped', 0, 'pages/logs/logs'],
-    ['a tap after its first moments goes through', 300, 'pages/about/index'],
-  ])('%s', async (_case, wait, route) => {
+    [
+      'a tap pressed on the page below (the second of a double tap) is dropped',
+      'below',
+      'pointerdown',
+      'pages/logs/logs',
+    ],
+    ['a finger pressed on the page below is dropped too', 'below', 'touchstart', 'pages/logs/logs'],
+    ['a tap pressed on the page at once goes through', 'shown', 'pointerdown', 'pages/about/index'],
+    ['a key pressed on the page at once goes through', 'shown', 'keydown', 'pages/about/index'],
+  ])('%s', async (_case, pressed, type, route) => {
     const screen = await mountPage('/pages/about/index')
+    if (pressed === 'below') press(screen.page(), type)
     const opened = open('/pages/logs/logs')
     await screen.settle()
     await opened
-    await screen.advance(wait)
-    personTap(backArrow(screen)!)
+    const arrow = backArrow(screen)!
+    if (pressed === 'shown') press(arrow, type)
+    click(arrow)
     await screen.settle()
     expect(screen.route()).toBe(route)
+  })
+
+  it('a click sent by code goes through at once', async () => {
+    const screen = await mountPage('/pages/about/index')
+    press(screen.page(), 'pointerdown')
+    await open('/pages/logs/logs')
+    await screen.settle()
+    backArrow(screen)!.click()
+    await screen.settle()
+    expect(screen.route()).toBe('pages/about/index')
   })
 })

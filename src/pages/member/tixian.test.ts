@@ -8,15 +8,11 @@ import './tixian.vue'
 const OWNER = '13800000001' // shop 1001: 1860.5 to withdraw, WeChat bound
 const DEALER = '13800000002' // shop 1002: 25600, no WeChat binding
 const APPLY = '/shopAccountLog/addShopApply'
-/** A page just shown ignores taps this long. */
-const FRESH_MS = 300
 
 /** The wallet, then its "提现", as the owner goes. */
 async function withdrawal(phone = OWNER): Promise<PageScreen> {
   const screen = await mountPage('/pages/member/money', { signIn: phone })
-  await screen.advance(FRESH_MS)
   await screen.tap('提现')
-  await screen.advance(FRESH_MS)
   expect(screen.route()).toBe('pages/member/tixian')
   return screen
 }
