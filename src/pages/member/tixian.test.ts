@@ -97,7 +97,6 @@ describe('the wallet withdrawal page', () => {
     const screen = await mountPage('/pages/member/money', { signIn: OWNER })
     screen.sandbox.store.shops.get('1001')!.account = 1.5
     const again = await mountPage('/pages/member/tixian', { signIn: OWNER, sandbox: screen.sandbox })
-    await again.advance(FRESH_MS)
     await again.tap('全部提现')
     expect(again.toast()).toBe('不能小于2元！')
     expect(button(again).disabled).toBe(true)
