@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { catalogueTables } from '../../sandbox/areas/catalogue/routes'
 import type { Sandbox } from '../../sandbox/app'
 import type { CatalogueItem } from '../../sandbox/areas/catalogue/types'
@@ -6,7 +6,21 @@ import { staffTables } from '../../sandbox/areas/staff/routes'
 import { emit } from '../kit/events'
 import { open as openPage, router } from '../kit/router'
 import { settings } from '../settings'
-import { mountPage, pageSandbox, type PageScreen } from '../../test/harness'
+import { mountPage, pageSandbox, preloadPages, type PageScreen } from '../../test/harness'
+
+// The forms and the pages they open load up front, so no test waits on a first import.
+beforeAll(() =>
+  preloadPages(
+    'pages/xiangmu/index',
+    'pages/xiangmu/add',
+    'pages/xiangmu/edit',
+    'pages/xiangmu/addgoods',
+    'pages/xiangmu/editgoods',
+    'pages/xiangmu/tuku',
+    'pages/xiangmu/addtype',
+    'pages/yuangong/ziwei',
+  ),
+)
 
 const OWNER = '13800000001'
 const SHOP = '1001'
