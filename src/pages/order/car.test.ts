@@ -54,7 +54,7 @@ describe('the cart of all suppliers', () => {
   it("a supplier's mark selects its lines only, clearing the other supplier", async () => {
     const { screen, near, far, a } = await allCarts()
     await click(screen, lineOf(groupOf(screen, far.shopName), 0).querySelector('.cart-mark'))
-    await click(screen, groupOf(screen, near.shopName).querySelector('.cart-group-head'))
+    await click(screen, groupOf(screen, near.shopName).querySelector('.cart-group-mark'))
     expect(total(screen)).toBe(moneyTimesText(a.map((e) => [priceOf(screen.sandbox, e), e.goodsNum])))
     await screen.tap('去结算')
     await screen.settle()

@@ -101,7 +101,7 @@ describe('the supplier cart', () => {
       marked.map((n) => [priceOf(screen.sandbox, entries[n]), entries[n].goodsNum]),
     )
     expect(total(screen)).toBe(expected)
-    const allOn = screen.page().querySelector('.cart-group-head')!.getAttribute('aria-pressed')
+    const allOn = screen.page().querySelector('.cart-group-mark')!.getAttribute('aria-pressed')
     expect(allOn).toBe(String(marked.length === 3))
   })
 
