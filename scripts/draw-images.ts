@@ -757,7 +757,10 @@ save(
 // ---------------------------------------------------------------------------------------------------
 {
   const slide = (name: string, colour: string, layers: Layer[]) =>
-    save(`sandbox/static/${name}.png`, paint(750, 300, [[box(0, 0, 750, 300), colour, 1], ...layers, ...bars()]))
+    save(
+      `sandbox/static/${name}.png`,
+      paint(750, 300, [[box(0, 0, 750, 300), colour, 1], ...layers, ...bars()]),
+    )
   // Flash sale: a clock; group buy: three heads; trial: a gift box; coupon: a ticket.
   slide('1630132063337', '#ff3d6e', [
     [outline(circle(590, 150, 80), 14), '#ffffff', 0.9],

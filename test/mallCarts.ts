@@ -9,7 +9,9 @@ import type { CartEntry } from '../sandbox/areas/mall/types'
 /** The dealers of the type-1 shop's province, nearest first as its mall lists them. */
 export function nearbyDealers(sandbox: Sandbox) {
   const buyer = [...sandbox.store.shops.values()].find((s) => s.shopType === 1)!
-  return [...sandbox.store.shops.values()].filter((s) => s.shopType === 2 && s.provinceId === buyer.provinceId)
+  return [...sandbox.store.shops.values()].filter(
+    (s) => s.shopType === 2 && s.provinceId === buyer.provinceId,
+  )
 }
 
 /** The on-shelf goods items of a supplier that have sizes. */
@@ -23,7 +25,12 @@ export function sizedGoods(sandbox: Sandbox, supplierId: string): CatalogueItem[
  * Empties the buyer's cart and fills it with one line per entry of `counts`: the quantity of a goods
  * item of `supplierId` in its first size, the first line newest. Answers the entries in list order.
  */
-export function fillCart(sandbox: Sandbox, buyerId: string, supplierId: string, counts: number[]): CartEntry[] {
+export function fillCart(
+  sandbox: Sandbox,
+  buyerId: string,
+  supplierId: string,
+  counts: number[],
+): CartEntry[] {
   const table = mallTables(sandbox.store)
   const goods = sizedGoods(sandbox, supplierId)
   const entries = counts.map((goodsNum, n) => {
@@ -38,7 +45,10 @@ export function fillCart(sandbox: Sandbox, buyerId: string, supplierId: string, 
       addedAt: Date.now() - n * 1000,
     }
   })
-  table.carts = [...table.carts.filter((e) => e.buyerId !== buyerId || e.supplierId !== supplierId), ...entries]
+  table.carts = [
+    ...table.carts.filter((e) => e.buyerId !== buyerId || e.supplierId !== supplierId),
+    ...entries,
+  ]
   return entries
 }
 

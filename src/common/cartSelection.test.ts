@@ -38,15 +38,98 @@ describe('the cart selection', () => {
 
   it.each<[string, Step[], number[], string, boolean]>([
     ['a mark selects a line', [['line', A, 2]], [2], '40.00', false],
-    ['a second mark unselects it', [['line', A, 2], ['line', A, 2]], [], '0.00', false],
-    ['lines stay in list order', [['line', A, 4], ['line', A, 1]], [1, 4], '11.00', false],
-    ['marking every line turns "all" on', [['line', A, 1], ['line', A, 2], ['line', A, 4]], [1, 2, 4], '51.00', true],
-    ['"all" selects every line once', [['line', A, 1], ['group', A]], [1, 2, 4], '51.00', true],
-    ['"all" again selects none', [['group', A], ['group', A]], [], '0.00', false],
-    ['after "all" one tap unselects that line', [['group', A], ['line', A, 2]], [1, 4], '11.00', false],
-    ['a line of another supplier replaces the selection', [['line', A, 1], ['line', B, 3]], [3], '15.00', false],
-    ['another supplier\'s mark replaces it too', [['group', A], ['group', B]], [3], '15.00', false],
-    ['back to the first supplier starts afresh', [['line', A, 1], ['line', B, 3], ['line', A, 2]], [2], '40.00', false],
+    [
+      'a second mark unselects it',
+      [
+        ['line', A, 2],
+        ['line', A, 2],
+      ],
+      [],
+      '0.00',
+      false,
+    ],
+    [
+      'lines stay in list order',
+      [
+        ['line', A, 4],
+        ['line', A, 1],
+      ],
+      [1, 4],
+      '11.00',
+      false,
+    ],
+    [
+      'marking every line turns "all" on',
+      [
+        ['line', A, 1],
+        ['line', A, 2],
+        ['line', A, 4],
+      ],
+      [1, 2, 4],
+      '51.00',
+      true,
+    ],
+    [
+      '"all" selects every line once',
+      [
+        ['line', A, 1],
+        ['group', A],
+      ],
+      [1, 2, 4],
+      '51.00',
+      true,
+    ],
+    [
+      '"all" again selects none',
+      [
+        ['group', A],
+        ['group', A],
+      ],
+      [],
+      '0.00',
+      false,
+    ],
+    [
+      'after "all" one tap unselects that line',
+      [
+        ['group', A],
+        ['line', A, 2],
+      ],
+      [1, 4],
+      '11.00',
+      false,
+    ],
+    [
+      'a line of another supplier replaces the selection',
+      [
+        ['line', A, 1],
+        ['line', B, 3],
+      ],
+      [3],
+      '15.00',
+      false,
+    ],
+    [
+      "another supplier's mark replaces it too",
+      [
+        ['group', A],
+        ['group', B],
+      ],
+      [3],
+      '15.00',
+      false,
+    ],
+    [
+      'back to the first supplier starts afresh',
+      [
+        ['line', A, 1],
+        ['line', B, 3],
+        ['line', A, 2],
+      ],
+      [2],
+      '40.00',
+      false,
+    ],
   ])('%s', (_what, steps, ids, total, all) => {
     const selection = run(steps)
     const lines = selectedLines(selection, groups)

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { cartPrice, cartTotal, supplyLineView, type CartLine, type SupplyLine, type SupplyLinePage } from './supplyLine'
+import {
+  cartPrice,
+  cartTotal,
+  supplyLineView,
+  type CartLine,
+  type SupplyLine,
+  type SupplyLinePage,
+} from './supplyLine'
 
 const size = { id: 7, sizeName: '50ml', price: 88, goodsImg: 'size.png' }
 const goods = { goodsLogo: 'logo.png', goodsPrice: 60, partnerPrice: 45, yuanPrice: 52 }

@@ -57,12 +57,7 @@ export interface SupplyLine {
  * - `supplierDetail`: by kind.
  */
 export type SupplyLinePage =
-  | 'cart'
-  | 'checkout'
-  | 'purchaseList'
-  | 'purchaseDetail'
-  | 'supplierList'
-  | 'supplierDetail'
+  'cart' | 'checkout' | 'purchaseList' | 'purchaseDetail' | 'supplierList' | 'supplierDetail'
 
 export interface SupplyLineView {
   /** Stored picture name; '' where the page shows none. */
@@ -104,8 +99,10 @@ function byKind(line: SupplyLine): SupplyLineView {
   const goods = goodsOf(line)
   const size = sizeOf(line)
   const type = lineType(line)
-  if (type === PARTNER_LINE) return { picture: text(goods.goodsLogo), sizeName: '', price: priceOf(goods.partnerPrice) }
-  if (type === SERVICE_LINE) return { picture: text(goods.goodsLogo), sizeName: '', price: priceOf(goods.goodsPrice) }
+  if (type === PARTNER_LINE)
+    return { picture: text(goods.goodsLogo), sizeName: '', price: priceOf(goods.partnerPrice) }
+  if (type === SERVICE_LINE)
+    return { picture: text(goods.goodsLogo), sizeName: '', price: priceOf(goods.goodsPrice) }
   return bySize(line, type === GOODS_LINE ? size : null)
 }
 

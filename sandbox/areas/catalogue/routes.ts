@@ -300,8 +300,15 @@ export const catalogue = new Hono<SandboxEnv>()
   // What buyers see of a shop's items: those on the shelf, of one kind (1 and 2 without `type`), a
   // category, a name and, with `goodsType`, the owning shop's type.
   .get('/shopGoods/noJwt/findByShopGoodsPageForUser', async (c) => {
-    const { current, size, typeId = '', shopId = '', goodsName = '', type = '', goodsType = '' } =
-      await readFields(c)
+    const {
+      current,
+      size,
+      typeId = '',
+      shopId = '',
+      goodsName = '',
+      type = '',
+      goodsType = '',
+    } = await readFields(c)
     const records = tables(c)
       .items.filter(
         (i) =>

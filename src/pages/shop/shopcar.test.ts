@@ -34,7 +34,8 @@ async function supplierCart(
 }
 
 const lines = (screen: PageScreen) => [...screen.page().querySelectorAll<HTMLElement>('.cart-line')]
-const total = (screen: PageScreen) => screen.page().querySelector('.cart-total b')?.textContent?.replace('￥', '')
+const total = (screen: PageScreen) =>
+  screen.page().querySelector('.cart-total b')?.textContent?.replace('￥', '')
 const mark = async (screen: PageScreen, n: number) => {
   lines(screen)[n].querySelector<HTMLElement>('.cart-mark')!.click()
   await screen.settle()
