@@ -25,6 +25,7 @@ import { vantIconFont } from '../scripts/vant-icon-font'
 import { serveSandbox, type RunningSandbox } from '../sandbox/serve'
 import { buildApp, launchChromium, phoneContext, serveBuild, type Served } from '../e2e/app'
 import { growMembers, growOrders, growServices, signedGet } from './tables'
+import { seedIds } from '../sandbox/seed'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7)
 type Section = 'draws' | 'opens' | 'appends' | 'sandbox'
@@ -607,7 +608,7 @@ async function memberPages(): Promise<Out> {
             key: '',
             rank,
             type: '',
-            shopId: '1001',
+            shopId: seedIds.shop,
           })
         for (let i = 0; i < 10; i++) await ask()
         const times: number[] = []

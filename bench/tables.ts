@@ -7,9 +7,10 @@ import { config } from '../sandbox/config'
 import { catalogueTables } from '../sandbox/areas/catalogue/routes'
 import { memberTables } from '../sandbox/areas/members/routes'
 import { orderTables } from '../sandbox/areas/orders/routes'
+import { seedIds } from '../sandbox/seed'
 
 /** The type-1 shop of owner 13800000001. */
-const SHOP = '1001'
+const SHOP = seedIds.shop
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** A time some minutes before 2020, older than the seed's. */

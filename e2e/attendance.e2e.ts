@@ -10,6 +10,7 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader'
 import { attendanceTables } from '../sandbox/areas/attendance/routes'
 import { qrVideo } from './fakeCamera'
 import { tapsTaken, useApp, type App } from './harness'
+import { seedIds } from '../sandbox/seed'
 
 const OWNER = '13800000001'
 const TECHNICIAN = '13900000001'
@@ -61,7 +62,7 @@ describe("the owner's phone", () => {
     expect(await page.textContent()).toContain('扫描二维码即可完成打卡')
     const code = await drawnCode(app)
     const [kind, shopId, time] = code.split('#')
-    expect([kind, shopId, code.split('#').length]).toEqual(['kar', '1001', 3])
+    expect([kind, shopId, code.split('#').length]).toEqual(['kar', seedIds.shop, 3])
     expect(time.endsWith('000')).toBe(true)
     expect(Math.abs(Date.now() - Number(time))).toBeLessThan(60_000)
     writeFileSync(cameraFile, qrVideo(code))

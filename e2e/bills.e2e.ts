@@ -8,6 +8,7 @@ import { memberTables } from '../sandbox/areas/members/routes'
 import { FIRST_MEMBER } from '../sandbox/areas/members/seed'
 import { orderTables } from '../sandbox/areas/orders/routes'
 import { useApp } from './harness'
+import { seedIds } from '../sandbox/seed'
 
 const app = useApp()
 const OWNER = '13800000001'
@@ -129,7 +130,9 @@ describe('the card bills', () => {
     const picker = await addService()
     await picker.locator('.vipuser-addgoods-bar').getByText('确定', { exact: true }).tap()
     await app.waitForRoute('pages/vipuser/haoka')
-    const first = catalogueTables(app.sandbox.store).items.find((i) => i.shopId === '1001' && i.type === 2)!
+    const first = catalogueTables(app.sandbox.store).items.find(
+      (i) => i.shopId === seedIds.shop && i.type === 2,
+    )!
     const price = (Number(first.xzPrice) * 0.88).toFixed(2)
     await expect.poll(() => bill.locator('.bill-line').first().textContent()).toContain(`￥：${price}`)
     await app.tap('确定开单')

@@ -6,10 +6,11 @@ import { describe, expect, it } from 'vitest'
 import { catalogueTables } from '../sandbox/areas/catalogue/routes'
 import { encodePng } from '../sandbox/png'
 import { useApp } from './harness'
+import { seedIds } from '../sandbox/seed'
 
 const app = useApp()
 const owner = '13800000001'
-const ownerShop = '1001'
+const ownerShop = seedIds.shop
 /** How long the item form waits after a save before it goes back. */
 const LEAVE_DELAY_MS = 1000
 

@@ -3,10 +3,11 @@
 import { describe, expect, it } from 'vitest'
 import { catalogueTables } from '../sandbox/areas/catalogue/routes'
 import { useApp } from './harness'
+import { seedIds } from '../sandbox/seed'
 
 const app = useApp()
 const owner = '13800000001'
-const ownerShop = '1001'
+const ownerShop = seedIds.shop
 
 const listPage = () => app.page.locator('section.page[data-route="pages/xiangmu/index"]')
 

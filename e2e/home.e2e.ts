@@ -5,6 +5,7 @@ import { homeTables } from '../sandbox/areas/home/seed'
 import { bookTables } from '../sandbox/areas/book/routes'
 import { otherIncome } from '../sandbox/areas/book/seed'
 import { useApp } from './harness'
+import { seedIds } from '../sandbox/seed'
 
 const app = useApp()
 
@@ -138,7 +139,7 @@ describe('the pull-down', () => {
       shown: (yuan: number) => yuan.toFixed(2),
       again: ['/welcome/getShopRevenueIndex', '/shop/noJwt/getShopInfoForUser'],
       earn: (fen: number) => {
-        const row = otherIncome('1001', fen / 100, 0, new Date(today()))
+        const row = otherIncome(seedIds.shop, fen / 100, 0, new Date(today()))
         const { records } = bookTables(app.sandbox.store)
         records.push(row)
         return () => records.splice(records.indexOf(row), 1)
@@ -153,7 +154,7 @@ describe('the pull-down', () => {
       shown: (yuan: number) => String(yuan),
       again: ['/welcome/getTechnicianRevenueIndex'],
       earn: (fen: number) => {
-        const row = { shopId: '1001', staffId: '3001', amount: fen / 100, at: today() }
+        const row = { shopId: seedIds.shop, staffId: '3001', amount: fen / 100, at: today() }
         const { commissions } = homeTables(app.sandbox.store)
         commissions.push(row)
         return () => commissions.splice(commissions.indexOf(row), 1)

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { config } from '../sandbox/config'
 import { encodePng } from '../sandbox/png'
 import { useApp } from './harness'
+import { seedIds } from '../sandbox/seed'
 
 const app = useApp()
 
@@ -39,7 +40,7 @@ describe('signing in', () => {
       role: '商家',
       by: 'password',
       phone: owner,
-      id: '1001',
+      id: seedIds.shop,
       kind: 'shop',
       name: '悦颜美容会所',
     },
@@ -48,7 +49,7 @@ describe('signing in', () => {
       role: '员工',
       by: 'SMS code',
       phone: technician,
-      id: '2001',
+      id: seedIds.technician,
       kind: 'technician',
       name: '小雅',
     },

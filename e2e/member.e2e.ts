@@ -10,6 +10,7 @@ import { codeText } from '../sandbox/areas/account/routes'
 import { encodePng } from '../sandbox/png'
 import pkg from '../package.json'
 import { useApp } from './harness'
+import { seedIds } from '../sandbox/seed'
 
 const app = useApp()
 
@@ -104,7 +105,7 @@ describe('the technician profile', () => {
     await app.tap('确定提交')
     await app.waitForRoute('pages/member/index')
     await expect.poll(() => tab.locator('.member-name').textContent()).toBe('雅雅')
-    const avatar = app.sandbox.store.technicians.get('2001')!.headImg
+    const avatar = app.sandbox.store.technicians.get(seedIds.technician)!.headImg
     expect(avatar).not.toBe('')
     await expect
       .poll(() => tab.locator('.member-avatar').getAttribute('src'))
@@ -149,7 +150,7 @@ describe('the shop poster', () => {
     const download = app.page.waitForEvent('download')
     await app.tap('点击保存至相册')
     const file = await download
-    expect(file.suggestedFilename()).toBe('店铺码-1001.png')
+    expect(file.suggestedFilename()).toBe(`店铺码-${seedIds.shop}.png`)
     const bytes = readFileSync(await file.path())
     expect(bytes.subarray(1, 4).toString()).toBe('PNG')
     await expect(app.page.locator('.van-dialog__message').textContent()).resolves.toBe(
@@ -175,6 +176,6 @@ describe('the shop poster', () => {
     const [code] = await readBarcodes(new Uint8Array(Buffer.from(centre.png, 'base64')), {
       formats: ['QRCode'],
     })
-    expect(code?.text).toBe(codeText('p-1001-1001'))
+    expect(code?.text).toBe(codeText(`p-${seedIds.shop}-${seedIds.shop}`))
   })
 })

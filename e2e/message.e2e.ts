@@ -4,10 +4,11 @@ import { describe, expect, it } from 'vitest'
 import { messageTables } from '../sandbox/areas/message/seed'
 import type { Notice } from '../sandbox/areas/message/types'
 import { useApp } from './harness'
+import { seedIds } from '../sandbox/seed'
 
 const app = useApp()
 const owner = '13800000001'
-const ownerShop = '1001'
+const ownerShop = seedIds.shop
 
 const messagesPage = () => app.page.locator('section.page[data-route="pages/message/index"]')
 

@@ -7,10 +7,11 @@ import { describe, expect, it } from 'vitest'
 import { resumeTables } from '../sandbox/areas/resume/routes'
 import { encodePng } from '../sandbox/png'
 import { useApp } from './harness'
+import { seedIds } from '../sandbox/seed'
 
 const app = useApp()
 const TECHNICIAN = '13900000001' // resume 5001 of 李小雅, on offer, in 上海市
-const OWNER = '13800000001' // type-1 shop 1001, balance 1860.5; the price is 9.9
+const OWNER = '13800000001' // type-1 shop s1001, balance 1860.5; the price is 9.9
 
 /** A file the album hands over. */
 interface FilePayload {
@@ -129,14 +130,14 @@ describe('the owner', () => {
     await app.tap('确定支付')
     await app.settled()
     expect(await app.route()).toBe('pages/hr/pay')
-    expect(app.sandbox.store.shops.get('1001')!.account).toBe(1860.5)
+    expect(app.sandbox.store.shops.get(seedIds.shop)!.account).toBe(1860.5)
 
     await app.tap('余额支付(1860.5元)')
     await app.tap('确定支付')
     expect(await app.toast()).toBe('支付成功')
     const bought = await app.waitForRoute('pages/hr/my')
     await bought.getByText('李小雅', { exact: true }).waitFor()
-    expect(app.sandbox.store.shops.get('1001')!.account).toBe(1850.6)
+    expect(app.sandbox.store.shops.get(seedIds.shop)!.account).toBe(1850.6)
 
     const dialled = app.page.waitForRequest((request) => request.url().startsWith('tel:'))
     await app.tap('联系')

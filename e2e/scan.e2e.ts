@@ -3,6 +3,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { fakeCamera } from './fakeCamera'
 import { useApp, type App } from './harness'
+import { seedIds } from '../sandbox/seed'
 
 const owner = '13800000001'
 
@@ -41,7 +42,7 @@ describe('an order code', () => {
 
 describe('a clock-in code of another shop', () => {
   // Fresh, so only the shop can refuse it: whole seconds, as the clock-in code page makes it.
-  const camera = fakeCamera(`kar#1002#${Math.floor(Date.now() / 1000) * 1000}`)
+  const camera = fakeCamera(`kar#${seedIds.dealer}#${Math.floor(Date.now() / 1000) * 1000}`)
   afterAll(camera.remove)
   const app = useApp({ chromiumArgs: camera.chromiumArgs })
 

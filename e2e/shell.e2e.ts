@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { afterAll, describe, expect, it, inject } from 'vitest'
 import { fakeCamera } from './fakeCamera'
 import { tapsTaken, useApp, type App } from './harness'
+import { seedIds } from '../sandbox/seed'
 
 const app = useApp()
 const owner = '13800000001'
@@ -151,7 +152,7 @@ describe('the web view frame', () => {
 describe.each([
   { code: () => 'order#123', signIn: owner, opened: 'pages/order/view' },
   {
-    code: () => `kar#1001#${Math.floor(Date.now() / 1000) * 1000}`,
+    code: () => `kar#${seedIds.shop}#${Math.floor(Date.now() / 1000) * 1000}`,
     signIn: technician,
     opened: 'pages/yuangong/shopdaka',
   },

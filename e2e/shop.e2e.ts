@@ -6,9 +6,10 @@ import { describe, expect, it } from 'vitest'
 import { shopTables } from '../sandbox/areas/shop/seed'
 import { encodePng } from '../sandbox/png'
 import { useApp, type FilePayload } from './harness'
+import { seedIds } from '../sandbox/seed'
 
 const app = useApp()
-const owner = '13800000001' // type-1 shop 1001 in 上海市, no addresses
+const owner = '13800000001' // type-1 shop s1001 in 上海市, no addresses
 
 const picture = (name: string, colour: [number, number, number]): FilePayload => ({
   name,
@@ -78,7 +79,7 @@ describe('the shop settings', () => {
     await expect.poll(() => tab.locator('.member-name').textContent()).toBe('悦颜美容会所（旗舰店）')
     expect(await srcName(tab.locator('img.member-avatar'))).toBe(icon)
 
-    const shop = app.sandbox.store.shops.get('1001')!
+    const shop = app.sandbox.store.shops.get(seedIds.shop)!
     expect(shop).toMatchObject({
       shopName: '悦颜美容会所（旗舰店）',
       headImg: icon,
@@ -115,7 +116,7 @@ describe('the template', () => {
     await expect
       .poll(() => again.locator('.member-moban-label').allTextContents())
       .toEqual(['使用此模板', '正在使用中', '使用此模板'])
-    expect(app.sandbox.store.shops.get('1001')!.mould).toBe(2)
+    expect(app.sandbox.store.shops.get(seedIds.shop)!.mould).toBe(2)
   })
 })
 
@@ -154,6 +155,6 @@ describe('the addresses', () => {
     // Deleted at once, without a question.
     await app.tap('删除')
     await expect.poll(() => row.count()).toBe(0)
-    expect(shopTables(app.sandbox.store).addresses.filter((a) => a.shopId === '1001')).toEqual([])
+    expect(shopTables(app.sandbox.store).addresses.filter((a) => a.shopId === seedIds.shop)).toEqual([])
   })
 })

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { staffTables } from '../sandbox/areas/staff/routes'
 import { useApp } from './harness'
+import { seedIds } from '../sandbox/seed'
 
 const app = useApp()
 
@@ -65,7 +66,7 @@ describe('the owner', () => {
     await app.scrollDown()
     await expect.poll(() => cards().count()).toBe(15)
     expect(await cards().last().textContent()).toBe('阿杰(工号：015)电话：13900000002美容师')
-    expect(app.sandbox.store.technicians.get('2002')?.bindShopId).toBe('1001')
+    expect(app.sandbox.store.technicians.get(seedIds.unbound)?.bindShopId).toBe(seedIds.shop)
   })
 
   it("edits the new member's work number", async () => {
@@ -109,7 +110,7 @@ describe('the owner', () => {
       .toEqual(['美容师', '美发师', '店长', '助理'])
     expect(
       staffTables(app.sandbox.store)
-        .types.filter((t) => t.shopId === '1001')
+        .types.filter((t) => t.shopId === seedIds.shop)
         .at(-1)?.typeName,
     ).toBe('助理')
   })

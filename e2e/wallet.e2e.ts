@@ -4,10 +4,11 @@
 import { describe, expect, it } from 'vitest'
 import { walletTables } from '../sandbox/areas/wallet/ledger'
 import { useApp } from './harness'
+import { seedIds } from '../sandbox/seed'
 
 const app = useApp()
-const owner = '13800000001' // type-1 shop 1001, WeChat bound
-const dealer = '13800000002' // type-2 shop 1002, no binding
+const owner = '13800000001' // type-1 shop s1001, WeChat bound
+const dealer = '13800000002' // type-2 shop s1002, no binding
 const technician = '13900000001'
 
 const shown = (route: string) => app.page.locator(`section.page[data-route="${route}"]`)
@@ -61,7 +62,7 @@ describe('the owner wallet', () => {
     await app.scrollDown()
     expect(await app.toast()).toBe('没有更多数据了')
     expect(app.requests('/shopAccountLog/getShopMoneyLog')).toBe(3)
-    const logs = walletTables(app.sandbox.store).shopLogs.filter((l) => l.holder === '1001')
+    const logs = walletTables(app.sandbox.store).shopLogs.filter((l) => l.holder === seedIds.shop)
     expect(await logRows('pages/member/shoplist')).toEqual(
       logs.map((l) => [l.log, l.createTime, String(l.money)]),
     )
@@ -127,6 +128,6 @@ describe('share income and the WeChat binding', () => {
     expect(await app.route()).toBe('pages/member/tixian')
     expect(await form.getByPlaceholder('请输入提现金额').inputValue()).toBe('20')
     expect(app.requests('/shopAccountLog/addShopApply')).toBe(1)
-    expect(app.sandbox.store.shops.get('1002')?.account).toBe(25600)
+    expect(app.sandbox.store.shops.get(seedIds.dealer)?.account).toBe(25600)
   })
 })

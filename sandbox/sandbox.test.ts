@@ -7,6 +7,7 @@ import { signedClient, signHeaders as signedAt, useSandbox } from './client'
 import { config } from './config'
 import { consumeOneTimeToken, ok, page, workingShopId } from './kit'
 import { serveSandbox } from './serve'
+import { seedIds } from './seed'
 
 const SIGN_TEXT = 'Ts26'
 const MINUTE = 60_000
@@ -54,7 +55,7 @@ describe('GET signature', () => {
   })
 
   it('is not asked of POSTs', async () => {
-    expect((await as('13800000001').post('/getui/addCid', { key: '1001', cid: 'c1' })).code).toBe(1000)
+    expect((await as('13800000001').post('/getui/addCid', { key: seedIds.shop, cid: 'c1' })).code).toBe(1000)
   })
 
   it('uses the app signing text by default', async () => {
@@ -95,8 +96,8 @@ describe('sign-in check', () => {
   })
 
   it.each([
-    ['a shop owner', '13800000001', '1001'],
-    ['a technician bound to a shop', '13900000001', '1001'],
+    ['a shop owner', '13800000001', seedIds.shop],
+    ['a technician bound to a shop', '13900000001', seedIds.shop],
     ['a technician bound to no shop', '13900000002', ''],
   ])('gives routes the working shop of %s', async (_, phone, shopId) => {
     sb.app.get('/probe/shop', (c) => ok(c, workingShopId(c)))
@@ -413,7 +414,7 @@ describe('seeded accounts', () => {
   })
 
   it.each([
-    ['13900000001', '1001'],
+    ['13900000001', seedIds.shop],
     ['13900000002', ''],
   ])('technician %s signs in with bindShopId %j', (phone, bindShopId) => {
     const record = sb.signIn(phone)

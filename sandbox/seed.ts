@@ -14,23 +14,47 @@ export interface DemoAccount {
 
 const password = '123456'
 
+/**
+ * The demo accounts' ids, which area seeds and tests read rather than write out. As on the platform,
+ * a shop's account id begins with "s" and a technician's with "t"; a customer's has no prefix.
+ */
+export const seedIds = {
+  /** Type 1 (普通商户), certified; its technician is `technician`. */
+  shop: 's1001',
+  /** Type 2 (经销商), certified. */
+  dealer: 's1002',
+  /** Type 3 (电商), certified. */
+  eshop: 's1003',
+  /** Nothing submitted for certification yet. */
+  uncertified: 's1004',
+  /** Certification under review for good. */
+  underReview: 's1005',
+  /** Type 2 in the type-1 shop's city: the suppliers its mall lists. */
+  jinganDealer: 's1006',
+  pudongDealer: 's1007',
+  /** Bound to `shop` as staff 3001. */
+  technician: 't2001',
+  /** Bound to no shop. */
+  unbound: 't2002',
+} as const
+
 export const demoAccounts: DemoAccount[] = [
-  { phone: '13800000001', password, role: 'shop', id: '1001', examine: 'passed' },
-  { phone: '13800000002', password, role: 'shop', id: '1002', examine: 'passed' },
-  { phone: '13800000003', password, role: 'shop', id: '1003', examine: 'passed' },
-  { phone: '13800000004', password, role: 'shop', id: '1004', examine: 'none' },
-  { phone: '13800000005', password, role: 'shop', id: '1005', examine: 'review' },
-  { phone: '13800000006', password, role: 'shop', id: '1006', examine: 'passed' },
-  { phone: '13800000007', password, role: 'shop', id: '1007', examine: 'passed' },
-  { phone: '13900000001', password, role: 'technician', id: '2001' },
-  { phone: '13900000002', password, role: 'technician', id: '2002' },
+  { phone: '13800000001', password, role: 'shop', id: seedIds.shop, examine: 'passed' },
+  { phone: '13800000002', password, role: 'shop', id: seedIds.dealer, examine: 'passed' },
+  { phone: '13800000003', password, role: 'shop', id: seedIds.eshop, examine: 'passed' },
+  { phone: '13800000004', password, role: 'shop', id: seedIds.uncertified, examine: 'none' },
+  { phone: '13800000005', password, role: 'shop', id: seedIds.underReview, examine: 'review' },
+  { phone: '13800000006', password, role: 'shop', id: seedIds.jinganDealer, examine: 'passed' },
+  { phone: '13800000007', password, role: 'shop', id: seedIds.pudongDealer, examine: 'passed' },
+  { phone: '13900000001', password, role: 'technician', id: seedIds.technician },
+  { phone: '13900000002', password, role: 'technician', id: seedIds.unbound },
 ]
 
 /** A record with every field the app reads; `fields` fill in the demo values. */
 export function shop(id: string, phone: string, fields: Partial<Shop>): Shop {
   return {
     // The record's own id is numbered apart from the account id, so the two are never mixed up.
-    id: String(Number(id) + 8000),
+    id: String(Number(id.replace(/^s/, '')) + 8000),
     shopId: id,
     shopType: 0,
     shopName: '',
@@ -95,7 +119,7 @@ const shanghai = {
 }
 
 const shops: Record<string, Partial<Shop>> = {
-  '1001': {
+  [seedIds.shop]: {
     ...shanghai,
     shopType: 1,
     shopName: '悦颜美容会所',
@@ -110,7 +134,7 @@ const shops: Record<string, Partial<Shop>> = {
     desc: '二十年老店，专注面部护理与美发造型',
     shopTime: '09:30-21:00',
   },
-  '1002': {
+  [seedIds.dealer]: {
     provinceId: '330000',
     provinceName: '浙江省',
     cityId: '330100',
@@ -132,7 +156,7 @@ const shops: Record<string, Partial<Shop>> = {
     postage: 12,
     fullReduction: 299,
   },
-  '1003': {
+  [seedIds.eshop]: {
     provinceId: '440000',
     provinceName: '广东省',
     cityId: '440300',
@@ -153,8 +177,8 @@ const shops: Record<string, Partial<Shop>> = {
     postage: 8.5,
     fullReduction: 99,
   },
-  '1004': {},
-  '1005': {
+  [seedIds.uncertified]: {},
+  [seedIds.underReview]: {
     provinceId: '110000',
     provinceName: '北京市',
     cityId: '110100',
@@ -170,7 +194,7 @@ const shops: Record<string, Partial<Shop>> = {
     typeNames: '美发',
   },
   // Two dealers in the type-1 shop's city, the suppliers its mall lists.
-  '1006': {
+  [seedIds.jinganDealer]: {
     ...shanghai,
     areaId: '310106',
     areaName: '静安区',
@@ -193,7 +217,7 @@ const shops: Record<string, Partial<Shop>> = {
     postage: 10,
     fullReduction: 200,
   },
-  '1007': {
+  [seedIds.pudongDealer]: {
     ...shanghai,
     areaId: '310115',
     areaName: '浦东新区',
@@ -215,8 +239,8 @@ const shops: Record<string, Partial<Shop>> = {
 }
 
 const technicians: Record<string, Partial<Technician>> = {
-  '2001': {
-    bindShopId: '1001',
+  [seedIds.technician]: {
+    bindShopId: seedIds.shop,
     bindStaffId: '3001',
     nickName: '小雅',
     starNum: 3,
@@ -226,7 +250,7 @@ const technicians: Record<string, Partial<Technician>> = {
     desc: '高级美容师，擅长面部护理',
     gender: 0,
   },
-  '2002': {
+  [seedIds.unbound]: {
     nickName: '阿杰',
     starNum: 1,
     fensiNum: 3,

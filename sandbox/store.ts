@@ -73,7 +73,7 @@ export interface PasswordHash {
 
 export interface Account {
   role: Role
-  /** `access_id`: the shop's id for an owner, the technician's id for a technician. */
+  /** `access_id`: the shop's id for an owner ("s…"), the technician's id for a technician ("t…"). */
   id: string
   phone: string
   password: PasswordHash
@@ -135,6 +135,11 @@ export class Store {
 
   newId(): string {
     return String(++this.lastId)
+  }
+
+  /** A new account's id: a shop's begins with "s", a technician's with "t", as on the platform. */
+  newAccountId(role: Role): string {
+    return (role === 'shop' ? 's' : 't') + this.newId()
   }
 
   addAccount(role: Role, id: string, phone: string, password: string): Account {

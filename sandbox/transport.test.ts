@@ -8,6 +8,7 @@ import { host, http_get, http_post } from '../src/utils/request'
 import { commonTables } from './areas/common/seed'
 import { createSandbox, type Sandbox } from './app'
 import { consumeOneTimeToken, ok } from './kit'
+import { seedIds } from './seed'
 
 let sb: Sandbox
 
@@ -40,8 +41,8 @@ describe('the app client against the in-process sandbox', () => {
   it('reads POST form fields exactly as sent', async () => {
     setSync(USER_INFO_KEY, sb.signIn('13900000001'))
     const cid = '推送 id&key=x+1%'
-    expect((await http_post('/getui/addCid', { key: '2001', cid })).code).toBe(1000)
-    expect(commonTables(sb.store).pushIds.get('2001')).toBe(cid)
+    expect((await http_post('/getui/addCid', { key: seedIds.technician, cid })).code).toBe(1000)
+    expect(commonTables(sb.store).pushIds.get(seedIds.technician)).toBe(cid)
   })
 
   it('stores an upload and serves its bytes at the image prefix', async () => {

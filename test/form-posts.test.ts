@@ -5,6 +5,7 @@ import { USER_INFO_KEY } from '../src/common/keys'
 import type { Transport } from '../src/kit/http'
 import { getSync } from '../src/kit/storage'
 import { mountPage, type PageScreen } from './harness'
+import { seedIds } from '../sandbox/seed'
 
 const OWNER = '13800000001'
 
@@ -137,7 +138,12 @@ describe('a broken answer shows nothing and keeps the form', () => {
 describe('a success without a record signs nobody in', () => {
   it.each<[string, string, string, unknown]>([
     ['a shop owner, no data', '商家', '/shop/noJwt/login', null],
-    ['a shop owner, a record without a token', '商家', '/shop/noJwt/login', { access_id: '1001', shop: {} }],
+    [
+      'a shop owner, a record without a token',
+      '商家',
+      '/shop/noJwt/login',
+      { access_id: seedIds.shop, shop: {} },
+    ],
     ['a shop owner, a text', '商家', '/shop/noJwt/login', 'ok'],
     ['a technician, no accessToken', '员工', '/technician/noJwt/login', {}],
     [

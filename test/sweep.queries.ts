@@ -7,6 +7,7 @@ import { catalogueTables } from '../sandbox/areas/catalogue/routes'
 import { orderTables } from '../sandbox/areas/orders/routes'
 import { recordQuery } from '../src/common/page'
 import { PROMOTIONS, type PromotionKey } from '../src/common/promotion'
+import { seedIds } from '../sandbox/seed'
 
 export type SweepRole = 'owner1' | 'owner2' | 'owner3' | 'technician'
 
@@ -29,7 +30,7 @@ export interface Sample {
   query?: SampleQuery | ((sandbox: Sandbox, phone: string) => Promise<SampleQuery>)
   /** Who can reach the page; every signed-in role when left out. */
   roles?: SweepRole[]
-  /** Where the page is meant to go on a fault, besides staying (the sign-in page on 2001–2003 always counts). */
+  /** Where the page is meant to go on a fault, besides staying (the sign-in page on t2001–2003 always counts). */
   leavesTo?: Partial<Record<FaultName, string[]>>
 }
 
@@ -225,7 +226,7 @@ export const samples: Record<string, Sample> = {
   'pages/index/shoukuan': { query: { code: '' } },
   'pages/plusScan/index': { query: { text: '扫码', type: 'scan-listenerfr' } },
   'pages/login/reg': {},
-  'pages/login/renzen': { query: { userid: '1004' } },
+  'pages/login/renzen': { query: { userid: seedIds.uncertified } },
   'pages/login/index': {},
   'pages/message/viewmesssys': { query: { item: '1' } },
   'pages/message/index': {},
@@ -308,7 +309,7 @@ export const samples: Record<string, Sample> = {
   'pages/member/addjiaoyu': { query: { id: '6012', resumeId: '5001' }, roles: ['technician'] },
   'pages/member/anquan': {},
   'pages/member/newphone': { roles: owners },
-  'pages/member/setnewphone': { query: { shopId: '1001', code: '123456' }, roles: ['owner1'] },
+  'pages/member/setnewphone': { query: { shopId: seedIds.shop, code: '123456' }, roles: ['owner1'] },
   'pages/member/outid': {},
   'pages/member/index': {},
   'pages/member/setting': {},

@@ -20,20 +20,21 @@ import {
 import { getSync, setSync } from '../kit/storage'
 import { pages } from '../kit/router'
 import { mountPage } from '../../test/harness'
+import { seedIds } from '../../sandbox/seed'
 
-const owner = { access_id: 's1001', access_token: 't', access_phone: '1', shop: { shopId: '1001' } }
+const owner = { access_id: 's1001', access_token: 't', access_phone: '1', shop: { shopId: seedIds.shop } }
 const technician = {
   access_id: 't2001',
   access_token: 't',
   access_phone: '',
-  technician: { technicianId: '2001', bindShopId: '1001', bindStaffId: '3001' },
+  technician: { technicianId: seedIds.technician, bindShopId: seedIds.shop, bindStaffId: '3001' },
 }
-const unbound = { ...technician, technician: { technicianId: '2002', bindShopId: '' } }
+const unbound = { ...technician, technician: { technicianId: seedIds.unbound, bindShopId: '' } }
 
 describe('the sign-in record', () => {
   it.each([
-    ['an owner', owner, 2, '1001', '', true],
-    ['a bound technician', technician, 3, '1001', '3001', true],
+    ['an owner', owner, 2, seedIds.shop, '', true],
+    ['a bound technician', technician, 3, seedIds.shop, '3001', true],
     ['an unbound technician', unbound, 3, '', '', true],
     ['a shop id right after registration', '1006', 3, '', '', false],
     ['nobody', '', 3, '', '', false],
@@ -84,19 +85,24 @@ describe('what the request client reads', () => {
 })
 
 describe('recordOfAnswer', () => {
-  const shopRecord = { access_id: '1001', access_token: 'AT', access_phone: '1', shop: { shopId: '1001' } }
-  const techRecord = {
-    access_id: '2001',
+  const shopRecord = {
+    access_id: seedIds.shop,
     access_token: 'AT',
     access_phone: '1',
-    technician: { technicianId: '2001' },
+    shop: { shopId: seedIds.shop },
+  }
+  const techRecord = {
+    access_id: seedIds.technician,
+    access_token: 'AT',
+    access_phone: '1',
+    technician: { technicianId: seedIds.technician },
   }
   it.each<[string, number, unknown, unknown]>([
     ['an owner: data is the record', 2, shopRecord, shopRecord],
     ['a technician: data.accessToken is the record', 3, { accessToken: techRecord }, techRecord],
     ['a technician answered with the record itself', 3, techRecord, null],
     ['an owner without data', 2, null, null],
-    ['an owner with a text', 2, '1001', null],
+    ['an owner with a text', 2, seedIds.shop, null],
     ['an owner with a list', 2, [shopRecord], null],
     ['an owner without a token', 2, { ...shopRecord, access_token: '' }, null],
     ['an owner with neither shop nor technician', 2, { access_id: '1', access_token: 'AT' }, null],
@@ -129,14 +135,14 @@ describe('writers', () => {
     [
       'updateSignIn replaces the shop',
       owner,
-      () => updateSignIn({ shop: { shopId: '1001', shopName: '新名' } }),
-      { ...owner, shop: { shopId: '1001', shopName: '新名' } },
+      () => updateSignIn({ shop: { shopId: seedIds.shop, shopName: '新名' } }),
+      { ...owner, shop: { shopId: seedIds.shop, shopName: '新名' } },
     ],
     [
       'updateShop sets fields and keeps the others',
-      { ...owner, shop: { shopId: '1001', shopName: '旧名', headImg: 'a.png' } },
+      { ...owner, shop: { shopId: seedIds.shop, shopName: '旧名', headImg: 'a.png' } },
       () => updateShop({ shopName: '新名' }),
-      { ...owner, shop: { shopId: '1001', shopName: '新名', headImg: 'a.png' } },
+      { ...owner, shop: { shopId: seedIds.shop, shopName: '新名', headImg: 'a.png' } },
     ],
     ['updateSignIn without a record stores nothing', '', () => updateSignIn({ access_phone: '2' }), ''],
     [

@@ -5,6 +5,7 @@ import { setTransport, type Transport } from '../kit/http'
 import { setSync } from '../kit/storage'
 import { USER_INFO_KEY } from './keys'
 import { activeStaff, positionName, staffLabel, staffPage } from './staff'
+import { seedIds } from '../../sandbox/seed'
 
 it.each([
   [{ staffName: '小雅', workNum: '001' }, '小雅(工号：001)'],
@@ -34,8 +35,8 @@ describe('the list request', () => {
 
   it('without paging sends only the shop and status 1, and answers every active member', async () => {
     const sent = signedIn('13800000001')
-    const staff = await activeStaff('1001')
-    expect(sent.map((r) => r.fields)).toEqual([{ shopId: '1001', status: '1' }])
+    const staff = await activeStaff(seedIds.shop)
+    expect(sent.map((r) => r.fields)).toEqual([{ shopId: seedIds.shop, status: '1' }])
     expect(staff).toHaveLength(14)
     expect(staff.every((s) => Number(s.status) === 1)).toBe(true)
   })
@@ -45,13 +46,13 @@ describe('the list request', () => {
     ['no page', { code: 1000, msg: '', data: null }],
   ])('answers [] for %s', async (_case, answer) => {
     signedIn('13800000001', answer)
-    expect(await activeStaff('1001')).toEqual([])
+    expect(await activeStaff(seedIds.shop)).toEqual([])
   })
 
   it('a page sends current, size, status and shop', async () => {
     const sent = signedIn('13800000001')
-    const answer = await staffPage('1001', 0, 1, 30)
-    expect(sent[0].fields).toEqual({ current: '1', size: '30', status: '0', shopId: '1001' })
+    const answer = await staffPage(seedIds.shop, 0, 1, 30)
+    expect(sent[0].fields).toEqual({ current: '1', size: '30', status: '0', shopId: seedIds.shop })
     expect(answer?.records).toHaveLength(5)
   })
 })

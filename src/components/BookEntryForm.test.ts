@@ -4,6 +4,7 @@ import { staffTables } from '../../sandbox/areas/staff/routes'
 import { mountPage, type PageScreen } from '../../test/harness'
 import { open, router } from '../kit/router'
 import { findRoute } from '../routes'
+import { seedIds } from '../../sandbox/seed'
 
 const OWNER = '13800000001'
 const ADD = '/welcome/addShopRevenueLog'
@@ -131,7 +132,7 @@ describe('saving', () => {
       await save(screen)
       expect(screen.sent(ADD).map((r) => r.fields)).toEqual([
         {
-          shopId: '1001',
+          shopId: seedIds.shop,
           log: '三月工资',
           money: '800.5',
           createTime: '2026-03-01 00:00:00',

@@ -7,6 +7,7 @@ import { emit } from '../kit/events'
 import { open as openPage, router } from '../kit/router'
 import { settings } from '../settings'
 import { mountPage, pageSandbox, preloadPages, type PageScreen } from '../../test/harness'
+import { seedIds } from '../../sandbox/seed'
 
 // The forms and the pages they open load up front, so no test waits on a first import.
 beforeAll(() =>
@@ -23,7 +24,7 @@ beforeAll(() =>
 )
 
 const OWNER = '13800000001'
-const SHOP = '1001'
+const SHOP = seedIds.shop
 type Form = 'add' | 'edit' | 'addgoods' | 'editgoods'
 const KIND: Record<Form, number> = { add: 2, edit: 2, addgoods: 1, editgoods: 1 }
 const PATH: Record<Form, string> = {

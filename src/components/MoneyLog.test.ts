@@ -6,6 +6,7 @@ import { USER_INFO_KEY } from '../common/keys'
 import '../pages/member/txlist.vue'
 import '../pages/member/shoplist.vue'
 import '../pages/member/userlist.vue'
+import { seedIds } from '../../sandbox/seed'
 
 const OWNER = '13800000001'
 const LOG = '/shopAccountLog/getShopMoneyLog'
@@ -27,7 +28,7 @@ describe('the three money logs', () => {
   ])('%s asks with its filter and lists what the shop has', async (route, filter, keep) => {
     const screen = await mountPage(`/pages/member/${route}`, { signIn: OWNER })
     expect(screen.sent(LOG).map((r) => r.fields)).toEqual([
-      { current: '1', size: '20', ...filter, shopId: '1001' },
+      { current: '1', size: '20', ...filter, shopId: seedIds.shop },
     ])
     const logs = walletTables(screen.sandbox.store).shopLogs.filter(keep)
     expect(rows(screen)).toEqual(shownAs(logs.slice(0, 20)))

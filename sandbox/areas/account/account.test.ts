@@ -4,6 +4,7 @@ import { createSandbox, type Sandbox } from '../../app'
 import { signedClient, type SignedClient } from '../../client'
 import { cancellationPending, isCancellation } from './cancellation'
 import { codeText } from './routes'
+import { seedIds } from '../../seed'
 
 const OWNER = '13800000001'
 const OTHER_OWNER = '13800000002'
@@ -71,7 +72,7 @@ describe('password reset', () => {
 describe('phone change', () => {
   const NEW_PHONE = '13700000009'
 
-  async function change(client: SignedClient, shopId = '1001') {
+  async function change(client: SignedClient, shopId = seedIds.shop) {
     await client.get('/sms/sendByChangeOld', { shopId })
     const one = await client.post('/shop/changePhoneForOne', { shopId, code: lastCode(OWNER) })
     await client.get('/sms/sendByChangeNew', { phone: NEW_PHONE })
@@ -80,26 +81,26 @@ describe('phone change', () => {
 
   it('moves the account to the new phone and signs it out', async () => {
     const client = signedClient(sb, OWNER)
-    await client.get('/sms/sendByChangeOld', { shopId: '1001' })
+    await client.get('/sms/sendByChangeOld', { shopId: seedIds.shop })
     const code = lastCode(OWNER)
-    expect((await client.post('/shop/changePhoneForOne', { shopId: '1001', code })).code).toBe(1000)
+    expect((await client.post('/shop/changePhoneForOne', { shopId: seedIds.shop, code })).code).toBe(1000)
     expect((await client.get('/sms/sendByChangeNew', { phone: NEW_PHONE })).code).toBe(1000)
     const two = await client.post('/shop/changePhoneForTwo', {
-      shopId: '1001',
+      shopId: seedIds.shop,
       newCode: lastCode(NEW_PHONE),
       newPhone: NEW_PHONE,
       code,
     })
     expect(two.code).toBe(1000)
-    expect(sb.store.shops.get('1001')!.phone).toBe(NEW_PHONE)
-    expect((await client.get('/sms/sendByChangeOld', { shopId: '1001' })).code).toBe(2001)
+    expect(sb.store.shops.get(seedIds.shop)!.phone).toBe(NEW_PHONE)
+    expect((await client.get('/sms/sendByChangeOld', { shopId: seedIds.shop })).code).toBe(2001)
     expect(await signIn('/shop/noJwt/login', NEW_PHONE, '123456')).toBe(1000)
     expect(await signIn('/shop/noJwt/login', OWNER, '123456')).not.toBe(1000)
   })
 
   it.each([
-    ['a technician', TECHNICIAN, '1001'],
-    ["another shop's id", OTHER_OWNER, '1001'],
+    ['a technician', TECHNICIAN, seedIds.shop],
+    ["another shop's id", OTHER_OWNER, seedIds.shop],
   ])('refuses the first code to %s', async (_who, phone, shopId) => {
     const answer = await signedClient(sb, phone).get('/sms/sendByChangeOld', { shopId })
     expect(answer.msg).toBe('没有此权限！')
@@ -115,13 +116,13 @@ describe('phone change', () => {
     if (stepOne) code = (await change(client)).code
     else await client.get('/sms/sendByChangeNew', { phone: NEW_PHONE })
     const two = await client.post('/shop/changePhoneForTwo', {
-      shopId: '1001',
+      shopId: seedIds.shop,
       newCode: lastCode(NEW_PHONE),
       newPhone: NEW_PHONE,
       code: stepCode(code),
     })
     expect(two.code).toBe(2000)
-    expect(sb.store.shops.get('1001')!.phone).toBe(OWNER)
+    expect(sb.store.shops.get(seedIds.shop)!.phone).toBe(OWNER)
   })
 
   it('refuses a new phone another shop signs in with', async () => {
@@ -132,8 +133,8 @@ describe('phone change', () => {
 
 describe('technician profile', () => {
   const profile = {
-    id: '2001',
-    technicianId: '2001',
+    id: seedIds.technician,
+    technicianId: seedIds.technician,
     nickName: '小雅老师',
     headImg: 'a.png',
     desc: '你好',
@@ -143,7 +144,7 @@ describe('technician profile', () => {
   it('keeps what the technician sent', async () => {
     const answer = await signedClient(sb, TECHNICIAN).post('/technician/editTechnicianInfo', profile)
     expect(answer.code).toBe(1000)
-    const { nickName, headImg, desc, gender } = sb.store.technicians.get('2001')!
+    const { nickName, headImg, desc, gender } = sb.store.technicians.get(seedIds.technician)!
     expect({ nickName, headImg, desc, gender }).toEqual({
       nickName: '小雅老师',
       headImg: 'a.png',
@@ -155,39 +156,43 @@ describe('technician profile', () => {
   it.each([
     ['an owner', OWNER, {}],
     ["another technician's ids", '13900000002', {}],
-    ['ids of another technician', TECHNICIAN, { id: '2002', technicianId: '2002' }],
+    ['ids of another technician', TECHNICIAN, { id: seedIds.unbound, technicianId: seedIds.unbound }],
     ['an empty nickname', TECHNICIAN, { nickName: '' }],
     ['a gender other than 0 and 1', TECHNICIAN, { gender: 2 }],
     ['an avatar path', TECHNICIAN, { headImg: '../secret.png' }],
   ])('refuses %s', async (_case, phone, change) => {
-    const before = structuredClone(sb.store.technicians.get('2001'))
+    const before = structuredClone(sb.store.technicians.get(seedIds.technician))
     const answer = await signedClient(sb, phone).post('/technician/editTechnicianInfo', {
       ...profile,
       ...change,
     })
     expect(answer.code).toBe(2000)
-    expect(sb.store.technicians.get('2001')).toEqual(before)
+    expect(sb.store.technicians.get(seedIds.technician)).toEqual(before)
   })
 })
 
 describe('mini-program code', () => {
   it('answers the address of a PNG drawn once per scene', async () => {
     const client = signedClient(sb, OWNER)
-    const first = await client.get('/QRcode/getCode', { scene: 'p-1001-1001' })
-    const again = await client.get('/QRcode/getCode', { scene: 'p-1001-1001' })
+    const first = await client.get('/QRcode/getCode', { scene: `p-${seedIds.shop}-${seedIds.shop}` })
+    const again = await client.get('/QRcode/getCode', { scene: `p-${seedIds.shop}-${seedIds.shop}` })
     expect(first.code).toBe(1000)
     expect(again.data).toEqual(first.data)
     const res = await sb.fetch(first.data[0])
     expect(res.headers.get('content-type')).toBe('image/png')
-    expect(codeText('p-1001-1001')).toBe('pages/index/index?scene=p-1001-1001')
+    expect(codeText(`p-${seedIds.shop}-${seedIds.shop}`)).toBe(
+      `pages/index/index?scene=p-${seedIds.shop}-${seedIds.shop}`,
+    )
   })
 
-  it.each(['', '../p', 'p-1001-1001-1001-1001-1001-1001-x', 'p 1'])(
-    'refuses the scene "%s"',
-    async (scene) => {
-      expect((await signedClient(sb, OWNER).get('/QRcode/getCode', { scene })).code).toBe(2000)
-    },
-  )
+  it.each([
+    '',
+    '../p',
+    `p-${seedIds.shop}-${seedIds.shop}-${seedIds.shop}-${seedIds.shop}-${seedIds.shop}-${seedIds.shop}-x`,
+    'p 1',
+  ])('refuses the scene "%s"', async (scene) => {
+    expect((await signedClient(sb, OWNER).get('/QRcode/getCode', { scene })).code).toBe(2000)
+  })
 })
 
 describe('cancellation requests', () => {
@@ -214,10 +219,10 @@ describe('cancellation requests', () => {
   })
 
   it('stand one per account', () => {
-    const feedback = [{ content: '申请【商家账号】注销账号！', accountId: '1001' }]
-    expect([cancellationPending(feedback, '1001'), cancellationPending(feedback, '1002')]).toEqual([
-      true,
-      false,
-    ])
+    const feedback = [{ content: '申请【商家账号】注销账号！', accountId: seedIds.shop }]
+    expect([
+      cancellationPending(feedback, seedIds.shop),
+      cancellationPending(feedback, seedIds.dealer),
+    ]).toEqual([true, false])
   })
 })

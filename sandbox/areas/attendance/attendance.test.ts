@@ -5,6 +5,7 @@ import { signedClient, useSandbox } from '../../client'
 import { homeTables } from '../home/seed'
 import { attendanceTables, parseTime } from './routes'
 import { staffSales } from './sales'
+import { seedIds } from '../../seed'
 
 const OWNER = '13800000001'
 const OTHER_OWNER = '13800000002'
@@ -24,7 +25,7 @@ function thisMonth(now = new Date()) {
 }
 
 const clockIn = (fields: Record<string, string> = {}) => ({
-  shopId: '1001',
+  shopId: seedIds.shop,
   shopStaffId: '3001',
   type: '1',
   desc: '',
@@ -34,7 +35,7 @@ const clockIn = (fields: Record<string, string> = {}) => ({
 describe('clock-in', () => {
   it('is counted for the technician on his attendance and listed with its remark', async () => {
     const before = await owner().get('/shopStaffClockLog/getShopStaffClockLogPage', {
-      shopId: '1001',
+      shopId: seedIds.shop,
       ...thisMonth(),
     })
     const count = (data: { shopStaff: { id: string }; count: number }[]) =>
@@ -44,12 +45,12 @@ describe('clock-in', () => {
     // A second clock-in on the same day is one day of attendance.
     await technician().post('/shopStaffClockLog/clockLog', clockIn())
     const after = await owner().get('/shopStaffClockLog/getShopStaffClockLogPage', {
-      shopId: '1001',
+      shopId: seedIds.shop,
       ...thisMonth(),
     })
     expect(count(after.data)).toBe((count(before.data) ?? NaN) + 1)
     const days = await owner().get('/shopStaffClockLog/getShopStaffClockLogList', {
-      shopId: '1001',
+      shopId: seedIds.shop,
       shopStaffId: '3001',
       ...thisMonth(),
     })
@@ -62,7 +63,7 @@ describe('clock-in', () => {
 
   it.each([
     ['another staff id in the post', TECHNICIAN, clockIn({ shopStaffId: '3002' }), '没有此权限！'],
-    ['another shop', TECHNICIAN, clockIn({ shopId: '1002' }), '不是本店的打卡码'],
+    ['another shop', TECHNICIAN, clockIn({ shopId: seedIds.dealer }), '不是本店的打卡码'],
     ['a shop owner', OWNER, clockIn(), '没有此权限！'],
     ['a technician bound to no shop', UNBOUND, clockIn({ shopId: '' }), '您还不是店铺员工'],
     ['a type that is neither', TECHNICIAN, clockIn({ type: '3' }), '打卡类型不正确'],
@@ -77,7 +78,7 @@ describe('clock-in', () => {
     const t = attendanceTables(sandbox().store)
     t.clockLogs.push({
       id: 'x',
-      shopId: '1001',
+      shopId: seedIds.shop,
       staffId: '3005',
       type: 1,
       desc: '',
@@ -85,7 +86,7 @@ describe('clock-in', () => {
     })
     const ask = (endTime: string) =>
       owner().get('/shopStaffClockLog/getShopStaffClockLogPage', {
-        shopId: '1001',
+        shopId: seedIds.shop,
         startTime: '2024-02-01 00:00:00',
         endTime,
       })
@@ -99,7 +100,7 @@ describe('clock-in', () => {
 describe('shifts', () => {
   it('an owner stores a whole week, read back on the list', async () => {
     const list = await owner().get('/shopStaff/getStaffScheduling', {
-      shopId: '1001',
+      shopId: seedIds.shop,
       current: 1,
       size: 10,
       status: 1,
@@ -107,7 +108,7 @@ describe('shifts', () => {
     const week = list.data.records.find((r: { staffId: string }) => r.staffId === '3003')
     expect(week).toMatchObject({ mon: '晚班', tue: '', shopStaff: { staffName: '李娜' } })
     const post = {
-      shopId: '1001',
+      shopId: seedIds.shop,
       id: week.id,
       staffId: '3003',
       mon: '晚班',
@@ -120,7 +121,7 @@ describe('shifts', () => {
     }
     expect((await owner().post('/shopStaff/editShopScheduling', post)).code).toBe(1000)
     const again = await owner().get('/shopStaff/getStaffScheduling', {
-      shopId: '1001',
+      shopId: seedIds.shop,
       current: 1,
       size: 10,
       status: 1,
@@ -139,7 +140,7 @@ describe('shifts', () => {
     ["another staff member's week id", OWNER, { id: '6002' }, '排班不存在'],
   ])('refuses %s', async (_case, phone, fields, msg) => {
     const post = {
-      shopId: '1001',
+      shopId: seedIds.shop,
       id: '6003',
       staffId: '3003',
       mon: '',
@@ -178,10 +179,10 @@ describe('performance', () => {
     entries.length = 0
     const at = new Date(2024, 4, 10, 12).getTime()
     entries.push(
-      { shopId: '1001', staffId: '3002', amount: 0.1, performance: 1, objType: 1, at },
-      { shopId: '1001', staffId: '3002', amount: 0.2, performance: 2, objType: 1, at },
+      { shopId: seedIds.shop, staffId: '3002', amount: 0.1, performance: 1, objType: 1, at },
+      { shopId: seedIds.shop, staffId: '3002', amount: 0.2, performance: 2, objType: 1, at },
       {
-        shopId: '1001',
+        shopId: seedIds.shop,
         staffId: '3002',
         amount: 60,
         performance: 2000,
@@ -189,9 +190,9 @@ describe('performance', () => {
         at,
         log: '钻石储值卡,销售会员卡,顾客：张女士',
       },
-      { shopId: '1001', staffId: '3003', amount: 99, performance: 99, objType: 4, at },
+      { shopId: seedIds.shop, staffId: '3003', amount: 99, performance: 99, objType: 4, at },
       {
-        shopId: '1001',
+        shopId: seedIds.shop,
         staffId: '3002',
         amount: 5,
         performance: 50,
@@ -252,7 +253,7 @@ describe('salaries', () => {
       size: 30,
       year: now.getFullYear(),
       month: String(now.getMonth() + 1).padStart(2, '0'),
-      shopId: '1001',
+      shopId: seedIds.shop,
     })
     return list.data.records[0]
   }
@@ -261,7 +262,7 @@ describe('salaries', () => {
   it('an edit sets the payable wage, a confirmation fixes it', async () => {
     const record = await firstOfMonth()
     expect(record.isCheck).toBe(0)
-    const id = { shopId: '1001', shopStaffWagesLogId: record.id }
+    const id = { shopId: seedIds.shop, shopStaffWagesLogId: record.id }
     expect((await owner().post('/shopStaffWagesLog/editShopStaffWages', { ...id, ...amounts })).code).toBe(
       1000,
     )
@@ -286,7 +287,7 @@ describe('salaries', () => {
   ])('refuses an edit by %s', async (_case, phone, fields, msg) => {
     const record = await firstOfMonth()
     const answer = await signedClient(sandbox(), phone).post('/shopStaffWagesLog/editShopStaffWages', {
-      shopId: '1001',
+      shopId: seedIds.shop,
       shopStaffWagesLogId: record.id,
       ...fields,
     })

@@ -2,6 +2,7 @@
 // current month and the three before it. They live among the home area's commission entries, the one
 // table the home figures, the performance pages and the salaries all read.
 import type { Commission } from '../home/types'
+import { seedIds } from '../../seed'
 
 export const SERVICE = 1
 export const VALUE_CARD = 2
@@ -36,12 +37,12 @@ const CUSTOMERS = ['张女士', '王先生', '刘女士', '陈女士', '赵先�
 
 /** Who sold: the shop and staff ids of the staff seed; 3001 is the technician 13900000001. */
 const SELLERS: [shopId: string, staffId: string][] = [
-  ['1001', '3001'],
-  ['1001', '3002'],
-  ['1001', '3003'],
-  ['1001', '3004'],
-  ['1002', '3101'],
-  ['1003', '3201'],
+  [seedIds.shop, '3001'],
+  [seedIds.shop, '3002'],
+  [seedIds.shop, '3003'],
+  [seedIds.shop, '3004'],
+  [seedIds.dealer, '3101'],
+  [seedIds.eshop, '3201'],
 ]
 
 /** Commission of a sale in whole fen, rounded like the server's decimal columns. */

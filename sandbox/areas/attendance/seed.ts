@@ -5,6 +5,7 @@ import type { Store } from '../../store'
 import { homeTables } from '../home/seed'
 import { staffTables } from '../staff/routes'
 import type { AttendanceTables, ClockLogRow, ScheduleRow, WagesRow } from './types'
+import { seedIds } from '../../seed'
 
 const week = (id: string, staffId: string, days: string[]): ScheduleRow => {
   const [mon = '', tue = '', wed = '', thu = '', fri = '', sat = '', sun = ''] = days
@@ -26,10 +27,10 @@ function demoClockLogs(now: Date): ClockLogRow[] {
       if ((i + s) % 4 === 3) return
       const at = (h: number, m: number) =>
         new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m).getTime()
-      rows.push({ id: '', shopId: '1001', staffId, type: 1, desc: '', at: at(9, 2 + s) })
+      rows.push({ id: '', shopId: seedIds.shop, staffId, type: 1, desc: '', at: at(9, 2 + s) })
       // Now and then a day without its clock-out.
       if ((i + s) % 3 !== 2)
-        rows.push({ id: '', shopId: '1001', staffId, type: 2, desc: '下班', at: at(18, 5 + s) })
+        rows.push({ id: '', shopId: seedIds.shop, staffId, type: 2, desc: '下班', at: at(18, 5 + s) })
     })
   })
   return rows.map((row, i) => ({ ...row, id: String(7001 + i) }))

@@ -4,6 +4,7 @@ import { signedClient, useSandbox } from '../../client'
 import { attendanceTables } from '../attendance/routes'
 import { memberTables } from '../members/routes'
 import { bookTables } from './routes'
+import { seedIds } from '../../seed'
 
 const OWNER = '13800000001'
 const OWNER_1002 = '13800000002'
@@ -22,12 +23,12 @@ beforeEach(() => {
 
 const MARCH = { startTime: '2026-03-01 00:00:00', endTime: '2026-03-31 23:59:59', year: '2026', month: '03' }
 const summary = (fields: Record<string, string | number> = {}) =>
-  as(OWNER).get(SUMMARY, { shopId: '1001', ...MARCH, isOnline: 1, oneType: 1, ...fields })
+  as(OWNER).get(SUMMARY, { shopId: seedIds.shop, ...MARCH, isOnline: 1, oneType: 1, ...fields })
 const entries = (fields: Record<string, string | number>) =>
-  as(OWNER).get(LIST, { current: 1, size: 20, shopId: '1001', ...MARCH, ...fields })
+  as(OWNER).get(LIST, { current: 1, size: 20, shopId: seedIds.shop, ...MARCH, ...fields })
 
 const entry = {
-  shopId: '1001',
+  shopId: seedIds.shop,
   log: '三月工资补发',
   money: '1200.5',
   createTime: '2026-03-10 00:00:00',
@@ -97,7 +98,7 @@ describe('the month summary', () => {
       isOnline: 0,
     })
     const t = memberTables(sandbox().store)
-    const paid = t.cardOrders.filter((o) => o.shopId === '1001' && o.isPay === 1)
+    const paid = t.cardOrders.filter((o) => o.shopId === seedIds.shop && o.isPay === 1)
     const sum = (rows: { fen: number }[]) => rows.reduce((s, r) => s + r.fen, 0) / 100
     expect(data.createCardPrice).toBe(
       sum(paid.filter((o) => o.kind === 'open').map((o) => ({ fen: o.realPriceFen }))),
@@ -106,14 +107,18 @@ describe('the month summary', () => {
       sum(paid.filter((o) => o.kind === 'recharge').map((o) => ({ fen: o.realPriceFen }))),
     )
     expect(data.czPrice).toBe(
-      sum(t.logs.filter((l) => l.shopId === '1001' && l.kind === 'stored').map((l) => ({ fen: l.moneyFen }))),
+      sum(
+        t.logs
+          .filter((l) => l.shopId === seedIds.shop && l.kind === 'stored')
+          .map((l) => ({ fen: l.moneyFen })),
+      ),
     )
     expect(data.createCardPrice).toBeGreaterThan(0)
   })
 
   it('books a salary once the owner has confirmed it, on the last day of its month', async () => {
     const wages = attendanceTables(sandbox().store).wages
-    const march = wages.find((w) => w.shopId === '1001' && w.year === 2026 && w.month === 3)!
+    const march = wages.find((w) => w.shopId === seedIds.shop && w.year === 2026 && w.month === 3)!
     const before = (await summary({ isOnline: 0, oneType: 3 })).data.wagesPrice
     march.isCheck = 1
     const total = (march.jbFen + march.tcFen + march.btFen - march.kcFen) / 100
@@ -136,7 +141,7 @@ describe('the month summary', () => {
     ['no range', { startTime: '', endTime: '' }, '时间格式有误'],
     ['no switch', { isOnline: '' }, '统计方式有误'],
     ['an unknown section', { oneType: 4 }, '统计类别有误'],
-    ['another shop', { shopId: '1002' }, '无权查看该店铺'],
+    ['another shop', { shopId: seedIds.dealer }, '无权查看该店铺'],
   ])('refuses %s', async (_case, fields, msg) => {
     expect(await summary(fields)).toMatchObject({ code: 2000, msg })
   })
@@ -147,14 +152,19 @@ describe('the month summary', () => {
     ['/welcome/getShopCardAccount', {}],
     ['/welcome/getShopCardAccountAnQuan', {}],
   ])('%s is the owner’s: a technician of the shop is refused', async (path, fields) => {
-    expect(await as(TECHNICIAN).get(path, { shopId: '1001', ...fields })).toMatchObject({
+    expect(await as(TECHNICIAN).get(path, { shopId: seedIds.shop, ...fields })).toMatchObject({
       code: 2000,
       msg: '没有此权限！',
     })
   })
 
   it('keeps each shop to its own book', async () => {
-    const { data } = await as(OWNER_1002).get(SUMMARY, { shopId: '1002', ...MARCH, isOnline: 1, oneType: 1 })
+    const { data } = await as(OWNER_1002).get(SUMMARY, {
+      shopId: seedIds.dealer,
+      ...MARCH,
+      isOnline: 1,
+      oneType: 1,
+    })
     expect([data.inTotalPrice, data.servicePrice, data.wagesPrice]).toEqual([999, 999, 0])
   })
 })
@@ -163,17 +173,19 @@ describe('the card money', () => {
   it('is the stored-value balances and the gifts of paid stored-value sales', async () => {
     const t = memberTables(sandbox().store)
     const real = t.cards
-      .filter((k) => k.shopId === '1001' && k.cardType === 1)
+      .filter((k) => k.shopId === seedIds.shop && k.cardType === 1)
       .reduce((s, k) => s + k.accountFen, 0)
     const song = t.cardOrders
-      .filter((o) => o.shopId === '1001' && o.isPay === 1 && o.cardType === 1)
+      .filter((o) => o.shopId === seedIds.shop && o.isPay === 1 && o.cardType === 1)
       .reduce((s, o) => s + o.giftMoneyFen, 0)
-    expect((await as(OWNER).get('/welcome/getShopCardAccount', { shopId: '1001' })).data).toEqual({
+    expect((await as(OWNER).get('/welcome/getShopCardAccount', { shopId: seedIds.shop })).data).toEqual({
       real: real / 100,
     })
-    expect((await as(OWNER).get('/welcome/getShopCardAccountAnQuan', { shopId: '1001' })).data).toEqual({
-      song: song / 100,
-    })
+    expect((await as(OWNER).get('/welcome/getShopCardAccountAnQuan', { shopId: seedIds.shop })).data).toEqual(
+      {
+        song: song / 100,
+      },
+    )
     expect(song).toBeGreaterThan(0)
   })
 })
@@ -250,7 +262,7 @@ describe('a manual entry', () => {
     ['an empty remark', { log: '  ' }, '请填写内容备注'],
     ['a remark over 100 characters', { log: '备'.repeat(101) }, '内容备注最多100字'],
     ['another shop’s staff member', { staffId: '3101' }, '经手人员不存在'],
-    ['another shop', { shopId: '1002' }, '无权查看该店铺'],
+    ['another shop', { shopId: seedIds.dealer }, '无权查看该店铺'],
   ])('refuses %s and books nothing', async (_case, fields, msg) => {
     const count = bookTables(sandbox().store).records.length
     expect(await as(OWNER).post(ADD, { ...entry, ...fields })).toMatchObject({ code: 2000, msg })

@@ -8,6 +8,7 @@ import { memberTables } from '../members/routes'
 import { catalogueTables } from '../catalogue/routes'
 import { otherIncome } from './seed'
 import { bookTables } from './routes'
+import { seedIds } from '../../seed'
 
 const OWNER = '13800000001'
 const INDEX = '/welcome/getShopRevenueIndex'
@@ -52,16 +53,16 @@ async function bothSides(phone: string, shopId: string) {
 
 describe('the home figures', () => {
   it.each([
-    ['13800000001', '1001'],
-    ['13800000002', '1002'],
-    ['13800000003', '1003'],
+    ['13800000001', seedIds.shop],
+    ['13800000002', seedIds.dealer],
+    ['13800000003', seedIds.eshop],
   ])('of %s are the income of the book of shop %s, month and day', async (phone, shopId) => {
     const { home, book } = await bothSides(phone, shopId)
     expect(home).toEqual(book)
   })
 
   it('show the demo shop a month and a day with takings', async () => {
-    const { home } = await bothSides(OWNER, '1001')
+    const { home } = await bothSides(OWNER, seedIds.shop)
     expect(home.nowMonthPrice).toBeGreaterThan(home.nowDayPriceOnline + home.nowDayPriceOfOnline)
     expect(home.nowDayPriceOnline).toBeGreaterThan(0)
     expect(home.nowDayPriceOfOnline).toBeGreaterThan(0)
@@ -72,11 +73,11 @@ describe('the home figures', () => {
     records.splice(
       0,
       Infinity,
-      otherIncome('1001', 0.1, 1, new Date()),
-      otherIncome('1001', 0.2, 1, new Date()),
+      otherIncome(seedIds.shop, 0.1, 1, new Date()),
+      otherIncome(seedIds.shop, 0.2, 1, new Date()),
     )
     memberTables(sandbox().store).cardOrders.length = 0
-    expect((await as(OWNER).get<Summary>(INDEX, { shopId: '1001' })).data).toEqual({
+    expect((await as(OWNER).get<Summary>(INDEX, { shopId: seedIds.shop })).data).toEqual({
       nowMonthPrice: 0.3,
       nowDayPriceOnline: 0.3,
       nowDayPriceOfOnline: 0,
@@ -84,24 +85,26 @@ describe('the home figures', () => {
   })
 
   it.each([
-    ['another shop', OWNER, '1002'],
-    ['a shop by a technician bound elsewhere', '13900000002', '1001'],
+    ['another shop', OWNER, seedIds.dealer],
+    ['a shop by a technician bound elsewhere', '13900000002', seedIds.shop],
     ['no shop', OWNER, ''],
   ])('are refused for %s', async (_, phone, shopId) => {
     expect(await as(phone).get(INDEX, { shopId })).toEqual({ code: 2000, msg: '无权查看该店铺', data: null })
   })
 
   it('are shown to a technician of the shop as to its owner', async () => {
-    const owner = (await as(OWNER).get(INDEX, { shopId: '1001' })).data
-    expect((await as('13900000001').get(INDEX, { shopId: '1001' })).data).toEqual(owner)
+    const owner = (await as(OWNER).get(INDEX, { shopId: seedIds.shop })).data
+    expect((await as('13900000001').get(INDEX, { shopId: seedIds.shop })).data).toEqual(owner)
   })
 })
 
 const service = () =>
-  catalogueTables(sandbox().store).items.find((i) => i.shopId === '1001' && i.type === 2 && i.status === 1)!
+  catalogueTables(sandbox().store).items.find(
+    (i) => i.shopId === seedIds.shop && i.type === 2 && i.status === 1,
+  )!
 const goods = () =>
   catalogueTables(sandbox().store).items.find(
-    (i) => i.shopId === '1001' && i.type === 1 && i.sizeRows.length,
+    (i) => i.shopId === seedIds.shop && i.type === 1 && i.sizeRows.length,
   )!
 
 /** A bill at the counter of one service at 88.5 and two of a goods size at 53.91, then its payment. */
@@ -112,7 +115,7 @@ async function payBill(payType: 4 | 5) {
   const bill = await owner.post(
     '/order/createOrderForShop',
     {
-      shopId: '1001',
+      shopId: seedIds.shop,
       isOnline: 0,
       payType,
       appointmentTime: '2026-3-5 20:00:00',
@@ -136,7 +139,7 @@ async function payBill(payType: 4 | 5) {
   expect(bill.code).toBe(1000)
   const paid = await owner.post(
     '/order/deOnlineOrderPay',
-    { orderId: bill.data, payType, shopId: '1001', ...card },
+    { orderId: bill.data, payType, shopId: seedIds.shop, ...card },
     { token: payType === 5 },
   )
   expect(paid.code).toBe(1000)
@@ -145,7 +148,7 @@ async function payBill(payType: 4 | 5) {
 async function sellCard() {
   const owner = as(OWNER)
   const sale = {
-    shopId: '1001',
+    shopId: seedIds.shop,
     shopCustomerId: FIRST_MEMBER.id,
     staffId: '3001',
     cardId: '7002',
@@ -162,7 +165,11 @@ async function sellCard() {
     ).code,
   ).toBe(1000)
   const order = memberTables(sandbox().store).cardOrders.at(-1)!
-  const confirm = { shopCustomerCardPayLogId: order.id, shopCustomerId: FIRST_MEMBER.id, shopId: '1001' }
+  const confirm = {
+    shopCustomerCardPayLogId: order.id,
+    shopCustomerId: FIRST_MEMBER.id,
+    shopId: seedIds.shop,
+  }
   expect((await owner.post('/shopCustomer/createCardForPay', confirm)).code).toBe(1000)
 }
 
@@ -187,14 +194,14 @@ describe('a sale at the counter', () => {
       rows: { czPrice: 196.32 },
     },
   ])('moves the home figures and the book alike: $what', async ({ act, income, rows }) => {
-    const before = await bothSides(OWNER, '1001')
-    const rowsBefore = await summary(OWNER, '1001', MONTH, 0)
+    const before = await bothSides(OWNER, seedIds.shop)
+    const rowsBefore = await summary(OWNER, seedIds.shop, MONTH, 0)
     await act()
-    const after = await bothSides(OWNER, '1001')
+    const after = await bothSides(OWNER, seedIds.shop)
     expect(after.home).toEqual(after.book)
     expect(fen(after.home.nowMonthPrice) - fen(before.home.nowMonthPrice)).toBe(fen(income))
     expect(fen(after.home.nowDayPriceOfOnline) - fen(before.home.nowDayPriceOfOnline)).toBe(fen(income))
-    const rowsAfter = await summary(OWNER, '1001', MONTH, 0)
+    const rowsAfter = await summary(OWNER, seedIds.shop, MONTH, 0)
     for (const [field, yuan] of Object.entries(rows)) {
       expect([field, fen(rowsAfter[field]) - fen(rowsBefore[field])]).toEqual([field, fen(yuan)])
     }

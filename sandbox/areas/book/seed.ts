@@ -1,8 +1,9 @@
-// Demo book of the type-1 shop 1001: records of every category, online and at the counter, in the
+// Demo book of the type-1 shop s1001: records of every category, online and at the counter, in the
 // current month and the one before (dated from the moment the tables are first asked for), and a
 // few of the type-2 shop so that one shop's figures never show another's.
 import { defineArea } from '../../area'
 import type { BookRecord, BookSource, BookTables } from './types'
+import { seedIds } from '../../seed'
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -27,7 +28,7 @@ type Row = [
 
 const sectionOf = (twoType: number) => (twoType <= 6 ? 1 : twoType <= 8 ? 2 : 3)
 
-// One month of shop 1001; `day` is clamped to today in the current month.
+// One month of shop s1001; `day` is clamped to today in the current month.
 const MONTH_1001: Row[] = [
   [1, 268, 1, 1, '线上订单：面部深层清洁', 'order', '3001', 26.8],
   [1, 398, 1, 3, '线上订单：肩颈舒缓护理', 'order', '3002', 39.8],
@@ -84,14 +85,14 @@ export function seedBook(now: Date = new Date()): BookTables {
     // The month before, every day of it open (day 0 of this month is its last), and quieter: every
     // third row of this month's is missing, so switching months changes the figures.
     ...monthRows(
-      '1001',
+      seedIds.shop,
       MONTH_1001.filter((_, i) => i % 3 !== 0),
       year,
       month - 1,
       new Date(year, month, 0).getDate(),
     ),
-    ...monthRows('1001', MONTH_1001, year, month, now.getDate()),
-    ...monthRows('1002', MONTH_1002, year, month, now.getDate()),
+    ...monthRows(seedIds.shop, MONTH_1001, year, month, now.getDate()),
+    ...monthRows(seedIds.dealer, MONTH_1002, year, month, now.getDate()),
   ]
   records.forEach((r, i) => (r.id = String(90001 + i)))
   return { records }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createSandbox, type Sandbox } from '../../app'
 import { signedClient, type SignedClient } from '../../client'
 import { catalogueTables } from './routes'
+import { seedIds } from '../../seed'
 
 const OWNER = '13800000001'
 const TECHNICIAN = '13900000001'
@@ -23,19 +24,22 @@ const categoryOf = (shopId: string, type = 2) =>
   tables().categories.find((t) => t.shopId === shopId && t.type === type)!
 
 describe('seeded catalogue', () => {
-  it.each(['1001', '1002', '1003'])('shop %s has both kinds, enough to page, with their rows', (shopId) => {
-    for (const type of [1, 2]) {
-      const items = tables().items.filter((i) => i.shopId === shopId && i.type === type)
-      expect(items.length).toBeGreaterThan(20)
-      expect(
-        tables().categories.filter((t) => t.shopId === shopId && t.type === type).length,
-      ).toBeGreaterThan(1)
-      for (const item of items) {
-        if (type === 1) expect(item.sizeRows.length).toBeGreaterThan(0)
-        else expect(item.serviceRows.every((r) => r.sgType === 1 || r.sgType === 2)).toBe(true)
+  it.each([seedIds.shop, seedIds.dealer, seedIds.eshop])(
+    'shop %s has both kinds, enough to page, with their rows',
+    (shopId) => {
+      for (const type of [1, 2]) {
+        const items = tables().items.filter((i) => i.shopId === shopId && i.type === type)
+        expect(items.length).toBeGreaterThan(20)
+        expect(
+          tables().categories.filter((t) => t.shopId === shopId && t.type === type).length,
+        ).toBeGreaterThan(1)
+        for (const item of items) {
+          if (type === 1) expect(item.sizeRows.length).toBeGreaterThan(0)
+          else expect(item.serviceRows.every((r) => r.sgType === 1 || r.sgType === 2)).toBe(true)
+        }
       }
-    }
-  })
+    },
+  )
 
   it('serves the library pictures at the image prefix', async () => {
     const img = tables().pictures[0].img
@@ -47,16 +51,16 @@ describe('seeded catalogue', () => {
 
 describe('item list and info', () => {
   it('lists one kind of the shop, filtered by category and name, paged', async () => {
-    const category = categoryOf('1001', 2)
+    const category = categoryOf(seedIds.shop, 2)
     const answer = await owner.get('/shopGoods/findByShopGoodsPageForShop', {
       current: 1,
       size: 10,
       typeId: category.id,
-      shopId: '1001',
+      shopId: seedIds.shop,
       goodsName: '',
       type: 2,
     })
-    const expected = tables().items.filter((i) => i.shopId === '1001' && i.typeId === category.id)
+    const expected = tables().items.filter((i) => i.shopId === seedIds.shop && i.typeId === category.id)
     expect(answer.data.total).toBe(expected.length)
     expect(answer.data.records.map((r: { id: number }) => r.id)).toEqual(
       expected.slice(0, 10).map((i) => i.id),
@@ -68,19 +72,19 @@ describe('item list and info', () => {
     [
       'the list',
       '/shopGoods/findByShopGoodsPageForShop',
-      { current: 1, size: 10, typeId: '', shopId: '1002', goodsName: '', type: 2 },
+      { current: 1, size: 10, typeId: '', shopId: seedIds.dealer, goodsName: '', type: 2 },
     ],
-    ['the info', '/shopGoods/findByShopGoodsInfoForShop', { shopId: '1002', goodsId: 0 }],
+    ['the info', '/shopGoods/findByShopGoodsInfoForShop', { shopId: seedIds.dealer, goodsId: 0 }],
   ])('refuses %s of another shop', async (_case, path, query) => {
-    if ('goodsId' in query) query.goodsId = itemOf('1002').id
+    if ('goodsId' in query) query.goodsId = itemOf(seedIds.dealer).id
     const answer = await owner.get(path, query)
     expect(answer.code).toBeGreaterThanOrEqual(2000)
   })
 
   it('answers the item info with its rows and its category record', async () => {
-    const item = itemOf('1001', 2)
+    const item = itemOf(seedIds.shop, 2)
     const answer = await owner.get('/shopGoods/findByShopGoodsInfoForShop', {
-      shopId: '1001',
+      shopId: seedIds.shop,
       goodsId: item.id,
     })
     const category = tables().categories.find((t) => t.id === item.typeId)!
@@ -95,7 +99,7 @@ describe('shelve and delete act on the signed-in shop only', () => {
     ['upDownGoods', { status: 0 }],
     ['delGoods', {}],
   ])("%s of another shop's item is refused and changes nothing", async (action, extra) => {
-    const item = itemOf('1002')
+    const item = itemOf(seedIds.dealer)
     const status = item.status
     const count = tables().items.length
     const answer = await owner.get(`/shopGoods/${action}`, { goodsId: item.id, ...extra })
@@ -106,14 +110,14 @@ describe('shelve and delete act on the signed-in shop only', () => {
   })
 
   it('refuses a technician with "没有此权限！"', async () => {
-    const item = itemOf('1001')
+    const item = itemOf(seedIds.shop)
     const answer = await signedClient(sb, TECHNICIAN).get('/shopGoods/delGoods', { goodsId: item.id })
     expect(answer).toMatchObject({ code: 2000, msg: '没有此权限！' })
     expect(tables().items).toContain(item)
   })
 
   it('shelves and deletes the own item', async () => {
-    const item = itemOf('1001')
+    const item = itemOf(seedIds.shop)
     expect((await owner.get('/shopGoods/upDownGoods', { goodsId: item.id, status: 0 })).code).toBe(1000)
     expect(item.status).toBe(0)
     expect((await owner.get('/shopGoods/delGoods', { goodsId: item.id })).code).toBe(1000)
@@ -128,10 +132,14 @@ describe('categories', () => {
       .map((t) => t.typeName)
 
   it('adds to the shop of the token, whatever shop the fields name', async () => {
-    const answer = await owner.post('/shopGoods/addGoodsType', { shopId: '1002', type: 1, typeName: '香氛' })
+    const answer = await owner.post('/shopGoods/addGoodsType', {
+      shopId: seedIds.dealer,
+      type: 1,
+      typeName: '香氛',
+    })
     expect(answer.code).toBe(1000)
-    expect(names('1001', 1)).toContain('香氛')
-    expect(names('1002', 1)).not.toContain('香氛')
+    expect(names(seedIds.shop, 1)).toContain('香氛')
+    expect(names(seedIds.dealer, 1)).not.toContain('香氛')
   })
 
   it.each([
@@ -139,21 +147,26 @@ describe('categories', () => {
     ['a name of the same kind already kept', '面部护理'],
     ['the same name with spaces', ' 面部护理 '],
   ])('refuses %s with a msg', async (_case, typeName) => {
-    const before = names('1001', 2)
-    const answer = await owner.post('/shopGoods/addGoodsType', { shopId: '1001', type: 2, typeName })
+    const before = names(seedIds.shop, 2)
+    const answer = await owner.post('/shopGoods/addGoodsType', { shopId: seedIds.shop, type: 2, typeName })
     expect(answer.code).toBeGreaterThanOrEqual(2000)
     expect(answer.msg).not.toBe('')
-    expect(names('1001', 2)).toEqual(before)
+    expect(names(seedIds.shop, 2)).toEqual(before)
   })
 
   it('takes a name of the other kind, and a rename to the same name', async () => {
-    const category = categoryOf('1001', 2)
+    const category = categoryOf(seedIds.shop, 2)
     expect(
-      (await owner.post('/shopGoods/addGoodsType', { shopId: '1001', type: 1, typeName: category.typeName }))
-        .code,
+      (
+        await owner.post('/shopGoods/addGoodsType', {
+          shopId: seedIds.shop,
+          type: 1,
+          typeName: category.typeName,
+        })
+      ).code,
     ).toBe(1000)
     const same = await owner.post('/shopGoods/editGoodsType', {
-      shopId: '1001',
+      shopId: seedIds.shop,
       type: 2,
       typeName: category.typeName,
       id: category.id,
@@ -162,17 +175,17 @@ describe('categories', () => {
   })
 
   it("refuses a rename onto another category's name, and another shop's category", async () => {
-    const [first, second] = tables().categories.filter((t) => t.shopId === '1001' && t.type === 2)
+    const [first, second] = tables().categories.filter((t) => t.shopId === seedIds.shop && t.type === 2)
     const taken = await owner.post('/shopGoods/editGoodsType', {
-      shopId: '1001',
+      shopId: seedIds.shop,
       type: 2,
       typeName: second.typeName,
       id: first.id,
     })
     expect(taken.code).toBeGreaterThanOrEqual(2000)
-    const other = categoryOf('1002')
+    const other = categoryOf(seedIds.dealer)
     const foreign = await owner.post('/shopGoods/editGoodsType', {
-      shopId: '1002',
+      shopId: seedIds.dealer,
       type: 2,
       typeName: 'x',
       id: other.id,
@@ -182,18 +195,24 @@ describe('categories', () => {
   })
 
   it('refuses to delete a category that items still use, and deletes it once they do not', async () => {
-    const category = categoryOf('1001', 2)
-    const refused = await owner.post('/shopGoods/delGoodsType', { shopId: '1001', goodsTypeId: category.id })
+    const category = categoryOf(seedIds.shop, 2)
+    const refused = await owner.post('/shopGoods/delGoodsType', {
+      shopId: seedIds.shop,
+      goodsTypeId: category.id,
+    })
     expect(refused).toMatchObject({ code: 2000, msg: '该分类下还有项目，不能删除' })
     for (const item of tables().items) if (item.typeId === category.id) item.typeId = 0
-    const done = await owner.post('/shopGoods/delGoodsType', { shopId: '1001', goodsTypeId: category.id })
+    const done = await owner.post('/shopGoods/delGoodsType', {
+      shopId: seedIds.shop,
+      goodsTypeId: category.id,
+    })
     expect(done.code).toBe(1000)
     expect(tables().categories).not.toContain(category)
   })
 
   it('refuses a technician', async () => {
     const answer = await signedClient(sb, TECHNICIAN).post('/shopGoods/addGoodsType', {
-      shopId: '1001',
+      shopId: seedIds.shop,
       type: 2,
       typeName: 'x',
     })
@@ -212,9 +231,9 @@ describe('item forms', () => {
     xzPrice: 80,
     yuanPrice: 80,
     goodsInfoImg: 'c.png',
-    typeId: categoryOf('1001', 2).id,
+    typeId: categoryOf(seedIds.shop, 2).id,
     type: 2,
-    shopId: '1001',
+    shopId: seedIds.shop,
     fxType: 1,
     fxTc: '0.12',
     yjType: 1,
@@ -245,7 +264,7 @@ describe('item forms', () => {
   it('creates a service item whose rows carry sgType, readable by the billing request', async () => {
     expect((await owner.post('/shopGoods/addShopService', serviceFields())).code).toBe(1000)
     const item = tables().items[0]
-    expect(item).toMatchObject({ goodsName: '新项目', shopId: '1001', type: 2, status: 1, tag: '' })
+    expect(item).toMatchObject({ goodsName: '新项目', shopId: seedIds.shop, type: 2, status: 1, tag: '' })
     const rows = await owner.get('/shopGoods/noJwt/findByShopServiceSizeList', { goodsId: item.id })
     expect(rows.data).toEqual([
       {
@@ -265,7 +284,7 @@ describe('item forms', () => {
   })
 
   it.each([
-    ["another shop's category", () => ({ typeId: categoryOf('1002', 2).id })],
+    ["another shop's category", () => ({ typeId: categoryOf(seedIds.dealer, 2).id })],
     ['no category', () => ({ typeId: 0 })],
     ['rows that are not JSON', () => ({ goodsSize: '[{' })],
   ])('refuses %s', async (_case, extra) => {
@@ -276,7 +295,7 @@ describe('item forms', () => {
   })
 
   it("refuses an edit of another shop's item", async () => {
-    const item = itemOf('1002')
+    const item = itemOf(seedIds.dealer)
     const answer = await owner.post('/shopGoods/editShopService', serviceFields({ id: item.id }))
     expect(answer.code).toBeGreaterThanOrEqual(2000)
     expect(item.goodsName).not.toBe('新项目')
@@ -286,9 +305,9 @@ describe('item forms', () => {
 describe('item forms read back as sent', () => {
   const goodsFields = (extra: Record<string, string | number> = {}) => ({
     goodsType: 1,
-    shopId: '1001',
+    shopId: seedIds.shop,
     type: 1,
-    typeId: categoryOf('1001', 1).id,
+    typeId: categoryOf(seedIds.shop, 1).id,
     goodsName: '新商品',
     goodsPrice: 99,
     xzPrice: 0,
@@ -311,10 +330,10 @@ describe('item forms read back as sent', () => {
     ...extra,
   })
   const info = async (goodsId: number) =>
-    (await owner.get('/shopGoods/noJwt/findByShopGoodsInfoForUser', { shopId: '1001', goodsId })).data
+    (await owner.get('/shopGoods/noJwt/findByShopGoodsInfoForUser', { shopId: seedIds.shop, goodsId })).data
 
   it('an edited service item reads back its rows, a form row with its unit as sgType', async () => {
-    const item = itemOf('1001', 2)
+    const item = itemOf(seedIds.shop, 2)
     const [kept] = (await info(item.id)).shopGoodsSizes
     const added = {
       id: '4002',
@@ -340,7 +359,7 @@ describe('item forms read back as sent', () => {
       yuanPrice: 90,
       typeId: item.typeId,
       type: 2,
-      shopId: '1001',
+      shopId: seedIds.shop,
       fxTc: '0.07',
       fxPartnerTc: '0.00',
       tag: '',
@@ -364,7 +383,7 @@ describe('item forms read back as sent', () => {
 
   it("size rows: loaded ones kept by id, id 0 made anew, one left out dropped, another item's id not taken", async () => {
     const [mine, other] = tables().items.filter(
-      (i) => i.shopId === '1001' && i.type === 1 && i.sizeRows.length > 1,
+      (i) => i.shopId === seedIds.shop && i.type === 1 && i.sizeRows.length > 1,
     )
     const [first] = mine.sizeRows
     const foreign = { ...other.sizeRows[0], sizeName: '借来的' }
@@ -427,7 +446,7 @@ describe('item forms read back as sent', () => {
     const count = tables().items.length
     const answer = await owner.post(
       path,
-      goodsFields({ type, typeId: categoryOf('1001', type).id, goodsSize: JSON.stringify(rows) }),
+      goodsFields({ type, typeId: categoryOf(seedIds.shop, type).id, goodsSize: JSON.stringify(rows) }),
     )
     expect(answer.code).toBeGreaterThanOrEqual(2000)
     expect(tables().items).toHaveLength(count)
@@ -439,7 +458,7 @@ describe('image library', () => {
     const projects = await owner.get('/project/noJwt/getProjectList')
     expect(projects.data[0]).toEqual({ id: 1, projectName: '面部护理' })
     const page3 = await owner.get('/project/noJwt/getProjectImgList', {
-      shopId: '1001',
+      shopId: seedIds.shop,
       projectId: 1,
       current: 3,
       size: 10,

@@ -2,13 +2,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { signedClient, useSandbox } from '../../client'
 import { config } from '../../config'
+import { seedIds } from '../../seed'
 
 const sandbox = useSandbox()
 const post = (path: string, fields: Record<string, string>) => signedClient(sandbox()).post(path, fields)
 
 const examine = {
   shopType: '3',
-  shopId: '1004',
+  shopId: seedIds.uncertified,
   shopName: '悦颜美容',
   address: '南山区科技园',
   realName: '张丽',
@@ -40,14 +41,14 @@ describe('certification', () => {
     ['an unknown category', { typeIds: '99' }, '请选择一至两个行业类别'],
     ['a shop type of 4', { shopType: '4' }, '商铺类型不正确'],
     ['an unknown shop', { shopId: '999' }, '店铺不存在'],
-    ['a shop certified already', { shopId: '1001' }, '该店铺已通过认证'],
+    ['a shop certified already', { shopId: seedIds.shop }, '该店铺已通过认证'],
   ])('refuses %s', async (_, change, msg) => {
     expect(await post('/shop/noJwt/submitExamine', { ...examine, ...change })).toEqual({
       code: 2000,
       msg,
       data: null,
     })
-    expect(sandbox().store.shops.get('1004')?.shopName).toBe('')
+    expect(sandbox().store.shops.get(seedIds.uncertified)?.shopName).toBe('')
   })
 
   it('serves plain map tiles without the request headers', async () => {

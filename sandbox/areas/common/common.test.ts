@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createSandbox } from '../../app'
 import { signedClient, useSandbox } from '../../client'
 import { commonTables } from './seed'
+import { seedIds } from '../../seed'
 
 const sandbox = useSandbox()
 const signedOut = () => signedClient(sandbox())
@@ -81,8 +82,8 @@ describe('common routes', () => {
 
   it('keeps the push client id under its key', async () => {
     const owner = signedClient(sandbox(), '13800000001')
-    await owner.post('/getui/addCid', { key: '1001', cid: 'cid-one' })
-    await owner.post('/getui/addCid', { key: '1001', cid: 'cid-two' })
-    expect(commonTables(sandbox().store).pushIds.get('1001')).toBe('cid-two')
+    await owner.post('/getui/addCid', { key: seedIds.shop, cid: 'cid-one' })
+    await owner.post('/getui/addCid', { key: seedIds.shop, cid: 'cid-two' })
+    expect(commonTables(sandbox().store).pushIds.get(seedIds.shop)).toBe('cid-two')
   })
 })

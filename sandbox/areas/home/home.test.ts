@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { signedClient, useSandbox } from '../../client'
 import { homeTables } from './seed'
+import { seedIds } from '../../seed'
 
 const OWNER_1001 = '13800000001'
 const OWNER_1002 = '13800000002'
@@ -37,8 +38,10 @@ describe('the commission figures', () => {
 
 describe('the public shop info', () => {
   it('leaves the wallet out', async () => {
-    const { data } = await signedClient(sandbox()).get('/shop/noJwt/getShopInfoForUser', { shopId: '1001' })
-    expect(data.shop).toMatchObject({ shopId: '1001', shopName: '悦颜美容会所' })
+    const { data } = await signedClient(sandbox()).get('/shop/noJwt/getShopInfoForUser', {
+      shopId: seedIds.shop,
+    })
+    expect(data.shop).toMatchObject({ shopId: seedIds.shop, shopName: '悦颜美容会所' })
     expect(data.shop).not.toHaveProperty('account')
   })
 
@@ -50,13 +53,13 @@ describe('the public shop info', () => {
 })
 
 describe('the alliance check-off', () => {
-  const coupon = { shopId: '1001', userId: '5001', yiyeGuid: 'YY2026000101' }
+  const coupon = { shopId: seedIds.shop, userId: '5001', yiyeGuid: 'YY2026000101' }
   const check = (phone: string, fields: Record<string, string>) =>
     as(phone).post('/yiyeShop/shopCheck', fields)
 
   it.each([
-    ['the owner', OWNER_1001, '1001'],
-    ['a technician of the shop', TECHNICIAN_1001, '2001'],
+    ['the owner', OWNER_1001, seedIds.shop],
+    ['a technician of the shop', TECHNICIAN_1001, seedIds.technician],
   ])('checks a coupon off once, by %s', async (_, phone, checkedBy) => {
     expect(await check(phone, coupon)).toEqual({ code: 1000, msg: '核销成功', data: null })
     expect(await check(phone, coupon)).toEqual({ code: 2000, msg: '该券已核销', data: null })
@@ -69,7 +72,7 @@ describe('the alliance check-off', () => {
     [
       'a coupon of another shop',
       OWNER_1002,
-      { shopId: '1002', userId: '5001', yiyeGuid: 'YY2026000101' },
+      { shopId: seedIds.dealer, userId: '5001', yiyeGuid: 'YY2026000101' },
       '该券不能在本店核销',
     ],
     ['a code of another customer', OWNER_1001, { ...coupon, userId: '5002' }, '核销码无效'],

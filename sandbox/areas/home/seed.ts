@@ -3,6 +3,7 @@
 import { defineArea } from '../../area'
 import type { AllianceCoupon, Commission, HomeTables } from './types'
 import { staffSales, withSales } from '../attendance/sales'
+import { seedIds } from '../../seed'
 
 const MINUTE = 60_000
 
@@ -15,10 +16,10 @@ function when(days: number, minutes = 0): number {
 
 function demoCommissions(): Commission[] {
   const rows: [shopId: string, staffId: string, amount: number, days: number, minutes?: number][] = [
-    ['1001', '3001', 36.8, 0, 90],
-    ['1001', '3001', 12.5, 0, 25],
-    ['1001', '3001', 88, 3],
-    ['1001', '3001', 120, 35],
+    [seedIds.shop, '3001', 36.8, 0, 90],
+    [seedIds.shop, '3001', 12.5, 0, 25],
+    [seedIds.shop, '3001', 88, 3],
+    [seedIds.shop, '3001', 120, 35],
   ]
   const seeded = rows.map(([shopId, staffId, amount, days, minutes]) => ({
     shopId,
@@ -31,10 +32,16 @@ function demoCommissions(): Commission[] {
 
 function demoAllianceCoupons(): AllianceCoupon[] {
   return [
-    { yiyeGuid: 'YY2026000101', userId: '5001', shopId: '1001', title: '双人下午茶套餐' },
-    { yiyeGuid: 'YY2026000102', userId: '5002', shopId: '1001', title: '精致洗车一次' },
-    { yiyeGuid: 'YY2026000100', userId: '5001', shopId: '1001', title: '儿童摄影体验', checkedAt: when(1) },
-    { yiyeGuid: 'YY2026000201', userId: '5003', shopId: '1002', title: '瑜伽体验课' },
+    { yiyeGuid: 'YY2026000101', userId: '5001', shopId: seedIds.shop, title: '双人下午茶套餐' },
+    { yiyeGuid: 'YY2026000102', userId: '5002', shopId: seedIds.shop, title: '精致洗车一次' },
+    {
+      yiyeGuid: 'YY2026000100',
+      userId: '5001',
+      shopId: seedIds.shop,
+      title: '儿童摄影体验',
+      checkedAt: when(1),
+    },
+    { yiyeGuid: 'YY2026000201', userId: '5003', shopId: seedIds.dealer, title: '瑜伽体验课' },
   ]
 }
 

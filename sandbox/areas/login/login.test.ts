@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { signedClient, useSandbox } from '../../client'
+import { seedIds } from '../../seed'
 
 let smsLines: string[] = []
 const sandbox = useSandbox({ log: (line) => smsLines.push(line) })
@@ -28,19 +29,22 @@ describe('sign-in by password', () => {
 
   it('hands a shop its record and a technician its record under accessToken', async () => {
     const shop = await signedOut().post('/shop/noJwt/login', { phone: '13800000001', password: '123456' })
-    expect(shop.data).toMatchObject({ access_id: '1001', shop: { shopId: '1001' } })
+    expect(shop.data).toMatchObject({ access_id: seedIds.shop, shop: { shopId: seedIds.shop } })
     const tech = await signedOut().post('/technician/noJwt/login', {
       phone: '13900000001',
       password: '123456',
     })
-    expect(tech.data.accessToken).toMatchObject({ access_id: '2001', technician: { bindShopId: '1001' } })
+    expect(tech.data.accessToken).toMatchObject({
+      access_id: seedIds.technician,
+      technician: { bindShopId: seedIds.shop },
+    })
   })
 
   it('names the uncertified shop so its certification can start', async () => {
     expect(
       (await signedOut().post('/shop/noJwt/login', { phone: '13800000004', password: '123456' })).data,
     ).toEqual({
-      shopId: '1004',
+      shopId: seedIds.uncertified,
     })
   })
 })
@@ -77,7 +81,7 @@ describe('registration', () => {
 
   it('gives a new shop only its id: it signs in after certification', async () => {
     const answer = await register('/shop/noJwt/register', '13700000001', 2)
-    expect(answer).toMatchObject({ code: 1000, data: expect.stringMatching(/^\d+$/) })
+    expect(answer).toMatchObject({ code: 1000, data: expect.stringMatching(/^s\d+$/) })
     expect(sandbox().store.shops.get(answer.data)?.phone).toBe('13700000001')
     const login = await signedOut().post('/shop/noJwt/login', { phone: '13700000001', password: 'abc123' })
     expect(login.code).toBe(2008)
@@ -86,6 +90,7 @@ describe('registration', () => {
   it('signs a new technician in at once', async () => {
     const answer = await register('/technician/noJwt/register', '13700000002', 3)
     expect(answer.data.accessToken).toMatchObject({
+      access_id: expect.stringMatching(/^t\d+$/),
       access_phone: '13700000002',
       technician: { bindShopId: '' },
     })

@@ -58,7 +58,7 @@ function register(role: Role) {
     if (password.length < 4) return fail(c, Code.failed, '密码不正确')
     if (store.findAccount(phone, role)) return fail(c, Code.failed, '该手机号已注册')
     if (!store.checkSmsCode(phone, code)) return fail(c, Code.failed, '验证码错误')
-    const id = store.newId()
+    const id = store.newAccountId(role)
     const account = store.addAccount(role, id, phone, password)
     if (role === 'shop') {
       store.shops.set(id, shop(id, phone, {}))

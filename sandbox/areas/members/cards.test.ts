@@ -4,6 +4,7 @@ import { signedClient, useSandbox } from '../../client'
 import { catalogueTables } from '../catalogue/routes'
 import { memberTables } from './routes'
 import { FIRST_MEMBER } from './seed'
+import { seedIds } from '../../seed'
 
 const sandbox = useSandbox()
 const OWNER = '13800000001'
@@ -22,10 +23,10 @@ const HANDLER = '/shopCustomer/addTecForOnlineCard'
 
 const tables = () => memberTables(sandbox().store)
 const services = () =>
-  catalogueTables(sandbox().store).items.filter((i) => i.shopId === '1001' && i.type === 2)
+  catalogueTables(sandbox().store).items.filter((i) => i.shopId === seedIds.shop && i.type === 2)
 
 const storedKind = (fields: Record<string, string> = {}) => ({
-  shopId: '1001',
+  shopId: seedIds.shop,
   name: '新储值卡',
   type: '1',
   cardImg: 'card-face-2.png',
@@ -45,7 +46,7 @@ const storedKind = (fields: Record<string, string> = {}) => ({
 })
 
 const sale = (fields: Record<string, string> = {}) => ({
-  shopId: '1001',
+  shopId: seedIds.shop,
   shopCustomerId: FIRST_MEMBER.id,
   staffId: '',
   cardId: '7002',
@@ -58,7 +59,7 @@ const sale = (fields: Record<string, string> = {}) => ({
 
 /** A recharge of a member card at the counter: 300 yuan, no bonus, unless `fields` say otherwise. */
 const recharge = (card: { cardId: string; id: string }, fields: Record<string, string> = {}) => ({
-  shopId: '1001',
+  shopId: seedIds.shop,
   price: '300',
   giftMoney: '0',
   shopCustomerId: FIRST_MEMBER.id,
@@ -153,11 +154,12 @@ describe('card kinds', () => {
   it.each([
     [
       "another shop's service",
-      () => catalogueTables(sandbox().store).items.find((i) => i.shopId === '1002' && i.type === 2)!.id,
+      () =>
+        catalogueTables(sandbox().store).items.find((i) => i.shopId === seedIds.dealer && i.type === 2)!.id,
     ],
     [
       'a goods item',
-      () => catalogueTables(sandbox().store).items.find((i) => i.shopId === '1001' && i.type === 1)!.id,
+      () => catalogueTables(sandbox().store).items.find((i) => i.shopId === seedIds.shop && i.type === 1)!.id,
     ],
   ])('refuses a count card naming %s', async (_case, id) => {
     const serviceCard = JSON.stringify([{ goodsId: id(), num: 1, nowPrice: '10.00' }])
@@ -172,7 +174,7 @@ describe('card kinds', () => {
       [ADD_KIND, storedKind()],
       [
         '/shopCustomer/editShopVipCard',
-        { shopId: '1001', name: 'x', desc: '', id: '7001', type: '1', cardImg: 'card-face-1.png' },
+        { shopId: seedIds.shop, name: 'x', desc: '', id: '7001', type: '1', cardImg: 'card-face-1.png' },
       ],
       ['/shopCustomer/upShopVipCard', { id: '7001', status: '0' }],
       ['/shopCustomer/delShopVipCard', { id: '7001' }],
@@ -189,7 +191,7 @@ describe('card kinds', () => {
 
   it('an edit changes the name, notes and face only', async () => {
     const answer = await owner().post('/shopCustomer/editShopVipCard', {
-      shopId: '1001',
+      shopId: seedIds.shop,
       name: '黑金卡',
       desc: '新须知',
       id: '7001',
@@ -249,7 +251,11 @@ describe('sale, recharge and settlement', () => {
     await owner().post(SELL, sale({ staffId: '3001' }))
     const order = latestOrder()
     const cardsBefore = tables().cards.length
-    const confirm = { shopCustomerCardPayLogId: order.id, shopCustomerId: FIRST_MEMBER.id, shopId: '1001' }
+    const confirm = {
+      shopCustomerCardPayLogId: order.id,
+      shopCustomerId: FIRST_MEMBER.id,
+      shopId: seedIds.shop,
+    }
     expect((await owner().post(CONFIRM, confirm)).code).toBe(1000)
     const card = tables().cards.at(-1)!
     expect(tables().cards.length).toBe(cardsBefore + 1)
@@ -268,7 +274,11 @@ describe('sale, recharge and settlement', () => {
   it("confirmation is the owner's, and the member named must be the order's", async () => {
     await owner().post(SELL, sale())
     const order = latestOrder()
-    const confirm = { shopCustomerCardPayLogId: order.id, shopCustomerId: FIRST_MEMBER.id, shopId: '1001' }
+    const confirm = {
+      shopCustomerCardPayLogId: order.id,
+      shopCustomerId: FIRST_MEMBER.id,
+      shopId: seedIds.shop,
+    }
     expect((await signedClient(sandbox(), TECHNICIAN).post(CONFIRM, confirm)).msg).toBe('没有此权限！')
     expect((await owner().post(CONFIRM, { ...confirm, shopCustomerId: '6002' })).msg).toBe('会员不存在')
     expect((await signedClient(sandbox(), OTHER_OWNER).post(CONFIRM, { ...confirm, shopId: '' })).msg).toBe(
@@ -293,7 +303,7 @@ describe('sale, recharge and settlement', () => {
     await owner().post(CONFIRM, {
       shopCustomerCardPayLogId: order.id,
       shopCustomerId: FIRST_MEMBER.id,
-      shopId: '1001',
+      shopId: seedIds.shop,
     })
     expect(card.accountFen).toBe(before + 32050)
   })
@@ -308,7 +318,7 @@ describe('sale, recharge and settlement', () => {
     await owner().post(CONFIRM, {
       shopCustomerCardPayLogId: order.id,
       shopCustomerId: FIRST_MEMBER.id,
-      shopId: '1001',
+      shopId: seedIds.shop,
     })
     expect(card.totalNum).toBe(before + kind.totalNum)
   })
@@ -346,9 +356,10 @@ describe('card orders', () => {
     [{ isPay: 1, deal: 1 }, (o: { isPay: number; addTec: number }) => o.isPay === 1 && o.addTec === 1],
     [{ isPay: 1, deal: 0 }, (o: { isPay: number }) => o.isPay === 1],
   ])('the tab %j lists its orders only, newest first', async (tab, belongs) => {
-    const page = (await owner().get(ORDERS, { current: 1, size: 100, orderNum: '', ...tab, shopId: '1001' }))
-      .data
-    const mine = tables().cardOrders.filter((o) => o.shopId === '1001' && belongs(o as never))
+    const page = (
+      await owner().get(ORDERS, { current: 1, size: 100, orderNum: '', ...tab, shopId: seedIds.shop })
+    ).data
+    const mine = tables().cardOrders.filter((o) => o.shopId === seedIds.shop && belongs(o as never))
     expect(page.records.map((r: { id: string }) => r.id).sort()).toEqual(mine.map((o) => o.id).sort())
     const times = page.records.map((r: { createTime: string }) => r.createTime)
     expect(times).toEqual([...times].sort().reverse())
@@ -364,7 +375,7 @@ describe('card orders', () => {
         orderNum: order.payNum.slice(-6),
         isPay: 0,
         deal: 0,
-        shopId: '1001',
+        shopId: seedIds.shop,
       })
     ).data
     expect(page.records.map((r: { id: string }) => r.id)).toEqual([order.id])
@@ -386,10 +397,12 @@ describe('card orders', () => {
     await owner().post(SELL, sale())
     const order = latestOrder()
     const tech = signedClient(sandbox(), TECHNICIAN)
-    expect((await tech.post(CANCEL, { shopCustomerCardPayLogId: order.id, shopId: '1001' })).code).toBe(1000)
+    expect((await tech.post(CANCEL, { shopCustomerCardPayLogId: order.id, shopId: seedIds.shop })).code).toBe(
+      1000,
+    )
     expect(tables().cardOrders.includes(order)).toBe(false)
     const paid = tables().cardOrders.find((o) => o.isPay === 1)!
-    expect((await tech.post(CANCEL, { shopCustomerCardPayLogId: paid.id, shopId: '1001' })).msg).toBe(
+    expect((await tech.post(CANCEL, { shopCustomerCardPayLogId: paid.id, shopId: seedIds.shop })).msg).toBe(
       '订单已支付，不能取消',
     )
   })
@@ -401,12 +414,12 @@ describe('card orders', () => {
     expect((await tech.post(HANDLER, { id: order.id, staffId: '3001', technicianId: '9999' })).msg).toBe(
       '经手人不存在',
     )
-    expect((await tech.post(HANDLER, { id: order.id, staffId: '3001', technicianId: '2001' })).code).toBe(
-      1000,
-    )
+    expect(
+      (await tech.post(HANDLER, { id: order.id, staffId: '3001', technicianId: seedIds.technician })).code,
+    ).toBe(1000)
     expect([order.staffId, order.addTec]).toEqual(['3001', 0])
-    expect((await tech.post(HANDLER, { id: order.id, staffId: '3001', technicianId: '2001' })).msg).toBe(
-      '已添加经手人',
-    )
+    expect(
+      (await tech.post(HANDLER, { id: order.id, staffId: '3001', technicianId: seedIds.technician })).msg,
+    ).toBe('已添加经手人')
   })
 })

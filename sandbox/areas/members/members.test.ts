@@ -4,6 +4,7 @@ import { signedClient, useSandbox } from '../../client'
 import { memberTables, memberTotals } from './routes'
 import { FIRST_MEMBER } from './seed'
 import type { ConsumeLogRow, MemberRow, MemberTables } from './types'
+import { seedIds } from '../../seed'
 
 const sandbox = useSandbox()
 const OWNER = '13800000001'
@@ -18,10 +19,11 @@ const MONEY = '/shopCustomer/setShopCustomerCardMoney'
 const owner = () => signedClient(sandbox(), OWNER)
 
 const info = async (client = owner()) =>
-  (await client.get(INFO, { shopId: '1001', userId: FIRST_MEMBER.userId, customerId: FIRST_MEMBER.id })).data
+  (await client.get(INFO, { shopId: seedIds.shop, userId: FIRST_MEMBER.userId, customerId: FIRST_MEMBER.id }))
+    .data
 
 const newMember = (fields: Record<string, string> = {}) => ({
-  shopId: '1001',
+  shopId: seedIds.shop,
   staffId: '',
   invitationUserId: '',
   phone: '',
@@ -46,7 +48,7 @@ describe('the member list', () => {
         key: '',
         rank: 1,
         type: '',
-        shopId: '1001',
+        shopId: seedIds.shop,
       })
     ).data
     expect([first.records.length, first.pages, first.total]).toEqual([10, 3, 30])
@@ -59,20 +61,21 @@ describe('the member list', () => {
     ['by part of a name', '雨桐', ['6001']],
     ['nothing matches', '19999', []],
   ])('searches %s', async (_case, key, ids) => {
-    const page = (await owner().get(LIST, { current: 1, size: 10, key, rank: 1, shopId: '1001' })).data
+    const page = (await owner().get(LIST, { current: 1, size: 10, key, rank: 1, shopId: seedIds.shop })).data
     expect(page.records.map((r: { shopCustomer: { id: string } }) => r.shopCustomer.id)).toEqual(ids)
   })
 
   it('ranks by spending and by visits, worked out from the log', async () => {
     const client = owner()
-    const spend = (await client.get(LIST, { current: 1, size: 30, rank: 2, shopId: '1001' })).data.records
+    const spend = (await client.get(LIST, { current: 1, size: 30, rank: 2, shopId: seedIds.shop })).data
+      .records
     const money = spend.map((r: { shopCustomer: { totalMoney: string } }) =>
       Number(r.shopCustomer.totalMoney),
     )
     expect(money).toEqual([...money].sort((a, b) => b - a))
     const t = memberTables(sandbox().store)
     const visits = (
-      await client.get(LIST, { current: 1, size: 30, rank: 3, shopId: '1001' })
+      await client.get(LIST, { current: 1, size: 30, rank: 3, shopId: seedIds.shop })
     ).data.records.map(
       (r: { shopCustomer: { id: string } }) =>
         memberTotals(
@@ -88,7 +91,7 @@ describe('the member list', () => {
   const paidLog = (t: MemberTables, customerId: string, useTime: string): ConsumeLogRow => ({
     ...t.logs[0]!,
     id: '99999',
-    shopId: '1001',
+    shopId: seedIds.shop,
     customerId,
     kind: 'cash',
     moneyFen: 100_000_000,
@@ -123,7 +126,8 @@ describe('the member list', () => {
   ])('%s', async (_case, rank, change, first) => {
     const client = owner()
     const firstOf = async () =>
-      (await client.get(LIST, { current: 1, size: 10, rank, shopId: '1001' })).data.records[0].shopCustomer.id
+      (await client.get(LIST, { current: 1, size: 10, rank, shopId: seedIds.shop })).data.records[0]
+        .shopCustomer.id
     const before = await firstOf()
     change(memberTables(sandbox().store))
     expect([before === first, await firstOf()]).toEqual([false, first])
@@ -132,8 +136,8 @@ describe('the member list', () => {
   it.each([
     ['the technician sees his shop', TECHNICIAN, {}, 1000, 30],
     ['an unbound technician sees nobody', UNBOUND, {}, 1000, 0],
-    ['another shop named is refused', OWNER, { shopId: '1002' }, 2000, undefined],
-    ['another owner sees his own', OTHER_OWNER, { shopId: '1002' }, 1000, 3],
+    ['another shop named is refused', OWNER, { shopId: seedIds.dealer }, 2000, undefined],
+    ['another owner sees his own', OTHER_OWNER, { shopId: seedIds.dealer }, 1000, 3],
   ])('%s', async (_case, phone, fields, code, total) => {
     const answer = await signedClient(sandbox(), phone).get(LIST, {
       current: 1,
@@ -216,7 +220,7 @@ describe('a new member with a first card', () => {
   it('makes the member and an unpaid card order that names the staff and the partner', async () => {
     const client = owner()
     const partner = (
-      await client.get('/partnerShop/getShopPartnerList', { current: 1, size: 100, shopId: '1001' })
+      await client.get('/partnerShop/getShopPartnerList', { current: 1, size: 100, shopId: seedIds.shop })
     ).data.records[2]
     const answer = await client.post(
       ADD,
@@ -235,7 +239,7 @@ describe('a new member with a first card', () => {
       customerName: '新顾客',
       phone: '13712349999',
       birthdayTime: '1995-06-07 00:00:00',
-      shopId: '1001',
+      shopId: seedIds.shop,
     })
     expect(t.cardOrders.at(-1)).toMatchObject({
       customerId: member.id,
@@ -252,7 +256,7 @@ describe('a new member with a first card', () => {
     })
     expect(t.cardOrders.at(-1)!.payNum).toMatch(/^\d{14}$/)
     const list = (
-      await client.get(LIST, { current: 1, size: 10, key: '13712349999', rank: 1, shopId: '1001' })
+      await client.get(LIST, { current: 1, size: 10, key: '13712349999', rank: 1, shopId: seedIds.shop })
     ).data
     expect(list.records[0].shopCustomer.customerName).toBe('新顾客')
   })
@@ -276,7 +280,7 @@ describe('a new member with a first card', () => {
     ['the prompt text as birthday', { birthdayTime: '设置生日 0:00:00' }, '生日不正确'],
     ['a staff member of another shop', { staffId: '3101' }, '经手人不存在'],
     ['a referrer who is no partner', { invitationUserId: '6101' }, '推荐人不存在'],
-    ['another shop named', { shopId: '1002' }, '没有此权限！'],
+    ['another shop named', { shopId: seedIds.dealer }, '没有此权限！'],
   ])('refuses %s', async (_case, fields, msg) => {
     const before = memberTables(sandbox().store).members.length
     const answer = await owner().post(ADD, newMember(fields))
@@ -287,7 +291,7 @@ describe('a new member with a first card', () => {
 
 describe('editing a member', () => {
   const edit = (fields: Record<string, string> = {}) => ({
-    shopId: '1001',
+    shopId: seedIds.shop,
     id: '6001',
     customerName: '王雨桐',
     customerNum: 'C0001',
@@ -311,7 +315,7 @@ describe('editing a member', () => {
 
   it.each([
     ['the technician', TECHNICIAN, {}, '没有此权限！'],
-    ['another owner', OTHER_OWNER, { shopId: '1002' }, '会员不存在'],
+    ['another owner', OTHER_OWNER, { shopId: seedIds.dealer }, '会员不存在'],
     ['an empty name', OWNER, { customerName: '' }, '请输入顾客姓名'],
   ])('refuses %s', async (_case, phone, fields, msg) => {
     const answer = await signedClient(sandbox(), phone).post(EDIT, edit(fields))
@@ -320,7 +324,7 @@ describe('editing a member', () => {
 })
 
 describe('the consumption log and totals', () => {
-  const ids = { customerId: FIRST_MEMBER.id, userId: FIRST_MEMBER.userId, shopId: '1001' }
+  const ids = { customerId: FIRST_MEMBER.id, userId: FIRST_MEMBER.userId, shopId: seedIds.shop }
 
   it('adds up from the log: what was paid, cards, top-ups, stored-value and count-card uses', async () => {
     const client = owner()
@@ -363,7 +367,7 @@ describe('card kinds and partners', () => {
 
   it('a roster row names the account in partner.userId and the name in user.nickName', async () => {
     const row = (
-      await owner().get('/partnerShop/getShopPartnerList', { current: 1, size: 10, shopId: '1001' })
+      await owner().get('/partnerShop/getShopPartnerList', { current: 1, size: 10, shopId: seedIds.shop })
     ).data.records[0]
     expect(row).toMatchObject({ partner: { userId: '6501' }, user: { nickName: '花花', totalShar: '10.00' } })
   })

@@ -1,6 +1,6 @@
-// Demo members: 30 for the type-1 shop 1001 with stored-value and count cards, their consumption
+// Demo members: 30 for the type-1 shop s1001 with stored-value and count cards, their consumption
 // logs and the paid card orders behind their cards (plus a few still open), four card kinds and
-// eight partners; the type-2 shop 1002 has three members and one card kind, and no partners.
+// eight partners; the type-2 shop s1002 has three members and one card kind, and no partners.
 import { DEFAULT_AVATARS } from '../staff/seed'
 import type {
   CardKindRow,
@@ -13,11 +13,12 @@ import type {
   MemberUserRow,
   PartnerRow,
 } from './types'
+import { seedIds } from '../../seed'
 
 /** The card faces drawn into sandbox/static (scripts/draw-cardfaces.ts). */
 export const CARD_FACES = ['card-face-1.png', 'card-face-2.png', 'card-face-3.png', 'card-face-4.png']
 
-/** Member 6001 of shop 1001: the first member, with a stored-value and a count card. */
+/** Member 6001 of shop s1001: the first member, with a stored-value and a count card. */
 export const FIRST_MEMBER = { id: '6001', userId: '6101', phone: '13712340001', name: '王雨桐' }
 
 const kind = (
@@ -42,7 +43,7 @@ const kind = (
 const kinds: CardKindRow[] = [
   kind({
     id: '7001',
-    shopId: '1001',
+    shopId: seedIds.shop,
     name: '黄金储值卡',
     type: 1,
     cardImg: CARD_FACES[1],
@@ -55,7 +56,7 @@ const kinds: CardKindRow[] = [
   }),
   kind({
     id: '7002',
-    shopId: '1001',
+    shopId: seedIds.shop,
     name: '面部护理十次卡',
     type: 2,
     cardImg: CARD_FACES[2],
@@ -66,7 +67,7 @@ const kinds: CardKindRow[] = [
   }),
   kind({
     id: '7003',
-    shopId: '1001',
+    shopId: seedIds.shop,
     name: '铂金储值卡',
     type: 1,
     cardImg: CARD_FACES[0],
@@ -77,7 +78,7 @@ const kinds: CardKindRow[] = [
   }),
   kind({
     id: '7004',
-    shopId: '1001',
+    shopId: seedIds.shop,
     name: '头皮养护五次卡',
     type: 2,
     cardImg: CARD_FACES[3],
@@ -88,7 +89,7 @@ const kinds: CardKindRow[] = [
   }),
   kind({
     id: '7011',
-    shopId: '1002',
+    shopId: seedIds.dealer,
     name: '经销商储值卡',
     type: 1,
     priceFen: 50000,
@@ -269,7 +270,7 @@ export function seedMembers(): MemberTables {
 
   const addMember = (shopId: string, i: number, fields: Partial<MemberRow>) => {
     const user: MemberUserRow = {
-      id: String((shopId === '1001' ? 6101 : 6401) + i),
+      id: String((shopId === seedIds.shop ? 6101 : 6401) + i),
       nickName: `会员${pad(i + 1)}`,
       headImg: DEFAULT_AVATARS[i % DEFAULT_AVATARS.length],
       phone: fields.phone ?? '',
@@ -277,7 +278,7 @@ export function seedMembers(): MemberTables {
     }
     users.push(user)
     const m: MemberRow = {
-      id: String((shopId === '1001' ? 6001 : 6301) + i),
+      id: String((shopId === seedIds.shop ? 6001 : 6301) + i),
       shopId,
       userId: user.id,
       customerName: '',
@@ -300,7 +301,7 @@ export function seedMembers(): MemberTables {
   }
 
   names.forEach((name, i) => {
-    const m = addMember('1001', i, {
+    const m = addMember(seedIds.shop, i, {
       // One member without a shop name (the nickname shows), one with a short phone, one without.
       customerName: i === 7 ? '' : name,
       phone: i === 4 ? '' : i === 9 ? '1371234' : `137123400${pad(i + 1)}`,
@@ -322,7 +323,7 @@ export function seedMembers(): MemberTables {
   })
 
   ;['赵一鸣', '钱多多', '孙小美'].forEach((name, i) => {
-    const m = addMember('1002', i, { customerName: name, phone: `135000000${pad(i + 1)}` })
+    const m = addMember(seedIds.dealer, i, { customerName: name, phone: `135000000${pad(i + 1)}` })
     giveCard(m, kinds[4], 5 * i, 1, false)
   })
 
@@ -354,7 +355,7 @@ export function seedMembers(): MemberTables {
       totalSharFen: 1000 * (i + 1) + 50 * i,
     }
     users.push(user)
-    partners.push({ id: String(6601 + i), shopId: '1001', userId: user.id })
+    partners.push({ id: String(6601 + i), shopId: seedIds.shop, userId: user.id })
   })
 
   return { users, members, kinds: [...kinds].map((k) => ({ ...k })), cards, logs, cardOrders, partners }

@@ -3,13 +3,20 @@ import { describe, expect, it } from 'vitest'
 import { signedClient, useSandbox } from '../../client'
 import { orderTables } from '../orders/routes'
 import { messageTables } from './seed'
+import { seedIds } from '../../seed'
 
 const sandbox = useSandbox()
 const owner = () => signedClient(sandbox(), '13800000001')
 
 describe('notices', () => {
   const notices = (fields: Record<string, string | number>) =>
-    owner().get('/notice/getNoticeAdmin', { current: 1, size: 10, noticeType: 2, userId: '1001', ...fields })
+    owner().get('/notice/getNoticeAdmin', {
+      current: 1,
+      size: 10,
+      noticeType: 2,
+      userId: seedIds.shop,
+      ...fields,
+    })
 
   it.each([
     ['order', 1, 23],
@@ -21,7 +28,7 @@ describe('notices', () => {
     expect(data).toMatchObject({ total, pages: Math.ceil(total / 10), current: 1 })
     expect(
       data.records.every(
-        (n: { userId: string; messType: number }) => n.userId === '1001' && n.messType === messType,
+        (n: { userId: string; messType: number }) => n.userId === seedIds.shop && n.messType === messType,
       ),
     ).toBe(true)
   })
@@ -40,7 +47,7 @@ describe('notices', () => {
   })
 
   it.each([
-    ['another shop', { userId: '1002' }],
+    ['another shop', { userId: seedIds.dealer }],
     ['the technician user type', { noticeType: 3 }],
   ])('lists none asked for %s', async (_, fields) => {
     expect((await notices({ messType: 1, ...fields })).data.total).toBe(0)
@@ -48,10 +55,10 @@ describe('notices', () => {
 
   it('counts the unread messages of the signed-in account only', async () => {
     const unread = (userId: string) => owner().get('/userFriends/getNoReadMessage', { userId, userType: 2 })
-    expect((await unread('1001')).data).toBe(6)
-    expect((await unread('1002')).data).toBe(0)
+    expect((await unread(seedIds.shop)).data).toBe(6)
+    expect((await unread(seedIds.dealer)).data).toBe(0)
     for (const n of messageTables(sandbox().store).notices) n.read = true
-    expect((await unread('1001')).data).toBe(0)
+    expect((await unread(seedIds.shop)).data).toBe(0)
   })
 })
 
@@ -68,6 +75,6 @@ describe('tutorials and feedback', () => {
   it('keeps feedback with the account that sent it', async () => {
     const sent = { name: '小雅', phone: '13911112222', content: '扫码很快', img: 'a.jpg,b.jpg' }
     expect((await signedClient(sandbox(), '13900000001').post('/feedback/feedbackAdd', sent)).code).toBe(1000)
-    expect(messageTables(sandbox().store).feedback).toEqual([{ ...sent, accountId: '2001' }])
+    expect(messageTables(sandbox().store).feedback).toEqual([{ ...sent, accountId: seedIds.technician }])
   })
 })

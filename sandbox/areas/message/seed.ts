@@ -5,6 +5,7 @@ import type { Store } from '../../store'
 import { memberTables } from '../members/routes'
 import { orderTables } from '../orders/routes'
 import type { MessageTables, Notice, Tutorial } from './types'
+import { seedIds } from '../../seed'
 
 const HOUR = 3_600_000
 
@@ -24,13 +25,13 @@ interface Addressee {
   orders: number
 }
 
-// Shop 1001 has enough order messages for three pages.
+// Shop s1001 has enough order messages for three pages.
 const addressees: Addressee[] = [
-  { noticeType: 2, userId: '1001', orders: 23 },
-  { noticeType: 2, userId: '1002', orders: 4 },
-  { noticeType: 2, userId: '1003', orders: 2 },
-  { noticeType: 3, userId: '2001', orders: 3 },
-  { noticeType: 3, userId: '2002', orders: 0 },
+  { noticeType: 2, userId: seedIds.shop, orders: 23 },
+  { noticeType: 2, userId: seedIds.dealer, orders: 4 },
+  { noticeType: 2, userId: seedIds.eshop, orders: 2 },
+  { noticeType: 3, userId: seedIds.technician, orders: 3 },
+  { noticeType: 3, userId: seedIds.unbound, orders: 0 },
 ]
 
 const customers = ['王女士', '李先生', '张女士', '陈女士', '刘先生']

@@ -6,6 +6,7 @@ import { memberTables } from '../members/routes'
 import { SEEDED, TRACKING_NUMBER } from './customerSeed'
 import { orderExtras } from './extras'
 import { orderTables } from './routes'
+import { seedIds } from '../../seed'
 
 const sandbox = useSandbox()
 const OWNER = '13800000001'
@@ -32,10 +33,12 @@ describe('the order list', () => {
     ['', () => true],
   ])('status "%s" lists the shop\'s own orders of that status', async (status, wanted) => {
     const owner = signedClient(sandbox(), OWNER)
-    const answer = await owner.get(LIST, { current: 1, size: 50, status, orderNum: '', shopId: '1001' })
-    const mine = orderTables(sandbox().store).orders.filter((o) => o.shopId === '1001' && wanted(o.status))
+    const answer = await owner.get(LIST, { current: 1, size: 50, status, orderNum: '', shopId: seedIds.shop })
+    const mine = orderTables(sandbox().store).orders.filter(
+      (o) => o.shopId === seedIds.shop && wanted(o.status),
+    )
     expect(answer.data.total).toBe(mine.length)
-    expect(answer.data.records.every((r: { shopId: string }) => r.shopId === '1001')).toBe(true)
+    expect(answer.data.records.every((r: { shopId: string }) => r.shopId === seedIds.shop)).toBe(true)
   })
 
   it('searches by part of the number and pages by the size asked', async () => {
@@ -46,17 +49,23 @@ describe('the order list', () => {
       size: 5,
       status: '',
       orderNum: num.slice(-5),
-      shopId: '1001',
+      shopId: seedIds.shop,
     })
     expect(ids(found.data.records)).toEqual([SEEDED.onlineToSend])
-    const all = await owner.get(LIST, { current: 1, size: 5, status: '', orderNum: '', shopId: '1001' })
+    const all = await owner.get(LIST, { current: 1, size: 5, status: '', orderNum: '', shopId: seedIds.shop })
     expect(all.data.records).toHaveLength(5)
     expect(all.data.pages).toBeGreaterThan(1)
   })
 
   it('refuses a shopId of another shop', async () => {
     const owner = signedClient(sandbox(), OWNER)
-    const answer = await owner.get(LIST, { current: 1, size: 5, status: '', orderNum: '', shopId: '1002' })
+    const answer = await owner.get(LIST, {
+      current: 1,
+      size: 5,
+      status: '',
+      orderNum: '',
+      shopId: seedIds.dealer,
+    })
     expect(answer.msg).toBe('没有此权限！')
   })
 
@@ -72,9 +81,15 @@ describe('the order list', () => {
 
   it('carries the referrers and the group-leader project', async () => {
     const owner = signedClient(sandbox(), OWNER)
-    const answer = await owner.get(LIST, { current: 1, size: 50, status: '1', orderNum: '', shopId: '1001' })
+    const answer = await owner.get(LIST, {
+      current: 1,
+      size: 50,
+      status: '1',
+      orderNum: '',
+      shopId: seedIds.shop,
+    })
     const sent = answer.data.records.find((r: { id: string }) => r.id === SEEDED.onlineToSend)
-    expect(sent.shareTe).toMatchObject({ technicianId: '2001' })
+    expect(sent.shareTe).toMatchObject({ technicianId: seedIds.technician })
     expect(sent.shareUser).toMatchObject({ userId: '6103' })
     const project = answer.data.records.find((r: { id: string }) => r.id === SEEDED.project)
     expect(project.tuanProject).toMatchObject({ name: '团长专享·肩颈放松套餐', price: '199.00' })
@@ -88,7 +103,7 @@ describe('the detail actions', () => {
   ])("%s is the owner's: a technician is refused and nothing changes", async (path, fields) => {
     const before = order(fields.orderId)!.status
     const technician = signedClient(sandbox(), TECHNICIAN)
-    const answer = await technician.post(path, { ...fields, shopId: '1001' })
+    const answer = await technician.post(path, { ...fields, shopId: seedIds.shop })
     expect(answer.msg).toBe('没有此权限！')
     expect(order(fields.orderId)!.status).toBe(before)
   })
@@ -97,7 +112,7 @@ describe('the detail actions', () => {
     const other = signedClient(sandbox(), OTHER_OWNER)
     const answer = await other.post(path, {
       orderId: SEEDED.cashUnpaid,
-      shopId: '1002',
+      shopId: seedIds.dealer,
       payType: 4,
       takeNum: 'SF1',
       des: 'x',
@@ -108,10 +123,10 @@ describe('the detail actions', () => {
 
   it('confirms a cash payment: paid, waiting for service', async () => {
     const owner = signedClient(sandbox(), OWNER)
-    const answer = await owner.post(PAY, { orderId: SEEDED.cashUnpaid, payType: 4, shopId: '1001' })
+    const answer = await owner.post(PAY, { orderId: SEEDED.cashUnpaid, payType: 4, shopId: seedIds.shop })
     expect(answer).toMatchObject({ code: 1000, msg: '收款成功' })
     expect(order(SEEDED.cashUnpaid)).toMatchObject({ status: 1, isPay: 1 })
-    const again = await owner.post(PAY, { orderId: SEEDED.cashUnpaid, payType: 4, shopId: '1001' })
+    const again = await owner.post(PAY, { orderId: SEEDED.cashUnpaid, payType: 4, shopId: seedIds.shop })
     expect(again.code).not.toBe(1000)
   })
 
@@ -119,7 +134,7 @@ describe('the detail actions', () => {
     const owner = signedClient(sandbox(), OWNER)
     const card = memberTables(sandbox().store).cards.find((c) => c.id === '8001')!
     const balance = card.accountFen
-    const fields = { shopCustomerCardId: '8001', orderId: '40002', payType: 5, shopId: '1001' }
+    const fields = { shopCustomerCardId: '8001', orderId: '40002', payType: 5, shopId: seedIds.shop }
     expect((await owner.post(PAY, fields)).code).toBe(Code.repeatedSubmit)
     expect((await owner.post(PAY, { ...fields, shopCustomerCardId: '8002' }, { token: true })).msg).toBe(
       '会员卡不符',
@@ -135,7 +150,7 @@ describe('the detail actions', () => {
     ['SF1<script>', '快递单号有误'],
   ])('refuses the tracking number "%s"', async (takeNum, msg) => {
     const owner = signedClient(sandbox(), OWNER)
-    const answer = await owner.post(SEND, { shopId: '1001', orderId: SEEDED.onlineToSend, takeNum })
+    const answer = await owner.post(SEND, { shopId: seedIds.shop, orderId: SEEDED.onlineToSend, takeNum })
     expect(answer.msg).toBe(msg)
     expect(order(SEEDED.onlineToSend)!.status).toBe(1)
   })
@@ -143,7 +158,7 @@ describe('the detail actions', () => {
   it('sends with the trimmed number, and the tracking shows it with its events', async () => {
     const technician = signedClient(sandbox(), TECHNICIAN)
     const answer = await technician.post(SEND, {
-      shopId: '1001',
+      shopId: seedIds.shop,
       orderId: SEEDED.onlineToSend,
       takeNum: ' YT9876543210 ',
     })
@@ -153,7 +168,8 @@ describe('the detail actions', () => {
     expect(track.data.logisticsMess.result).toMatchObject({ typename: '圆通速递', number: 'YT9876543210' })
     expect(track.data.logisticsMess.result.list).toHaveLength(1)
     expect(
-      (await technician.post(SEND, { shopId: '1001', orderId: SEEDED.onlineNoAddress, takeNum: 'SF1' })).msg,
+      (await technician.post(SEND, { shopId: seedIds.shop, orderId: SEEDED.onlineNoAddress, takeNum: 'SF1' }))
+        .msg,
     ).toBe('订单状态已改变')
   })
 
@@ -168,20 +184,22 @@ describe('the detail actions', () => {
   it('finishing an order of a followed-up item makes a waiting visit; cancelling drops an unpaid order', async () => {
     const owner = signedClient(sandbox(), OWNER)
     const visits = orderExtras(sandbox().store).visits
-    expect((await owner.post(FINISH, { orderId: SEEDED.countCard, shopId: '1001' })).code).toBe(1000)
+    expect((await owner.post(FINISH, { orderId: SEEDED.countCard, shopId: seedIds.shop })).code).toBe(1000)
     expect(order(SEEDED.countCard)!.status).toBe(3)
     expect(visits.filter((v) => v.orderId === SEEDED.countCard)).toMatchObject([{ status: 0, des: '' }])
     // An online order waits for the customer's review; its service is not followed up.
-    expect((await owner.post(FINISH, { orderId: SEEDED.onlineNoAddress, shopId: '1001' })).code).toBe(1000)
+    expect((await owner.post(FINISH, { orderId: SEEDED.onlineNoAddress, shopId: seedIds.shop })).code).toBe(
+      1000,
+    )
     expect(order(SEEDED.onlineNoAddress)!.status).toBe(2)
     expect(visits.some((v) => v.orderId === SEEDED.onlineNoAddress)).toBe(false)
-    expect((await owner.post(FINISH, { orderId: SEEDED.countCard, shopId: '1001' })).msg).toBe(
+    expect((await owner.post(FINISH, { orderId: SEEDED.countCard, shopId: seedIds.shop })).msg).toBe(
       '订单状态已改变',
     )
-    expect((await owner.post(CANCEL, { orderId: SEEDED.countCard, shopId: '1001' })).msg).toBe(
+    expect((await owner.post(CANCEL, { orderId: SEEDED.countCard, shopId: seedIds.shop })).msg).toBe(
       '订单状态已改变',
     )
-    expect((await owner.post(CANCEL, { orderId: SEEDED.onlineUnpaid, shopId: '1001' })).code).toBe(1000)
+    expect((await owner.post(CANCEL, { orderId: SEEDED.onlineUnpaid, shopId: seedIds.shop })).code).toBe(1000)
     expect(order(SEEDED.onlineUnpaid)).toBeUndefined()
   })
 })
@@ -189,7 +207,12 @@ describe('the detail actions', () => {
 describe('follow-up visits', () => {
   it('lists by state, masked for a technician, and refuses his note', async () => {
     const technician = signedClient(sandbox(), TECHNICIAN)
-    const waiting = await technician.get(VISITS, { current: 1, size: 10, shopId: '1001', visitStatus: 0 })
+    const waiting = await technician.get(VISITS, {
+      current: 1,
+      size: 10,
+      shopId: seedIds.shop,
+      visitStatus: 0,
+    })
     expect(waiting.data.records.map((r: { order: { id: string } }) => r.order.id).sort()).toEqual(
       [SEEDED.finishedWaiting, SEEDED.safeCard].sort(),
     )
@@ -197,7 +220,7 @@ describe('follow-up visits', () => {
       (r: { order: { id: string } }) => r.order.id === SEEDED.finishedWaiting,
     )
     expect(noPhone.user.phone).toBe('*********')
-    const done = await technician.get(VISIT, { shopId: '1001', orderId: SEEDED.visited })
+    const done = await technician.get(VISIT, { shopId: seedIds.shop, orderId: SEEDED.visited })
     expect(done.data.user.phone).toBe('137****0001')
     expect((await technician.post(NOTE, { des: '好', orderId: SEEDED.finishedWaiting })).msg).toBe(
       '没有此权限！',
@@ -210,7 +233,7 @@ describe('follow-up visits', () => {
       '请填写回访说明',
     )
     expect((await owner.post(NOTE, { des: '已电话回访', orderId: SEEDED.finishedWaiting })).code).toBe(1000)
-    const d = await owner.get(VISIT, { shopId: '1001', orderId: SEEDED.finishedWaiting })
+    const d = await owner.get(VISIT, { shopId: seedIds.shop, orderId: SEEDED.finishedWaiting })
     expect(d.data.order).toMatchObject({ returnVisitStatus: 1, returnVisitDes: '已电话回访' })
     expect(d.data.order.returnVisitTime).not.toBe('')
     expect(d.data.staffList).toEqual(['小雅'])

@@ -9,6 +9,7 @@ import { FIRST_MEMBER } from '../members/seed'
 import type { OrderExtras } from './extras'
 import { juneAt as at, lineRow, lineSize, orderRow } from './rows'
 import type { OrderLineRow, OrderRow } from './types'
+import { seedIds } from '../../seed'
 
 /** The ids the order pages' tests and roads name. */
 export const SEEDED = {
@@ -90,7 +91,7 @@ export function seedCustomerOrders(store: Store): OrderRow[] {
       visited: mine.find((i) => i.type === 2 && i.ishf === 1),
     }
   }
-  const { goods, service, visited } = of('1001')
+  const { goods, service, visited } = of(seedIds.shop)
   if (!goods || !service || !visited) return []
   const sizeFen = fen(goods.sizeRows[0].price)
   const serviceFen = fen(service.xzPrice)
@@ -98,13 +99,14 @@ export function seedCustomerOrders(store: Store): OrderRow[] {
   const visitFen = fen(visited.xzPrice)
 
   const orders = [
-    withLines(blank({ id: SEEDED.cashUnpaid, shopId: '1001', createTime: at(3, 9), createdBy: '1001' }), [
-      [service, 1, serviceFen],
-    ]),
+    withLines(
+      blank({ id: SEEDED.cashUnpaid, shopId: seedIds.shop, createTime: at(3, 9), createdBy: seedIds.shop }),
+      [[service, 1, serviceFen]],
+    ),
     withLines(
       blank({
         id: SEEDED.countCard,
-        shopId: '1001',
+        shopId: seedIds.shop,
         status: 1,
         isPay: 1,
         payType: 6,
@@ -118,7 +120,7 @@ export function seedCustomerOrders(store: Store): OrderRow[] {
     withLines(
       blank({
         id: SEEDED.onlineToSend,
-        shopId: '1001',
+        shopId: seedIds.shop,
         status: 1,
         isOnline: 1,
         isPay: 1,
@@ -129,7 +131,7 @@ export function seedCustomerOrders(store: Store): OrderRow[] {
         addressId: ONLINE_CUSTOMER.addressId,
         userId: ONLINE_CUSTOMER.userId,
         userDesc: '请尽快发货',
-        shareTechnicianId: '2001',
+        shareTechnicianId: seedIds.technician,
         shareUserId: '6103',
       }),
       [[goods, 2, sizeFen]],
@@ -137,7 +139,7 @@ export function seedCustomerOrders(store: Store): OrderRow[] {
     withLines(
       blank({
         id: SEEDED.onlineSent,
-        shopId: '1001',
+        shopId: seedIds.shop,
         status: 5,
         isOnline: 1,
         isPay: 1,
@@ -151,7 +153,7 @@ export function seedCustomerOrders(store: Store): OrderRow[] {
     withLines(
       blank({
         id: SEEDED.onlineUnpaid,
-        shopId: '1001',
+        shopId: seedIds.shop,
         isOnline: 1,
         payType: 3,
         appointmentTime: at(9, 15),
@@ -162,7 +164,7 @@ export function seedCustomerOrders(store: Store): OrderRow[] {
     withLines(
       blank({
         id: SEEDED.project,
-        shopId: '1001',
+        shopId: seedIds.shop,
         status: 1,
         isOnline: 1,
         isPay: 1,
@@ -177,7 +179,7 @@ export function seedCustomerOrders(store: Store): OrderRow[] {
     withLines(
       blank({
         id: SEEDED.finishedWaiting,
-        shopId: '1001',
+        shopId: seedIds.shop,
         status: 3,
         isPay: 1,
         payType: 4,
@@ -190,7 +192,7 @@ export function seedCustomerOrders(store: Store): OrderRow[] {
     withLines(
       blank({
         id: SEEDED.visited,
-        shopId: '1001',
+        shopId: seedIds.shop,
         status: 2,
         isOnline: 1,
         isPay: 1,
@@ -200,13 +202,13 @@ export function seedCustomerOrders(store: Store): OrderRow[] {
       }),
       [[visited, 1, fen(visited.goodsPrice)]],
     ),
-    withLines(blank({ id: SEEDED.hung, shopId: '1001', status: 4, createTime: at(2, 9) }), [
+    withLines(blank({ id: SEEDED.hung, shopId: seedIds.shop, status: 4, createTime: at(2, 9) }), [
       [goods, 1, sizeFen],
     ]),
     withLines(
       blank({
         id: SEEDED.safeCard,
-        shopId: '1001',
+        shopId: seedIds.shop,
         status: 3,
         isOnline: 1,
         isPay: 1,
@@ -219,7 +221,7 @@ export function seedCustomerOrders(store: Store): OrderRow[] {
     withLines(
       blank({
         id: SEEDED.onlineNoAddress,
-        shopId: '1001',
+        shopId: seedIds.shop,
         status: 1,
         isOnline: 1,
         isPay: 1,
@@ -234,13 +236,13 @@ export function seedCustomerOrders(store: Store): OrderRow[] {
   credited(orders[0].lines[0], '3001', 1000)
   credited(orders[1].lines[0], '3001', 800)
   credited(orders[6].lines[0], '3001', 1200)
-  const other = of('1002')
+  const other = of(seedIds.dealer)
   if (other.service)
     orders.push(
       withLines(
         blank({
           id: SEEDED.otherShop,
-          shopId: '1002',
+          shopId: seedIds.dealer,
           status: 1,
           isOnline: 1,
           isPay: 1,
@@ -257,7 +259,7 @@ export function seedCustomerOrders(store: Store): OrderRow[] {
 
 export function seedOrderExtras(store: Store): OrderExtras {
   const pictures = catalogueTables(store)
-    .items.filter((i) => i.shopId === '1001' && i.type === 2)
+    .items.filter((i) => i.shopId === seedIds.shop && i.type === 2)
     .map((i) => i.goodsLogo)
   return {
     shipments: [
@@ -273,15 +275,15 @@ export function seedOrderExtras(store: Store): OrderExtras {
       },
     ],
     visits: [
-      { orderId: SEEDED.finishedWaiting, shopId: '1001', status: 0, des: '', time: '' },
+      { orderId: SEEDED.finishedWaiting, shopId: seedIds.shop, status: 0, des: '', time: '' },
       {
         orderId: SEEDED.visited,
-        shopId: '1001',
+        shopId: seedIds.shop,
         status: 1,
         des: '客户满意，下月再约',
         time: '2024-06-03 14:00:00',
       },
-      { orderId: SEEDED.safeCard, shopId: '1001', status: 0, des: '上次未接通', time: '' },
+      { orderId: SEEDED.safeCard, shopId: seedIds.shop, status: 0, des: '上次未接通', time: '' },
     ],
     addresses: [
       {

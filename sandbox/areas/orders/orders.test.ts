@@ -6,6 +6,7 @@ import { homeTables } from '../home/seed'
 import { memberTables } from '../members/routes'
 import { FIRST_MEMBER } from '../members/seed'
 import { appointmentOf, orderTables, payOrder } from './routes'
+import { seedIds } from '../../seed'
 
 const sandbox = useSandbox()
 const OWNER = '13800000001'
@@ -19,7 +20,7 @@ const CARD_INFO = '/shopCustomer/getShopVipCardInfoForUser'
 const STORED_CARD = '8001'
 const COUNT_CARD = '8002'
 
-const items = () => catalogueTables(sandbox().store).items.filter((i) => i.shopId === '1001')
+const items = () => catalogueTables(sandbox().store).items.filter((i) => i.shopId === seedIds.shop)
 const service = () => items().find((i) => i.type === 2 && i.serviceRows.length > 0)!
 const goods = () => items().find((i) => i.type === 1 && i.sizeRows.length > 1)!
 
@@ -40,7 +41,7 @@ function cashBill(fields: Record<string, string | number> = {}, entries?: unknow
     { goodsId: g.id, sizeId: g.sizeRows[1].id, num: 2, price: 53.91, yuanPrice: 0, goodsStaff: [] },
   ]
   return {
-    shopId: '1001',
+    shopId: seedIds.shop,
     isOnline: 0,
     payType: 4,
     appointmentTime: '2024-5-8 14:30:00',
@@ -66,7 +67,7 @@ const storedBill = (fields: Record<string, string | number> = {}) =>
   cashBill({ payType: 5, shopCustomerCardId: STORED_CARD, shopCustomerId: FIRST_MEMBER.id, ...fields })
 
 const detail = async (client: SignedClient, orderId: string) =>
-  (await client.get(INFO, { orderId, shopId: '1001' })).data
+  (await client.get(INFO, { orderId, shopId: seedIds.shop })).data
 
 describe('the cash bill', () => {
   it('creates an unpaid offline order with its lines, sizes, prices and staff, read back by the detail', async () => {
@@ -140,7 +141,7 @@ describe('the cash bill', () => {
     ],
     ['no line', [], '请选择商品'],
   ])('refuses %s', async (_, entries, msg) => {
-    const other = catalogueTables(sandbox().store).items.find((i) => i.shopId === '1002')!
+    const other = catalogueTables(sandbox().store).items.find((i) => i.shopId === seedIds.dealer)!
     const ids: Record<string, unknown> = { S: service().id, G: goods().id, X: other.id }
     const list = (entries as Record<string, unknown>[]).map((e) => ({
       ...e,
@@ -167,8 +168,8 @@ describe('the cash bill', () => {
     const owner = signedClient(sandbox(), OWNER)
     const id = (await owner.post(CREATE, cashBill(), { token: true })).data
     const other = signedClient(sandbox(), OTHER_OWNER)
-    expect((await other.get(INFO, { orderId: id, shopId: '1002' })).msg).toBe('订单不存在')
-    expect((await other.get(INFO, { orderId: id, shopId: '1001' })).msg).toBe('没有此权限！')
+    expect((await other.get(INFO, { orderId: id, shopId: seedIds.dealer })).msg).toBe('订单不存在')
+    expect((await other.get(INFO, { orderId: id, shopId: seedIds.shop })).msg).toBe('没有此权限！')
   })
 })
 
@@ -218,7 +219,7 @@ describe('the stored-value bill', () => {
 describe('the count-card use', () => {
   const useOf = async (client: SignedClient, uses: [number, number][]) => {
     const info = (
-      await client.get(CARD_INFO, { current: 1, size: 100, shopId: '1001', customerCardId: COUNT_CARD })
+      await client.get(CARD_INFO, { current: 1, size: 100, shopId: seedIds.shop, customerCardId: COUNT_CARD })
     ).data
     const services = info.shopCustomerCardGoodsVos
     const list = uses.map(([at, n]) => ({
@@ -230,7 +231,7 @@ describe('the count-card use', () => {
       goodsStaff: [],
     }))
     const fields = {
-      shopId: '1001',
+      shopId: seedIds.shop,
       appointmentTime: '',
       goodsNum: uses.reduce((s, [, n]) => s + n, 0),
       shopCustomerCardId: COUNT_CARD,
@@ -243,7 +244,10 @@ describe('the count-card use', () => {
 
   it('lists two included services with their uses, the card and its kind', async () => {
     const info = (
-      await signedClient(sandbox(), OWNER).get(CARD_INFO, { customerCardId: COUNT_CARD, shopId: '1001' })
+      await signedClient(sandbox(), OWNER).get(CARD_INFO, {
+        customerCardId: COUNT_CARD,
+        shopId: seedIds.shop,
+      })
     ).data
     const card = memberTables(sandbox().store).cards.find((c) => c.id === COUNT_CARD)!
     expect(info.shopVipCard.name).toBe('面部护理十次卡')
@@ -263,7 +267,7 @@ describe('the count-card use', () => {
       [1, 1],
     ])
     expect(answer).toMatchObject({ code: 1000 })
-    const after = (await owner.get(CARD_INFO, { customerCardId: COUNT_CARD, shopId: '1001' })).data
+    const after = (await owner.get(CARD_INFO, { customerCardId: COUNT_CARD, shopId: seedIds.shop })).data
       .shopCustomerCardGoodsVos
     expect(after.map((s: { num: number }) => s.num)).toEqual([services[0].num - 2, services[1].num - 1])
     expect(card.totalNum).toBe(total - 3)
@@ -277,10 +281,10 @@ describe('the count-card use', () => {
 
   it('refuses more uses than are left and changes nothing', async () => {
     const owner = signedClient(sandbox(), OWNER)
-    const info = (await owner.get(CARD_INFO, { customerCardId: COUNT_CARD, shopId: '1001' })).data
+    const info = (await owner.get(CARD_INFO, { customerCardId: COUNT_CARD, shopId: seedIds.shop })).data
     const { answer } = await useOf(owner, [[0, info.shopCustomerCardGoodsVos[0].num + 1]])
     expect(answer).toMatchObject({ code: 2000, msg: '剩余次数不足' })
-    const again = (await owner.get(CARD_INFO, { customerCardId: COUNT_CARD, shopId: '1001' })).data
+    const again = (await owner.get(CARD_INFO, { customerCardId: COUNT_CARD, shopId: seedIds.shop })).data
     expect(again.shopCustomerCardGoodsVos).toEqual(info.shopCustomerCardGoodsVos)
   })
 })
@@ -315,7 +319,7 @@ describe('the staff of a saved line', () => {
       desc: '',
     }
     const answer = await owner.post(STAFF, {
-      shopId: '1001',
+      shopId: seedIds.shop,
       orderId: id,
       goodsStaff: JSON.stringify([entry]),
     })
@@ -335,7 +339,7 @@ describe('the staff of a saved line', () => {
     const owner = signedClient(sandbox(), OWNER)
     const entry = { isZd: 0, orderGoodsId: '41003', staffId: '3001', yj: 1, tc: 1, ...change }
     const answer = await owner.post(STAFF, {
-      shopId: '1001',
+      shopId: seedIds.shop,
       orderId: '40002',
       goodsStaff: JSON.stringify([entry]),
     })
@@ -344,7 +348,7 @@ describe('the staff of a saved line', () => {
 
   it('a technician of the shop may set the staff; another shop may not', async () => {
     const entry = { isZd: 0, orderGoodsId: '41003', staffId: '3001', yj: 1, tc: 1 }
-    const fields = { shopId: '1001', orderId: '40002', goodsStaff: JSON.stringify([entry]) }
+    const fields = { shopId: seedIds.shop, orderId: '40002', goodsStaff: JSON.stringify([entry]) }
     expect((await signedClient(sandbox(), TECHNICIAN).post(STAFF, fields)).code).toBe(1000)
     expect((await signedClient(sandbox(), OTHER_OWNER).post(STAFF, fields)).msg).toBe('没有此权限！')
   })

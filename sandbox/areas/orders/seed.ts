@@ -1,4 +1,4 @@
-// Demo orders of shop 1001 for the order pages: a paid cash bill with a sized goods line and a
+// Demo orders of shop s1001 for the order pages: a paid cash bill with a sized goods line and a
 // service line whose staff member was designated, and a stored-value bill of the first member still
 // to be paid. Made straight into the tables, so the home figures and member logs stay as seeded.
 import type { Store } from '../../store'
@@ -7,13 +7,14 @@ import { FIRST_MEMBER } from '../members/seed'
 import { seedCustomerOrders } from './customerSeed'
 import { juneAt as at, lineRow, lineSize, orderRow } from './rows'
 import type { OrderRow, OrderTables } from './types'
+import { seedIds } from '../../seed'
 
 function order(fields: Partial<OrderRow> & Pick<OrderRow, 'id' | 'shopId' | 'orderNum'>): OrderRow {
   return orderRow({ createTime: at(1, 10), ...fields })
 }
 
 export function seedOrders(store: Store): OrderTables {
-  const items = catalogueTables(store).items.filter((i) => i.shopId === '1001')
+  const items = catalogueTables(store).items.filter((i) => i.shopId === seedIds.shop)
   const goods = items.find((i) => i.type === 1 && i.sizeRows.length > 0)
   const service = items.find((i) => i.type === 2 && i.serviceRows.length > 0)
   const orders: OrderRow[] = []
@@ -25,7 +26,7 @@ export function seedOrders(store: Store): OrderTables {
     orders.push(
       order({
         id: '40001',
-        shopId: '1001',
+        shopId: seedIds.shop,
         orderNum: '20240601000001',
         status: 1,
         isPay: 1,
@@ -64,7 +65,7 @@ export function seedOrders(store: Store): OrderTables {
       }),
       order({
         id: '40002',
-        shopId: '1001',
+        shopId: seedIds.shop,
         orderNum: '20240602000002',
         payType: 5,
         orderPriceFen: serviceFen,

@@ -3,17 +3,18 @@ import { describe, expect, it } from 'vitest'
 import { signedClient, useSandbox } from '../../client'
 import { walletTables } from '../wallet/ledger'
 import { resumeTables } from './routes'
+import { seedIds } from '../../seed'
 
 const sandbox = useSandbox()
-const OWNER = '13800000001' // shop 1001, balance 1860.5
-const OTHER_OWNER = '13800000002' // shop 1002, bought resume 5103
-const TECHNICIAN = '13900000001' // technician 2001, resume 5001
+const OWNER = '13800000001' // shop s1001, balance 1860.5
+const OTHER_OWNER = '13800000002' // shop s1002, bought resume 5103
+const TECHNICIAN = '13900000001' // technician t2001, resume 5001
 const owner = () => signedClient(sandbox(), OWNER)
 const technician = () => signedClient(sandbox(), TECHNICIAN)
 
 const resumeForm = (fields: Record<string, string> = {}) => ({
   id: '',
-  technicianId: '2001',
+  technicianId: seedIds.technician,
   headImg: 'me.png',
   name: '李小雅',
   ageTime: '1996-05-20 00:00:00',
@@ -46,21 +47,29 @@ function keysOf(value: unknown): string[] {
 }
 
 async function buy(client = owner(), resumeId = '5001') {
-  const created = await client.post('/resume/createResumePay', { resumeId, shopId: '1001' })
+  const created = await client.post('/resume/createResumePay', { resumeId, shopId: seedIds.shop })
   return { created, id: String(created.data?.id ?? '') }
 }
 
 describe("the technician's own resume", () => {
   it("answers the token's technician's resume with its logs, whatever technicianId says", async () => {
-    const answer = await technician().get('/resume/getResumeInfoByTechnicianId', { technicianId: '2002' })
-    expect(answer.data.resume).toMatchObject({ id: '5001', technicianId: '2001', phone: TECHNICIAN })
+    const answer = await technician().get('/resume/getResumeInfoByTechnicianId', {
+      technicianId: seedIds.unbound,
+    })
+    expect(answer.data.resume).toMatchObject({
+      id: '5001',
+      technicianId: seedIds.technician,
+      phone: TECHNICIAN,
+    })
     expect(answer.data.resumeWorkLogs.map((w: { resumeId: string }) => w.resumeId)).toEqual(['5001'])
     expect(answer.data.resumeEducationLogs).toHaveLength(1)
   })
 
   it('a technician without a resume gets an empty resume', async () => {
     resumeTables(sandbox().store).resumes.splice(0, 1)
-    const answer = await technician().get('/resume/getResumeInfoByTechnicianId', { technicianId: '2001' })
+    const answer = await technician().get('/resume/getResumeInfoByTechnicianId', {
+      technicianId: seedIds.technician,
+    })
     expect(answer).toMatchObject({ code: 1000, data: { resume: null, resumeWorkLogs: [] } })
   })
 
@@ -82,7 +91,7 @@ describe("the technician's own resume", () => {
       resumeForm({ id: '5001', ageTime: '', workTime: '', phone: '13000000000', name: '小雅' }),
     )
     expect(answer.code).toBe(1000)
-    const own = resumeTables(sandbox().store).resumes.filter((r) => r.technicianId === '2001')
+    const own = resumeTables(sandbox().store).resumes.filter((r) => r.technicianId === seedIds.technician)
     expect(own).toHaveLength(1)
     expect(own[0]).toMatchObject({ name: '小雅', ageTime: '', workTime: '', phone: TECHNICIAN, isShow: 1 })
   })
@@ -90,7 +99,11 @@ describe("the technician's own resume", () => {
   it('takes it off the market and back, its own only', async () => {
     const off = await technician().post('/resume/setResumeIsShow', { resumeId: '5001', isShow: '0' })
     expect(off).toMatchObject({ code: 1000, msg: '下架成功' })
-    const market = await owner().get('/resume/getResumePageForCom', { current: 1, size: 100, shopId: '1001' })
+    const market = await owner().get('/resume/getResumePageForCom', {
+      current: 1,
+      size: 100,
+      shopId: seedIds.shop,
+    })
     expect(market.data.records.map((r: { id: string }) => r.id)).not.toContain('5001')
     const other = await technician().post('/resume/setResumeIsShow', { resumeId: '5002', isShow: '0' })
     expect(other.msg).toBe('没有此权限！')
@@ -135,13 +148,17 @@ describe("the technician's own resume", () => {
 describe('the market and the purchase', () => {
   it('no resume answer to a shop that has not bought it carries the phone', async () => {
     const client = owner()
-    const market = await client.get('/resume/getResumePageForCom', { current: 1, size: 10, shopId: '1001' })
+    const market = await client.get('/resume/getResumePageForCom', {
+      current: 1,
+      size: 10,
+      shopId: seedIds.shop,
+    })
     expect(market.data).toMatchObject({ pages: 2, total: 12 })
     const one = await client.get('/resume/getResumeInfoById', { resumeId: '5001' })
     expect(one.data.resume.name).toBe('李小雅')
     for (const answer of [market, one]) expect(keysOf(answer.data)).not.toContain('phone')
     expect(
-      (await client.get('/resume/getResumePhoneForShop', { resumeId: '5001', shopId: '1001' })).msg,
+      (await client.get('/resume/getResumePhoneForShop', { resumeId: '5001', shopId: seedIds.shop })).msg,
     ).toBe('请先购买该简历')
   })
 
@@ -149,62 +166,88 @@ describe('the market and the purchase', () => {
     const store = sandbox().store
     const { created, id } = await buy()
     expect(created.code).toBe(1000)
-    const paid = await owner().post('/resume/resumePayForAccount', { resumePayLogId: id, shopId: '1001' })
+    const paid = await owner().post('/resume/resumePayForAccount', {
+      resumePayLogId: id,
+      shopId: seedIds.shop,
+    })
     expect(paid).toMatchObject({ code: 1000, msg: '支付成功' })
-    expect(store.shops.get('1001')!.account).toBe(1850.6)
+    expect(store.shops.get(seedIds.shop)!.account).toBe(1850.6)
     expect(walletTables(store).shopLogs[0]).toMatchObject({ log: '购买简历', money: 9.9, isAdd: 0 })
-    const bought = await owner().get('/resume/getResumeForPay', { current: 1, size: 10, shopId: '1001' })
+    const bought = await owner().get('/resume/getResumeForPay', {
+      current: 1,
+      size: 10,
+      shopId: seedIds.shop,
+    })
     expect(bought.data.records).toMatchObject([{ resumeId: '5001', resume: { name: '李小雅' } }])
     expect(keysOf(bought.data)).not.toContain('phone')
-    const phone = await owner().get('/resume/getResumePhoneForShop', { resumeId: '5001', shopId: '1001' })
+    const phone = await owner().get('/resume/getResumePhoneForShop', {
+      resumeId: '5001',
+      shopId: seedIds.shop,
+    })
     expect(phone.data).toEqual({ phone: TECHNICIAN })
     const other = signedClient(sandbox(), OTHER_OWNER)
-    expect((await other.get('/resume/getResumePhoneForShop', { resumeId: '5001', shopId: '1002' })).msg).toBe(
-      '请先购买该简历',
-    )
+    expect(
+      (await other.get('/resume/getResumePhoneForShop', { resumeId: '5001', shopId: seedIds.dealer })).msg,
+    ).toBe('请先购买该简历')
   })
 
   it('refuses a second purchase of the same resume by the same shop, and paying one twice', async () => {
     const { id } = await buy()
-    await owner().post('/resume/resumePayForAccount', { resumePayLogId: id, shopId: '1001' })
+    await owner().post('/resume/resumePayForAccount', { resumePayLogId: id, shopId: seedIds.shop })
     expect((await buy()).created.msg).toBe('您已购买过该简历')
-    const again = await owner().post('/resume/resumePayForAccount', { resumePayLogId: id, shopId: '1001' })
+    const again = await owner().post('/resume/resumePayForAccount', {
+      resumePayLogId: id,
+      shopId: seedIds.shop,
+    })
     expect(again.msg).toBe('您已购买过该简历')
-    expect(sandbox().store.shops.get('1001')!.account).toBe(1850.6)
+    expect(sandbox().store.shops.get(seedIds.shop)!.account).toBe(1850.6)
   })
 
   it.each([
     ['a balance one fen short', 9.89, '余额不足', 9.89],
     ['an equal balance', 9.9, '支付成功', 0],
   ])('%s', async (_, balance, msg, after) => {
-    sandbox().store.shops.get('1001')!.account = balance
+    sandbox().store.shops.get(seedIds.shop)!.account = balance
     const { id } = await buy()
-    const paid = await owner().post('/resume/resumePayForAccount', { resumePayLogId: id, shopId: '1001' })
+    const paid = await owner().post('/resume/resumePayForAccount', {
+      resumePayLogId: id,
+      shopId: seedIds.shop,
+    })
     expect(paid.msg).toBe(msg)
-    expect(sandbox().store.shops.get('1001')!.account).toBe(after)
+    expect(sandbox().store.shops.get(seedIds.shop)!.account).toBe(after)
   })
 
   it("another shop's purchase is not this shop's to pay or prepare", async () => {
     const { id } = await buy()
     const other = signedClient(sandbox(), OTHER_OWNER)
     for (const path of ['/resume/resumePayForAccount', '/resume/wxPayForResumePayLog']) {
-      expect((await other.post(path, { resumePayLogId: id, shopId: '1002' })).msg).toBe('订单不存在')
+      expect((await other.post(path, { resumePayLogId: id, shopId: seedIds.dealer })).msg).toBe('订单不存在')
     }
-    expect((await other.post('/resume/createResumePay', { resumeId: '5001', shopId: '1001' })).msg).toBe(
-      '没有此权限！',
-    )
+    expect(
+      (await other.post('/resume/createResumePay', { resumeId: '5001', shopId: seedIds.shop })).msg,
+    ).toBe('没有此权限！')
   })
 
   it('the provider posts answer app-pay parameters and leave the purchase unpaid', async () => {
     const { id } = await buy()
-    const wx = await owner().post('/resume/wxPayForResumePayLog', { resumePayLogId: id, shopId: '1001' })
+    const wx = await owner().post('/resume/wxPayForResumePayLog', {
+      resumePayLogId: id,
+      shopId: seedIds.shop,
+    })
     expect(Object.keys(wx.data).sort()).toEqual(
       ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'].sort(),
     )
-    const ali = await owner().post('/resume/aliPayForResumePayLog', { resumePayLogId: id, shopId: '1001' })
+    const ali = await owner().post('/resume/aliPayForResumePayLog', {
+      resumePayLogId: id,
+      shopId: seedIds.shop,
+    })
     expect(typeof ali.data).toBe('string')
     expect(new URLSearchParams(ali.data).get('biz_content')).toContain('"total_amount":"9.90"')
-    const bought = await owner().get('/resume/getResumeForPay', { current: 1, size: 10, shopId: '1001' })
+    const bought = await owner().get('/resume/getResumeForPay', {
+      current: 1,
+      size: 10,
+      shopId: seedIds.shop,
+    })
     expect(bought.data.records).toEqual([])
   })
 
@@ -212,7 +255,7 @@ describe('the market and the purchase', () => {
     const answer = await technician().get('/resume/getResumePageForCom', {
       current: 1,
       size: 10,
-      shopId: '1001',
+      shopId: seedIds.shop,
     })
     expect(answer.msg).toBe('没有此权限！')
   })

@@ -4,6 +4,7 @@
 import type { Store } from '../../store'
 import { timeText } from '../wallet/seed'
 import type { EducationLog, Resume, ResumePurchase, ResumeTables, WorkLog } from './types'
+import { seedIds } from '../../seed'
 
 const AVATARS = ['1634103449437.png', '1634103477784.png', '1634103580507.png', '1634103594712.png']
 const SHOWS = ['tuku-1-1.png', 'tuku-1-2.png', 'tuku-1-3.png', 'tuku-2-1.png', 'tuku-2-2.png']
@@ -57,7 +58,7 @@ const labels = ['形象好', '技术精湛', '沟通能力强', '持证上岗', 
 export function seedResumes(store: Store): ResumeTables {
   const phoneOf = (id: string) => store.technicians.get(id)?.phone ?? ''
   const resumes: Resume[] = [
-    resume('5001', '2001', {
+    resume('5001', seedIds.technician, {
       name: '李小雅',
       gender: 0,
       ageTime: '1996-05-20 00:00:00',
@@ -68,9 +69,9 @@ export function seedResumes(store: Store): ResumeTables {
       lable: '技术精湛,持证上岗',
       ys: '擅长面部护理与皮肤管理，客户回头率高',
       showImg: SHOWS.slice(0, 2).join(','),
-      phone: phoneOf('2001'),
+      phone: phoneOf(seedIds.technician),
     }),
-    resume('5002', '2002', {
+    resume('5002', seedIds.unbound, {
       ...hangzhou,
       name: '杨杰',
       gender: 1,
@@ -83,7 +84,7 @@ export function seedResumes(store: Store): ResumeTables {
       wageMax: 12000,
       lable: '形象好',
       ys: '五年烫染经验',
-      phone: phoneOf('2002'),
+      phone: phoneOf(seedIds.unbound),
     }),
     ...marketNames.map((name, i) =>
       resume(String(5101 + i), String(2101 + i), {
@@ -163,7 +164,7 @@ export function seedResumes(store: Store): ResumeTables {
     {
       id: ids(),
       resumeId: '5103',
-      shopId: '1002',
+      shopId: seedIds.dealer,
       moneyFen: 990,
       state: 1,
       payType: 1,

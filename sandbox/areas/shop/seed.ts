@@ -1,11 +1,12 @@
 // Demo addresses: the dealer shop and the bound technician have one each; the other accounts none.
 import { defineArea } from '../../area'
 import type { DeliveryAddress, ShopTables } from './types'
+import { seedIds } from '../../seed'
 
 const demo: DeliveryAddress[] = [
   {
     id: '7001',
-    shopId: '1002',
+    shopId: seedIds.dealer,
     technicianId: '',
     name: '周敏',
     phone: '13812345678',
@@ -22,7 +23,7 @@ const demo: DeliveryAddress[] = [
   {
     id: '7002',
     shopId: '',
-    technicianId: '2001',
+    technicianId: seedIds.technician,
     name: '小雅',
     phone: '13900000001',
     gender: 0,

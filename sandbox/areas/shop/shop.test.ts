@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createSandbox, type Sandbox } from '../../app'
 import { signedClient } from '../../client'
 import { shopTables } from './seed'
+import { seedIds } from '../../seed'
 
-const OWNER = '13800000001' // shop 1001, type 1
-const DEALER = '13800000002' // shop 1002, one address
-const TECHNICIAN = '13900000001' // 2001, one address
+const OWNER = '13800000001' // shop s1001, type 1
+const DEALER = '13800000002' // shop s1002, one address
+const TECHNICIAN = '13900000001' // t2001, one address
 
 let sb: Sandbox
 beforeEach(() => {
@@ -16,12 +17,12 @@ afterEach(() => sb.dispose())
 
 const record = (id: string) => sb.store.shops.get(id)!
 
-/** The fields the settings page posts for shop 1001, with `edits` over them. */
+/** The fields the settings page posts for shop s1001, with `edits` over them. */
 function saveFields(edits: Record<string, string> = {}) {
-  const shop = record('1001')
+  const shop = record(seedIds.shop)
   return {
     id: shop.id,
-    shopId: '1001',
+    shopId: seedIds.shop,
     shopName: '新名字',
     headImg: 'icon.png',
     shopImg: 'a.png,b.png',
@@ -50,8 +51,8 @@ describe('the shop settings', () => {
   it('stores the edits where every shop answer reads them, but never the industry', async () => {
     const owner = signedClient(sb, OWNER)
     expect((await owner.post('/shop/editShopInfo', saveFields())).code).toBe(1000)
-    const mine = (await owner.get('/shop/getShopInfoForMe', { shopId: '1001' })).data.shop
-    const theirs = (await owner.get('/shop/noJwt/getShopInfoForUser', { shopId: '1001' })).data.shop
+    const mine = (await owner.get('/shop/getShopInfoForMe', { shopId: seedIds.shop })).data.shop
+    const theirs = (await owner.get('/shop/noJwt/getShopInfoForUser', { shopId: seedIds.shop })).data.shop
     for (const shop of [mine, theirs]) {
       expect(shop).toMatchObject({
         shopName: '新名字',
@@ -72,7 +73,7 @@ describe('the shop settings', () => {
 
   it.each([
     ['a technician', TECHNICIAN, {}, '没有此权限！'],
-    ['another shop named', OWNER, { shopId: '1002' }, '无权修改该店铺'],
+    ['another shop named', OWNER, { shopId: seedIds.dealer }, '无权修改该店铺'],
     ['another record id', OWNER, { id: '8002' }, '无权修改该店铺'],
     ['no name', OWNER, { shopName: '  ' }, '店铺名称不能为空'],
     ['three decimals of postage', OWNER, { postage: '1.234' }, '快递费用有误'],
@@ -80,27 +81,27 @@ describe('the shop settings', () => {
     ['a latitude off the globe', OWNER, { latitude: '91' }, '位置有误'],
     ['hours that are no hours', OWNER, { shopTime: 'always' }, '营业时间有误'],
   ])('refuses %s and changes nothing', async (_, phone, edits, msg) => {
-    const before = structuredClone(record('1001'))
+    const before = structuredClone(record(seedIds.shop))
     const answer = await signedClient(sb, phone).post('/shop/editShopInfo', saveFields(edits))
     expect(answer).toMatchObject({ code: 2000, msg })
-    expect(record('1001')).toEqual(before)
+    expect(record(seedIds.shop)).toEqual(before)
   })
 
   it('keeps hours never picked as "-" and empty postage as 0', async () => {
     await signedClient(sb, OWNER).post('/shop/editShopInfo', saveFields({ shopTime: '-', postage: '' }))
-    expect(record('1001')).toMatchObject({ shopTime: '-', postage: 0 })
+    expect(record(seedIds.shop)).toMatchObject({ shopTime: '-', postage: 0 })
   })
 })
 
 describe('the template', () => {
   it.each([
-    [OWNER, { shopId: '1001', mould: '2' }, 1000, 2],
-    [OWNER, { shopId: '1001', mould: '4' }, 2000, 1],
-    [OWNER, { shopId: '1002', mould: '2' }, 2000, 1],
-    [TECHNICIAN, { shopId: '1001', mould: '2' }, 2000, 1],
+    [OWNER, { shopId: seedIds.shop, mould: '2' }, 1000, 2],
+    [OWNER, { shopId: seedIds.shop, mould: '4' }, 2000, 1],
+    [OWNER, { shopId: seedIds.dealer, mould: '2' }, 2000, 1],
+    [TECHNICIAN, { shopId: seedIds.shop, mould: '2' }, 2000, 1],
   ])('%s with %o answers %i and leaves mould %i', async (phone, fields, code, mould) => {
     expect((await signedClient(sb, phone).post('/shop/modifyShopMould', fields)).code).toBe(code)
-    expect(record('1001').mould).toBe(mould)
+    expect(record(seedIds.shop).mould).toBe(mould)
   })
 })
 
@@ -121,36 +122,48 @@ describe('the addresses', () => {
 
   it("lists, adds and deletes an owner's addresses, one default at a time", async () => {
     const dealer = signedClient(sb, DEALER)
-    const list = async () => (await dealer.get('/shop/getShopAddressList', { shopId: '1002' })).data
+    const list = async () => (await dealer.get('/shop/getShopAddressList', { shopId: seedIds.dealer })).data
     expect((await list()).map((a: { id: string }) => a.id)).toEqual(['7001'])
-    expect((await dealer.post('/shop/addAddress', { ...address, shopId: '1002' })).msg).toBe('添加成功')
+    expect((await dealer.post('/shop/addAddress', { ...address, shopId: seedIds.dealer })).msg).toBe(
+      '添加成功',
+    )
     const rows = await list()
     expect(rows.map((a: { isDefault: number }) => a.isDefault)).toEqual([0, 1])
-    expect(rows[1]).toMatchObject({ name: '林晓', gender: 1, cityName: '', shopId: '1002' })
+    expect(rows[1]).toMatchObject({ name: '林晓', gender: 1, cityName: '', shopId: seedIds.dealer })
     expect((await dealer.get('/shop/delAddress', { addressId: '7001' })).code).toBe(1000)
     expect((await list()).map((a: { name: string }) => a.name)).toEqual(['林晓'])
   })
 
   it("keeps a technician's addresses by the technician, apart from the bound shop", async () => {
     const technician = signedClient(sb, TECHNICIAN)
-    await technician.post('/technician/addAddress', { ...address, technicianId: '2001' })
-    const rows = (await technician.get('/technician/getTechnicianAddressList', { technicianId: '2001' })).data
+    await technician.post('/technician/addAddress', { ...address, technicianId: seedIds.technician })
+    const rows = (
+      await technician.get('/technician/getTechnicianAddressList', { technicianId: seedIds.technician })
+    ).data
     expect(rows.map((a: { technicianId: string; shopId: string }) => [a.technicianId, a.shopId])).toEqual([
-      ['2001', ''],
-      ['2001', ''],
+      [seedIds.technician, ''],
+      [seedIds.technician, ''],
     ])
-    const owner = (await signedClient(sb, OWNER).get('/shop/getShopAddressList', { shopId: '1001' })).data
+    const owner = (await signedClient(sb, OWNER).get('/shop/getShopAddressList', { shopId: seedIds.shop }))
+      .data
     expect(owner).toEqual([])
   })
 
   it.each([
-    ["another shop's list", OWNER, 'get', '/shop/getShopAddressList', { shopId: '1002' }, '没有此权限！'],
+    [
+      "another shop's list",
+      OWNER,
+      'get',
+      '/shop/getShopAddressList',
+      { shopId: seedIds.dealer },
+      '没有此权限！',
+    ],
     [
       'a technician on the shop list',
       TECHNICIAN,
       'get',
       '/shop/getShopAddressList',
-      { shopId: '1001' },
+      { shopId: seedIds.shop },
       '没有此权限！',
     ],
     [
@@ -158,7 +171,7 @@ describe('the addresses', () => {
       OWNER,
       'get',
       '/technician/getTechnicianAddressList',
-      { technicianId: '2001' },
+      { technicianId: seedIds.technician },
       '没有此权限！',
     ],
     ["another shop's address deleted", OWNER, 'get', '/shop/delAddress', { addressId: '7001' }, '地址不存在'],
@@ -175,7 +188,7 @@ describe('the addresses', () => {
       OWNER,
       'post',
       '/shop/addAddress',
-      { ...address, shopId: '1002' },
+      { ...address, shopId: seedIds.dealer },
       '没有此权限！',
     ],
     [
@@ -183,7 +196,7 @@ describe('the addresses', () => {
       OWNER,
       'post',
       '/shop/addAddress',
-      { ...address, shopId: '1001', provinceId: '' },
+      { ...address, shopId: seedIds.shop, provinceId: '' },
       '请选择所在地区',
     ],
     [
@@ -191,7 +204,7 @@ describe('the addresses', () => {
       OWNER,
       'post',
       '/shop/addAddress',
-      { ...address, shopId: '1001', address: '' },
+      { ...address, shopId: seedIds.shop, address: '' },
       '请输入详细地址',
     ],
   ] as const)('refuses %s', async (_, phone, method, path, fields, msg) => {

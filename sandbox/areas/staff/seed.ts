@@ -2,6 +2,7 @@
 // technician 13900000001 as staff 3001; the other shops have a few of their own.
 import type { Store } from '../../store'
 import type { StaffLevelRow, StaffRow, StaffTables, StaffTypeRow } from './types'
+import { seedIds } from '../../seed'
 
 /** The default avatars, seeded in sandbox/static and served at the image prefix. */
 export const DEFAULT_AVATARS = [
@@ -16,18 +17,18 @@ export const DEFAULT_AVATARS = [
 ]
 
 const types: StaffTypeRow[] = [
-  { id: '4001', shopId: '1001', typeName: '美容师' },
-  { id: '4002', shopId: '1001', typeName: '美发师' },
-  { id: '4003', shopId: '1001', typeName: '店长' },
-  { id: '4011', shopId: '1002', typeName: '销售' },
-  { id: '4021', shopId: '1003', typeName: '客服' },
+  { id: '4001', shopId: seedIds.shop, typeName: '美容师' },
+  { id: '4002', shopId: seedIds.shop, typeName: '美发师' },
+  { id: '4003', shopId: seedIds.shop, typeName: '店长' },
+  { id: '4011', shopId: seedIds.dealer, typeName: '销售' },
+  { id: '4021', shopId: seedIds.eshop, typeName: '客服' },
 ]
 
 const levels: StaffLevelRow[] = [
-  { id: '5001', shopId: '1001', levelName: 'A组' },
-  { id: '5002', shopId: '1001', levelName: 'B组' },
-  { id: '5011', shopId: '1002', levelName: '一组' },
-  { id: '5021', shopId: '1003', levelName: '线上组' },
+  { id: '5001', shopId: seedIds.shop, levelName: 'A组' },
+  { id: '5002', shopId: seedIds.shop, levelName: 'B组' },
+  { id: '5011', shopId: seedIds.dealer, levelName: '一组' },
+  { id: '5021', shopId: seedIds.eshop, levelName: '线上组' },
 ]
 
 const names = [
@@ -73,9 +74,9 @@ export function seedStaff(store: Store): StaffTables {
   const staff: StaffRow[] = [
     row({
       id: '3001',
-      shopId: '1001',
-      technicianId: '2001',
-      staffName: store.technicians.get('2001')?.nickName || '小雅',
+      shopId: seedIds.shop,
+      technicianId: seedIds.technician,
+      staffName: store.technicians.get(seedIds.technician)?.nickName || '小雅',
       staffImg: DEFAULT_AVATARS[0],
       phone: '13900000001',
       birthdayTime: '1996-05-12',
@@ -87,13 +88,13 @@ export function seedStaff(store: Store): StaffTables {
       levelId: '5001',
     }),
   ]
-  // Shop 1001: 14 active in all, then 5 who left.
+  // Shop s1001: 14 active in all, then 5 who left.
   names.forEach((staffName, i) => {
     const n = i + 2
     staff.push(
       row({
         id: String(3000 + n),
-        shopId: '1001',
+        shopId: seedIds.shop,
         technicianId: String(2100 + n),
         staffName,
         staffImg: DEFAULT_AVATARS[n % DEFAULT_AVATARS.length],
@@ -110,7 +111,7 @@ export function seedStaff(store: Store): StaffTables {
   staff.push(
     row({
       id: '3101',
-      shopId: '1002',
+      shopId: seedIds.dealer,
       technicianId: '2201',
       staffName: '钱坤',
       phone: '13711110001',
@@ -121,7 +122,7 @@ export function seedStaff(store: Store): StaffTables {
     }),
     row({
       id: '3201',
-      shopId: '1003',
+      shopId: seedIds.eshop,
       technicianId: '2301',
       staffName: '宋佳',
       phone: '13722220001',

@@ -4,6 +4,7 @@ import { createSandbox, type Sandbox } from '../../app'
 import { signedClient, type SignedClient } from '../../client'
 import { BIND_INTERVAL_MS, staffTables } from './routes'
 import { DEFAULT_AVATARS } from './seed'
+import { seedIds } from '../../seed'
 
 const OWNER = '13800000001'
 const OTHER_OWNER = '13800000002'
@@ -33,10 +34,10 @@ function lastCode(phone: string): string {
 }
 
 const newStaff = (fields: Record<string, string> = {}) => ({
-  shopId: '1001',
+  shopId: seedIds.shop,
   staffName: '阿杰',
   phone: UNBOUND,
-  technicianId: '2002',
+  technicianId: seedIds.unbound,
   staffImg: DEFAULT_AVATARS[2],
   gender: '1',
   birthdayTime: '',
@@ -51,7 +52,7 @@ const newStaff = (fields: Record<string, string> = {}) => ({
 
 describe('the staff list', () => {
   it('pages the active staff of the owner shop, each with its position and group', async () => {
-    const first = await owner.get(LIST, { current: 1, size: 10, status: 1, shopId: '1001' })
+    const first = await owner.get(LIST, { current: 1, size: 10, status: 1, shopId: seedIds.shop })
     expect([first.data.records.length, first.data.pages, first.data.total]).toEqual([10, 2, 14])
     expect(first.data.records[0]).toMatchObject({
       id: '3001',
@@ -59,7 +60,7 @@ describe('the staff list', () => {
       shopStaffType: { id: '4001', typeName: '美容师' },
       shopStaffLevel: { id: '5001', levelName: 'A组' },
     })
-    const left = await owner.get(LIST, { current: 1, size: 10, status: 0, shopId: '1001' })
+    const left = await owner.get(LIST, { current: 1, size: 10, status: 0, shopId: seedIds.shop })
     expect(left.data.records.map((s: { status: number }) => s.status)).toEqual([0, 0, 0, 0, 0])
   })
 
@@ -67,7 +68,7 @@ describe('the staff list', () => {
     ['a technician: his bound shop', TECHNICIAN, {}, 1000, 14],
     ['an unbound technician: nothing', UNBOUND, {}, 1000, 0],
     ['without paging: the whole list', OWNER, { current: '', size: '' }, 1000, 14],
-    ['another shop named', OWNER, { shopId: '1002' }, 2000, undefined],
+    ['another shop named', OWNER, { shopId: seedIds.dealer }, 2000, undefined],
   ])('%s', async (_case, phone, fields, code, count) => {
     const client = signedClient(sb, phone)
     const answer = await client.get(LIST, { current: 1, size: 30, status: 1, ...fields })
@@ -86,20 +87,23 @@ describe('the staff list', () => {
 
 describe('binding a technician by SMS code', () => {
   it('sends the code to the phone, names its account, and links it on add', async () => {
-    const sent = await owner.get(BIND, { shopId: '1001', phone: UNBOUND })
-    expect([sent.code, sent.data]).toEqual([1000, '2002'])
+    const sent = await owner.get(BIND, { shopId: seedIds.shop, phone: UNBOUND })
+    expect([sent.code, sent.data]).toEqual([1000, seedIds.unbound])
     const added = await owner.post('/shopStaff/addStaff', newStaff({ code: lastCode(UNBOUND) }))
     expect([added.code, added.msg]).toEqual([1000, '添加成功'])
     const row = staffTables(sb.store).staff.at(-1)!
     expect(row).toMatchObject({
-      shopId: '1001',
-      technicianId: '2002',
+      shopId: seedIds.shop,
+      technicianId: seedIds.unbound,
       phone: UNBOUND,
       status: 1,
       birthdayTime: '',
     })
-    expect(sb.store.technicians.get('2002')).toMatchObject({ bindShopId: '1001', bindStaffId: row.id })
-    const again = await owner.get(BIND, { shopId: '1001', phone: UNBOUND })
+    expect(sb.store.technicians.get(seedIds.unbound)).toMatchObject({
+      bindShopId: seedIds.shop,
+      bindStaffId: row.id,
+    })
+    const again = await owner.get(BIND, { shopId: seedIds.shop, phone: UNBOUND })
     expect(again.msg).toBe('该员工已在本店')
   })
 
@@ -127,7 +131,11 @@ describe('binding a technician by SMS code', () => {
   })
 
   it.each([
-    ['a technicianId the code was not sent for', { technicianId: '2001' }, '员工账号与手机号不符'],
+    [
+      'a technicianId the code was not sent for',
+      { technicianId: seedIds.technician },
+      '员工账号与手机号不符',
+    ],
     ['an empty technicianId', { technicianId: '' }, '员工账号与手机号不符'],
     ['a wrong code', { code: '000000x' }, '验证码错误'],
     ['no position', { typeId: '' }, '请选择职位'],
@@ -140,7 +148,7 @@ describe('binding a technician by SMS code', () => {
     const code = lastCode(UNBOUND)
     const refused = await owner.post('/shopStaff/addStaff', newStaff({ code, ...fields }))
     expect([refused.code, refused.msg]).toEqual([2000, msg])
-    expect(sb.store.technicians.get('2002')!.bindShopId).toBe('')
+    expect(sb.store.technicians.get(seedIds.unbound)!.bindShopId).toBe('')
     expect((await owner.post('/shopStaff/addStaff', newStaff({ code }))).code).toBe(1000)
   })
 
@@ -192,20 +200,24 @@ describe.each([
   ['groups', 'Level', 'levelName', '5001', '分组'],
 ])('%s', (_kind, suffix, key, used, what) => {
   const list = async () =>
-    (await owner.get(`/shopStaff/getStaff${suffix}ForShop`, { shopId: '1001' })).data as Record<
+    (await owner.get(`/shopStaff/getStaff${suffix}ForShop`, { shopId: seedIds.shop })).data as Record<
       string,
       string
     >[]
 
   it('adds, renames and deletes an unused one', async () => {
     expect(
-      (await owner.post(`/shopStaff/addShopStaff${suffix}`, { shopId: '1001', [key]: '学徒' })).code,
+      (await owner.post(`/shopStaff/addShopStaff${suffix}`, { shopId: seedIds.shop, [key]: '学徒' })).code,
     ).toBe(1000)
     const added = (await list()).at(-1)!
     expect(added[key]).toBe('学徒')
-    await owner.post(`/shopStaff/editShopStaff${suffix}`, { shopId: '1001', [key]: '助理', id: added.id })
+    await owner.post(`/shopStaff/editShopStaff${suffix}`, {
+      shopId: seedIds.shop,
+      [key]: '助理',
+      id: added.id,
+    })
     expect((await list()).at(-1)![key]).toBe('助理')
-    await owner.post(`/shopStaff/delShopStaff${suffix}`, { shopId: '1001', levelId: added.id })
+    await owner.post(`/shopStaff/delShopStaff${suffix}`, { shopId: seedIds.shop, levelId: added.id })
     expect((await list()).some((x) => x.id === added.id)).toBe(false)
   })
 
@@ -216,7 +228,10 @@ describe.each([
     if (leftOnly) {
       for (const s of staffTables(sb.store).staff) if (s.typeId === used || s.levelId === used) s.status = 0
     }
-    const answer = await owner.post(`/shopStaff/delShopStaff${suffix}`, { shopId: '1001', levelId: used })
+    const answer = await owner.post(`/shopStaff/delShopStaff${suffix}`, {
+      shopId: seedIds.shop,
+      levelId: used,
+    })
     expect([answer.code, answer.msg]).toEqual([2000, `该${what}下还有员工，不能删除`])
     expect((await list()).some((x) => x.id === used)).toBe(true)
   })

@@ -2,6 +2,7 @@
 // pages of 20); the type-2 shop has money but no binding, so its first withdrawal binds WeChat.
 import { randomText, type Store } from '../../store'
 import type { Invitation, MoneyLog, Purse } from './types'
+import { seedIds } from '../../seed'
 
 const HOUR = 3_600_000
 const two = (n: number) => String(n).padStart(2, '0')
@@ -31,11 +32,23 @@ export function emptyPurse(): Purse {
 }
 
 const purses: Record<string, Partial<Purse>> = {
-  '1001': { noMoneyFen: 32075, okSharFen: 26880, totalSharFen: 52000, sharAccountFen: 3650, openId: 'seed' },
-  '1002': { noMoneyFen: 1200, okSharFen: 8800, totalSharFen: 12000, sharAccountFen: 0 },
-  '1003': { okSharFen: 0, totalSharFen: 0 },
-  '2001': { accountFen: 35620, okSharFen: 4560, totalSharFen: 9000, sharAccountFen: 1200, openId: 'seed' },
-  '2002': { accountFen: 800 },
+  [seedIds.shop]: {
+    noMoneyFen: 32075,
+    okSharFen: 26880,
+    totalSharFen: 52000,
+    sharAccountFen: 3650,
+    openId: 'seed',
+  },
+  [seedIds.dealer]: { noMoneyFen: 1200, okSharFen: 8800, totalSharFen: 12000, sharAccountFen: 0 },
+  [seedIds.eshop]: { okSharFen: 0, totalSharFen: 0 },
+  [seedIds.technician]: {
+    accountFen: 35620,
+    okSharFen: 4560,
+    totalSharFen: 9000,
+    sharAccountFen: 1200,
+    openId: 'seed',
+  },
+  [seedIds.unbound]: { accountFen: 800 },
 }
 
 const orderLogs = ['订单收入', '会员卡销售', '项目消费', '商品销售']
@@ -95,11 +108,11 @@ export function seedWallet(store: Store): WalletTables {
   const t: WalletTables = {
     shops: new Map(),
     technicians: new Map(),
-    shopLogs: shopFlow('1001', now, ids),
+    shopLogs: shopFlow(seedIds.shop, now, ids),
     technicianLogs: [],
-    shopShareLogs: [...shareLogs('1001', 14, now, ids), ...shareLogs('1002', 3, now, ids)],
-    technicianShareLogs: shareLogs('2001', 6, now, ids),
-    invitations: [...invitations('1001', 2, 7, now), ...invitations('2001', 3, 3, now)],
+    shopShareLogs: [...shareLogs(seedIds.shop, 14, now, ids), ...shareLogs(seedIds.dealer, 3, now, ids)],
+    technicianShareLogs: shareLogs(seedIds.technician, 6, now, ids),
+    invitations: [...invitations(seedIds.shop, 2, 7, now), ...invitations(seedIds.technician, 3, 3, now)],
     openIds: new Map(),
   }
   for (const id of store.shops.keys()) t.shops.set(id, { ...emptyPurse(), ...purses[id] })

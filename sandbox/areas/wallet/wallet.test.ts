@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createSandbox, type Sandbox } from '../../app'
 import { signedClient, type SignedClient } from '../../client'
 import { creditShop, issueWechatOpenId, unfreezeShop, walletTables } from './ledger'
+import { seedIds } from '../../seed'
 
-const OWNER = '13800000001' // shop 1001, type 1, bound
-const DEALER = '13800000002' // shop 1002, type 2, not bound
-const TECHNICIAN = '13900000001' // 2001, bound
-const UNBOUND_TECHNICIAN = '13900000002' // 2002
+const OWNER = '13800000001' // shop s1001, type 1, bound
+const DEALER = '13800000002' // shop s1002, type 2, not bound
+const TECHNICIAN = '13900000001' // t2001, bound
+const UNBOUND_TECHNICIAN = '13900000002' // t2002
 
 let sb: Sandbox
 beforeEach(() => {
@@ -22,9 +23,9 @@ const apply = (client: SignedClient, path: string, fields: Record<string, string
 
 describe('the info answers', () => {
   it('gives the owner the balance on the shop and the frozen money beside it', async () => {
-    const data = await info(signedClient(sb, OWNER), '1001')
+    const data = await info(signedClient(sb, OWNER), seedIds.shop)
     expect(data.shop).toMatchObject({
-      shopId: '1001',
+      shopId: seedIds.shop,
       account: 1860.5,
       okShar: 268.8,
       totalShar: 520,
@@ -32,28 +33,30 @@ describe('the info answers', () => {
     })
     expect(data.noMoney).toBe(320.75)
     expect(data.shop.wxToekn).not.toBe('')
-    expect((await info(signedClient(sb, DEALER), '1002')).shop.wxToekn).toBe('')
+    expect((await info(signedClient(sb, DEALER), seedIds.dealer)).shop.wxToekn).toBe('')
   })
 
   it.each([
-    ['an owner asking for another shop', OWNER, '1002'],
-    ['a technician asking for a shop not his', TECHNICIAN, '1002'],
+    ['an owner asking for another shop', OWNER, seedIds.dealer],
+    ['a technician asking for a shop not his', TECHNICIAN, seedIds.dealer],
   ])('refuses %s', async (_case, phone, shopId) => {
     expect((await signedClient(sb, phone).get('/shop/getShopInfoForMe', { shopId })).code).toBe(2000)
   })
 
   it('gives a technician his own figures and never another one', async () => {
     const client = signedClient(sb, TECHNICIAN)
-    const mine = await client.get('/technician/getTechnicianInfoForMe', { technicianId: '2001' })
+    const mine = await client.get('/technician/getTechnicianInfoForMe', { technicianId: seedIds.technician })
     expect(mine.data.technician).toMatchObject({
-      technicianId: '2001',
+      technicianId: seedIds.technician,
       okShar: 45.6,
       totalShar: 90,
       sharAccount: 12,
     })
-    expect((await client.get('/technician/getTechnicianInfoForMe', { technicianId: '2002' })).code).toBe(2000)
+    expect(
+      (await client.get('/technician/getTechnicianInfoForMe', { technicianId: seedIds.unbound })).code,
+    ).toBe(2000)
     const owner = await signedClient(sb, OWNER).get('/technician/getTechnicianInfoForMe', {
-      technicianId: '2001',
+      technicianId: seedIds.technician,
     })
     expect(owner.msg).toBe('没有此权限！')
   })
@@ -61,7 +64,7 @@ describe('the info answers', () => {
 
 describe('the money logs', () => {
   const logOf = (client: SignedClient, fields: Record<string, string | number>) =>
-    client.get('/shopAccountLog/getShopMoneyLog', { current: 1, size: 20, shopId: '1001', ...fields })
+    client.get('/shopAccountLog/getShopMoneyLog', { current: 1, size: 20, shopId: seedIds.shop, ...fields })
 
   it.each([
     ['the whole shop flow', {}, () => true],
@@ -78,7 +81,7 @@ describe('the money logs', () => {
   ])('lists %s by its filter', async (_name, filter, keep) => {
     const answer = await logOf(signedClient(sb, OWNER), { ...filter, size: 100 })
     const expected = walletTables(sb.store)
-      .shopLogs.filter((l) => l.holder === '1001')
+      .shopLogs.filter((l) => l.holder === seedIds.shop)
       .filter(keep)
     expect(answer.data.records.map((r: { id: string }) => r.id)).toEqual(expected.map((l) => l.id))
     expect(expected.length).toBeGreaterThan(0)
@@ -96,16 +99,16 @@ describe('the money logs', () => {
 
   it('refuses a technician and another shop id', async () => {
     expect((await logOf(signedClient(sb, TECHNICIAN), {})).msg).toBe('没有此权限！')
-    expect((await logOf(signedClient(sb, OWNER), { shopId: '1002' })).code).toBe(2000)
+    expect((await logOf(signedClient(sb, OWNER), { shopId: seedIds.dealer })).code).toBe(2000)
   })
 
   it('lets other areas credit a shop, frozen or not, with a log', async () => {
-    creditShop(sb.store, '1001', '88.5', '会员卡销售', { type: 3 })
-    creditShop(sb.store, '1001', 120, '订单收入', { frozen: true })
-    let data = await info(signedClient(sb, OWNER), '1001')
+    creditShop(sb.store, seedIds.shop, '88.5', '会员卡销售', { type: 3 })
+    creditShop(sb.store, seedIds.shop, 120, '订单收入', { frozen: true })
+    let data = await info(signedClient(sb, OWNER), seedIds.shop)
     expect([data.shop.account, data.noMoney]).toEqual([1949, 440.75])
-    unfreezeShop(sb.store, '1001', 120)
-    data = await info(signedClient(sb, OWNER), '1001')
+    unfreezeShop(sb.store, seedIds.shop, 120)
+    data = await info(signedClient(sb, OWNER), seedIds.shop)
     expect([data.shop.account, data.noMoney]).toEqual([2069, 320.75])
     const first = (await logOf(signedClient(sb, OWNER), {})).data.records.slice(0, 2)
     expect(first.map((r: { log: string; money: number }) => [r.log, r.money])).toEqual([
@@ -125,7 +128,7 @@ describe('share income', () => {
       oneType: 1,
       twoType: 1,
       isAdd: 1,
-      shopId: '1001',
+      shopId: seedIds.shop,
     }
     const first = await client.get('/shopAccountLog/getShopSharMoneyLog', { ...fields, current: 1 })
     const second = await client.get('/shopAccountLog/getShopSharMoneyLog', { ...fields, current: 2 })
@@ -135,7 +138,7 @@ describe('share income', () => {
   it('answers a technician his share log as a plain list and his invitations by the token', async () => {
     const client = signedClient(sb, TECHNICIAN)
     const log = await client.get('/technicianAccountLog/getTechnicianSharMoneyLog', {
-      technicianId: '2001',
+      technicianId: seedIds.technician,
       current: 1,
       size: 10,
     })
@@ -144,7 +147,7 @@ describe('share income', () => {
     const invited = await client.get('/user/getSharLastUserPage', {
       current: 1,
       size: 10,
-      userId: '1001',
+      userId: seedIds.shop,
       userType: 2,
       type: 1,
     })
@@ -153,13 +156,13 @@ describe('share income', () => {
 })
 
 describe('withdrawals', () => {
-  const shopInfo = async () => info(signedClient(sb, OWNER), '1001')
+  const shopInfo = async () => info(signedClient(sb, OWNER), seedIds.shop)
 
   it('moves the amount from the balance to frozen and writes a withdrawal log', async () => {
     const client = signedClient(sb, OWNER)
     const answer = await apply(client, '/shopAccountLog/addShopApply', {
       money: '12.34',
-      shopId: '1001',
+      shopId: seedIds.shop,
       technicianId: '',
     })
     expect(answer.code).toBe(1000)
@@ -170,7 +173,7 @@ describe('withdrawals', () => {
       size: 20,
       isAdd: 0,
       type: 0,
-      shopId: '1001',
+      shopId: seedIds.shop,
     })
     expect(log.data.records[0]).toMatchObject({ log: '提现', money: 12.34, isAdd: 0, type: 0 })
   })
@@ -207,11 +210,11 @@ describe('withdrawals', () => {
   it('takes the payer from the token, whatever shopId or technicianId say', async () => {
     await apply(signedClient(sb, OWNER), '/shopAccountLog/addShopApply', {
       money: '10',
-      shopId: '1002',
-      technicianId: '2001',
+      shopId: seedIds.dealer,
+      technicianId: seedIds.technician,
     })
     expect((await shopInfo()).shop.account).toBe(1850.5)
-    expect((await info(signedClient(sb, DEALER), '1002')).shop.account).toBe(25600)
+    expect((await info(signedClient(sb, DEALER), seedIds.dealer)).shop.account).toBe(25600)
   })
 
   it.each([
@@ -241,11 +244,11 @@ describe('withdrawals', () => {
       (
         await apply(client, '/technicianAccountLog/addTechnicianApply', {
           money: '6.2',
-          technicianId: '2002',
+          technicianId: seedIds.unbound,
         })
       ).code,
     ).toBe(1000)
-    expect((await info(client, '2001')).shop.account).toBe(350)
+    expect((await info(client, seedIds.technician)).shop.account).toBe(350)
   })
 })
 
@@ -254,7 +257,7 @@ describe('the WeChat binding', () => {
   const post = (client: SignedClient, fields: Record<string, string>) =>
     apply(client, '/shopAccountLog/addShopApply', {
       money: '20',
-      shopId: '1002',
+      shopId: seedIds.dealer,
       technicianId: '',
       ...fields,
     })
@@ -262,25 +265,25 @@ describe('the WeChat binding', () => {
   it('answers 2011 without a binding, then binds with an openid issued for this account', async () => {
     const client = dealer()
     expect((await post(client, {})).code).toBe(2011)
-    expect((await post(client, { openId: issueWechatOpenId(sb.store, '1002') })).code).toBe(1000)
-    expect((await info(client, '1002')).shop.wxToekn).not.toBe('')
+    expect((await post(client, { openId: issueWechatOpenId(sb.store, seedIds.dealer) })).code).toBe(1000)
+    expect((await info(client, seedIds.dealer)).shop.wxToekn).not.toBe('')
     // Bound now: the next withdrawal needs no openid.
     expect((await post(client, {})).code).toBe(1000)
   })
 
   it.each([
-    ['an openid issued to another account', () => issueWechatOpenId(sb.store, '1001')],
+    ['an openid issued to another account', () => issueWechatOpenId(sb.store, seedIds.shop)],
     ['an openid never issued', () => 'o-made-up'],
   ])('refuses %s and stays unbound', async (_case, openId) => {
     const client = dealer()
     expect((await post(client, { openId: openId() })).code).toBe(2000)
-    expect((await info(client, '1002')).shop.wxToekn).toBe('')
-    expect((await info(client, '1002')).shop.account).toBe(25600)
+    expect((await info(client, seedIds.dealer)).shop.wxToekn).toBe('')
+    expect((await info(client, seedIds.dealer)).shop.account).toBe(25600)
   })
 
   it('takes the share withdrawal of an unbound technician down the same road', async () => {
     const client = signedClient(sb, UNBOUND_TECHNICIAN)
-    walletTables(sb.store).technicians.get('2002')!.okSharFen = 1000
+    walletTables(sb.store).technicians.get(seedIds.unbound)!.okSharFen = 1000
     expect((await apply(client, '/technicianAccountLog/addTechnicianApplyShar', { money: '5' })).code).toBe(
       2011,
     )

@@ -2,8 +2,9 @@ import { beforeAll, expect, it } from 'vitest'
 import { resumeTables } from '../../../sandbox/areas/resume/routes'
 import { findRoute } from '../../routes'
 import { mountPage, pageSandbox } from '../../../test/harness'
+import { seedIds } from '../../../sandbox/seed'
 
-const DEALER = '13800000002' // shop 1002 bought resume 5103 (陈可)
+const DEALER = '13800000002' // shop s1002 bought resume 5103 (陈可)
 
 beforeAll(async () => {
   await findRoute('pages/hr/rencailist')?.page?.()
@@ -14,7 +15,7 @@ it('lists the bought resumes; "联系" asks for the phone and dials it', async (
   expect(screen.sent('/resume/getResumeForPay')[0].fields).toEqual({
     current: '1',
     size: '10',
-    shopId: '1002',
+    shopId: seedIds.dealer,
   })
   expect(screen.text()).toContain('陈可')
   expect(screen.text()).toContain('职位：美甲师')
@@ -22,7 +23,7 @@ it('lists the bought resumes; "联系" asks for the phone and dials it', async (
   await screen.tap('联系')
   await screen.settle()
   expect(screen.sent('/resume/getResumePhoneForShop').map((r) => r.fields)).toEqual([
-    { resumeId: '5103', shopId: '1002' },
+    { resumeId: '5103', shopId: seedIds.dealer },
   ])
   expect(screen.device.script.clipboard.dialled).toEqual(['13700001003'])
 })

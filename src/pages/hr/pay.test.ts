@@ -3,8 +3,9 @@ import { resumeTables } from '../../../sandbox/areas/resume/routes'
 import { pages, router } from '../../kit/router'
 import { findRoute } from '../../routes'
 import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import { seedIds } from '../../../sandbox/seed'
 
-const OWNER = '13800000001' // shop 1001, balance 1860.5; the price is 9.9
+const OWNER = '13800000001' // shop s1001, balance 1860.5; the price is 9.9
 const CREATE = '/resume/createResumePay'
 const BALANCE = '/resume/resumePayForAccount'
 const WECHAT = '/resume/wxPayForResumePayLog'
@@ -30,7 +31,7 @@ describe('the purchase page', () => {
     const screen = await openPay()
     expect(screen.sent('/resume/getResumeInfoById').at(-1)?.fields).toEqual({ resumeId: '5001' })
     expect(screen.sent('/dictionary/noJwt/getByCode').map((r) => r.fields.code)).toContain('resume_price')
-    expect(screen.sent('/shop/getShopInfoForMe')[0].fields).toEqual({ shopId: '1001' })
+    expect(screen.sent('/shop/getShopInfoForMe')[0].fields).toEqual({ shopId: seedIds.shop })
     const text = screen.text()
     expect(text).toContain('简历价格：9.9元')
     expect(text).toContain('余额支付(1860.5元)')
@@ -53,7 +54,7 @@ describe('paying from the balance', () => {
     ['one fen short is refused on the phone', 9.89, false],
   ])('a balance %s', async (_, balance, pays) => {
     const sandbox = pageSandbox()
-    sandbox.store.shops.get('1001')!.account = balance
+    sandbox.store.shops.get(seedIds.shop)!.account = balance
     const screen = await openPay(sandbox)
     // The line shows the balance even when it is short; only the tap tests it.
     expect(screen.text()).toContain(`余额支付(${balance}元)`)
@@ -67,10 +68,10 @@ describe('paying from the balance', () => {
     }
     expect(screen.sent(BALANCE)[0].fields).toEqual({
       resumePayLogId: resumeTables(sandbox.store).purchases[0].id,
-      shopId: '1001',
+      shopId: seedIds.shop,
     })
     expect(screen.toast()).toBe('支付成功')
-    expect(sandbox.store.shops.get('1001')!.account).toBe(0)
+    expect(sandbox.store.shops.get(seedIds.shop)!.account).toBe(0)
     await screen.advance(999)
     expect(screen.route()).toBe('pages/hr/pay')
     await screen.advance(1)
@@ -98,7 +99,7 @@ describe('paying from the balance', () => {
     resumeTables(sandbox.store).purchases.unshift({
       id: '7001',
       resumeId: '5001',
-      shopId: '1001',
+      shopId: seedIds.shop,
       moneyFen: 990,
       state: 1,
       payType: 1,
@@ -114,7 +115,7 @@ describe('paying from the balance', () => {
     expect(screen.sent(BALANCE)).toEqual([])
     await screen.advance(1000)
     expect(routes()).toEqual(['pages/hr/view', 'pages/hr/pay', 'pages/hr/my'])
-    expect(sandbox.store.shops.get('1001')!.account).toBe(1860.5)
+    expect(sandbox.store.shops.get(seedIds.shop)!.account).toBe(1860.5)
   })
 
   it('"确定支付" is held until the flow ends: taps meanwhile send nothing', async () => {
@@ -147,7 +148,7 @@ describe('paying with a provider', () => {
     await screen.tap(line)
     await screen.tap('确定支付')
     await screen.settle()
-    expect(screen.sent(path)[0].fields).toMatchObject({ shopId: '1001' })
+    expect(screen.sent(path)[0].fields).toMatchObject({ shopId: seedIds.shop })
     const [handed] = screen.device.script.payment.requested
     expect(handed.provider).toBe(provider)
     if (provider === 'wxpay') {

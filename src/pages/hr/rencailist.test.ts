@@ -1,6 +1,7 @@
 import { beforeAll, expect, it } from 'vitest'
 import { findRoute } from '../../routes'
 import { mountPage } from '../../../test/harness'
+import { seedIds } from '../../../sandbox/seed'
 
 const OWNER = '13800000001'
 
@@ -13,7 +14,7 @@ const cards = (screen: { page(): HTMLElement }) => [...screen.page().querySelect
 it('pages the resumes on offer, ten at a time, and says when there are no more', async () => {
   const screen = await mountPage('/pages/hr/rencailist', { signIn: OWNER })
   expect(screen.sent('/resume/getResumePageForCom').map((r) => r.fields)).toEqual([
-    { current: '1', size: '10', shopId: '1001' },
+    { current: '1', size: '10', shopId: seedIds.shop },
   ])
   expect(cards(screen)).toHaveLength(10)
   const first = cards(screen)[0].textContent

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage } from '../../../test/harness'
 import { SEEDED } from '../../../sandbox/areas/orders/customerSeed'
 import { findRoute } from '../../routes'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(async () => {
   await Promise.all(['pages/huifang/index', 'pages/huifang/view'].map((r) => findRoute(r)?.page?.()))
@@ -19,7 +20,7 @@ describe('the visit list', () => {
   it('asks for the waiting tab with the shop, shows the count and the items with their commas', async () => {
     const screen = await mountPage('/pages/huifang/index', { signIn: OWNER })
     expect(screen.sent(LIST).map((r) => r.fields)).toEqual([
-      { current: '1', size: '10', shopId: '1001', visitStatus: '0' },
+      { current: '1', size: '10', shopId: seedIds.shop, visitStatus: '0' },
     ])
     expect(screen.text()).toContain('共2条')
     expect(screen.page().querySelector('.huifang-goods')!.textContent).toMatch(/^消费项目:.+,$/)
@@ -52,7 +53,9 @@ describe('the visit list', () => {
 describe('the visit detail', () => {
   it('the note goes on from the saved one; an empty note is posted; a note marks it visited', async () => {
     const screen = await mountPage(`/pages/huifang/view?id=${SEEDED.safeCard}`, { signIn: OWNER })
-    expect(screen.sent(DETAIL).map((r) => r.fields)).toEqual([{ shopId: '1001', orderId: SEEDED.safeCard }])
+    expect(screen.sent(DETAIL).map((r) => r.fields)).toEqual([
+      { shopId: seedIds.shop, orderId: SEEDED.safeCard },
+    ])
     const area = () => screen.page().querySelector<HTMLTextAreaElement>('textarea')!
     expect(area().value).toBe('上次未接通')
     await screen.type('详细说明', '')

@@ -7,6 +7,7 @@ import { fire } from '../../kit/lifecycle'
 import { back, pages, relaunch, router } from '../../kit/router'
 import { isRefreshing, setRefreshing } from '../../kit/shell/state'
 import { mountPage, pageSandbox, type PageOptions, type PageScreen } from '../../../test/harness'
+import { seedIds } from '../../../sandbox/seed'
 
 const OWNER_1 = '13800000001'
 const OWNER_2 = '13800000002'
@@ -119,7 +120,7 @@ describe('what each user sees', () => {
     [8000, '5.png'],
     [undefined, '0.png'],
   ])('shows star level picture of %j points as %s', async (points, picture) => {
-    const shop = sb.store.shops.get('1001')!
+    const shop = sb.store.shops.get(seedIds.shop)!
     if (points === undefined) delete (shop as Partial<typeof shop>).starNum
     else shop.starNum = points
     const screen = await home(OWNER_1)
@@ -132,8 +133,8 @@ describe('what each user sees', () => {
     bookTables(sb.store).records.splice(
       0,
       Infinity,
-      otherIncome('1001', 0.1, 1, new Date()),
-      otherIncome('1001', 0.2, 0, new Date()),
+      otherIncome(seedIds.shop, 0.1, 1, new Date()),
+      otherIncome(seedIds.shop, 0.2, 0, new Date()),
     )
     const screen = await home(OWNER_1)
     const figures = [...screen.page().querySelectorAll('.index-figure strong')].map((el) => el.textContent)
@@ -169,7 +170,7 @@ describe('load step', () => {
   })
 
   it.each([
-    ['a shop id after registration', '1006'],
+    ['a shop id after registration', 's100001'],
     ['a record without access_id', { access_token: 'x', access_phone: '1' }],
   ])('treats %s as signed out', async (_case, stored) => {
     const screen = await mountHome({ storage: { [USER_INFO_KEY]: stored } })
@@ -184,13 +185,13 @@ describe('load step', () => {
       OWNER_1,
       [
         ['/banner/noJwt/bannerList', { type: '6' }],
-        ['/welcome/getShopRevenueIndex', { shopId: '1001' }],
-        ['/shop/noJwt/getShopInfoForUser', { shopId: '1001' }],
+        ['/welcome/getShopRevenueIndex', { shopId: seedIds.shop }],
+        ['/shop/noJwt/getShopInfoForUser', { shopId: seedIds.shop }],
         [
           '/notice/getNoticeAdmin',
-          { current: '1', size: '3', noticeType: '2', userId: '1001', messType: '1' },
+          { current: '1', size: '3', noticeType: '2', userId: seedIds.shop, messType: '1' },
         ],
-        ['/getui/addCid', { key: '1001', cid: '' }],
+        ['/getui/addCid', { key: seedIds.shop, cid: '' }],
         ['/version/noJwt/show', { osType: '2', appType: '2' }],
       ],
     ],
@@ -202,9 +203,9 @@ describe('load step', () => {
         ['/welcome/getTechnicianRevenueIndex', { staffId: '3001' }],
         [
           '/notice/getNoticeAdmin',
-          { current: '1', size: '3', noticeType: '3', userId: '2001', messType: '5' },
+          { current: '1', size: '3', noticeType: '3', userId: seedIds.technician, messType: '5' },
         ],
-        ['/getui/addCid', { key: '2001', cid: '' }],
+        ['/getui/addCid', { key: seedIds.technician, cid: '' }],
         ['/version/noJwt/show', { osType: '2', appType: '2' }],
       ],
     ],
@@ -215,9 +216,9 @@ describe('load step', () => {
         ['/banner/noJwt/bannerList', { type: '6' }],
         [
           '/notice/getNoticeAdmin',
-          { current: '1', size: '3', noticeType: '3', userId: '2002', messType: '5' },
+          { current: '1', size: '3', noticeType: '3', userId: seedIds.unbound, messType: '5' },
         ],
-        ['/getui/addCid', { key: '2002', cid: '' }],
+        ['/getui/addCid', { key: seedIds.unbound, cid: '' }],
         ['/version/noJwt/show', { osType: '2', appType: '2' }],
       ],
     ],
@@ -282,7 +283,7 @@ describe('taps', () => {
       await screen.tap(text)
       await screen.settle()
       expect(top().route).toBe('pages/yuangong/yjview')
-      expect(JSON.parse(top().query.item)).toEqual(sb.store.technicians.get('2001'))
+      expect(JSON.parse(top().query.item)).toEqual(sb.store.technicians.get(seedIds.technician))
     },
   )
 
@@ -333,13 +334,43 @@ describe('scan action', () => {
   it.each([
     // No such order: the detail opens and says so.
     [TECHNICIAN, () => 'order#123', 'pages/order/view', { id: '123' }, '订单不存在'],
-    [TECHNICIAN, () => `kar#1001#${clock() - 899_000}`, 'pages/yuangong/shopdaka', { id: '3001' }, ''],
-    [TECHNICIAN, () => `kar#1001#${clock() - 901_000}`, 'pages/index/index', undefined, '二维码已失效！'],
-    [TECHNICIAN, () => `kar#1002#${clock()}`, 'pages/index/index', undefined, '这不是本店的打卡码！'],
-    [OWNER_1, () => 'yiye#YY2026000201#5003#1002', 'pages/index/index', undefined, '该订单不属于您！'],
+    [
+      TECHNICIAN,
+      () => `kar#${seedIds.shop}#${clock() - 899_000}`,
+      'pages/yuangong/shopdaka',
+      { id: '3001' },
+      '',
+    ],
+    [
+      TECHNICIAN,
+      () => `kar#${seedIds.shop}#${clock() - 901_000}`,
+      'pages/index/index',
+      undefined,
+      '二维码已失效！',
+    ],
+    [
+      TECHNICIAN,
+      () => `kar#${seedIds.dealer}#${clock()}`,
+      'pages/index/index',
+      undefined,
+      '这不是本店的打卡码！',
+    ],
+    [
+      OWNER_1,
+      () => `yiye#YY2026000201#5003#${seedIds.dealer}`,
+      'pages/index/index',
+      undefined,
+      '该订单不属于您！',
+    ],
     [UNBOUND, () => 'yiye#YY2026000101#5001#', 'pages/index/index', undefined, '该订单不属于您！'],
     [OWNER_1, () => '6901234567892', 'pages/index/index', undefined, ''],
-    [OWNER_1, () => 'order#7&sid=1001=x', 'pages/order/view', { id: '7&sid=1001=x' }, '订单不存在'],
+    [
+      OWNER_1,
+      () => `order#7&sid=${seedIds.shop}=x`,
+      'pages/order/view',
+      { id: `7&sid=${seedIds.shop}=x` },
+      '订单不存在',
+    ],
   ])('%s scans %s', async (phone, code, route, query, toast) => {
     const screen = await home(phone)
     await scan(screen, code())
@@ -352,9 +383,9 @@ describe('scan action', () => {
 
   it('checks off a coupon of the own shop, shows the answer, then lists the check-offs', async () => {
     const screen = await home(OWNER_1)
-    await scan(screen, 'yiye#YY2026000101#5001#1001')
+    await scan(screen, `yiye#YY2026000101#5001#${seedIds.shop}`)
     expect(checkOffs().map((r) => r.fields)).toEqual([
-      { shopId: '1001', userId: '5001', yiyeGuid: 'YY2026000101' },
+      { shopId: seedIds.shop, userId: '5001', yiyeGuid: 'YY2026000101' },
     ])
     expect(screen.toast()).toBe('核销成功')
     expect(top().route).toBe('pages/index/index')
@@ -364,7 +395,7 @@ describe('scan action', () => {
 
   it('shows a refused check-off and still lists the check-offs', async () => {
     const screen = await home(OWNER_1)
-    await scan(screen, 'yiye#YY2026000100#5001#1001')
+    await scan(screen, `yiye#YY2026000100#5001#${seedIds.shop}`)
     expect(screen.toast()).toBe('该券已核销')
     await screen.advance(1000)
     expect(top().route).toBe('pages/index/hxlist')
@@ -416,7 +447,7 @@ describe('pull-down', () => {
 
   it('shows the new figures', async () => {
     const screen = await home(OWNER_1)
-    bookTables(sb.store).records.push(otherIncome('1001', 11.7, 0, new Date()))
+    bookTables(sb.store).records.push(otherIncome(seedIds.shop, 11.7, 0, new Date()))
     const day = () => screen.page().querySelectorAll('.index-figure strong')[1].textContent
     const was = Number(day())
     pull()
@@ -459,7 +490,7 @@ describe('failures', () => {
   it('a check-off without any answer shows nothing and opens nothing', async () => {
     sb.faults.add('/yiyeShop/shopCheck', { drop: true })
     const screen = await home(OWNER_1)
-    screen.device.script.scanner.next = 'yiye#YY2026000101#5001#1001'
+    screen.device.script.scanner.next = `yiye#YY2026000101#5001#${seedIds.shop}`
     await screen.tap('扫码核销')
     await vi.waitFor(() => expect(named('/yiyeShop/shopCheck')).toHaveLength(1))
     await screen.advance(1200)

@@ -5,6 +5,7 @@ import { pages } from '../../kit/router'
 import { getSync } from '../../kit/storage'
 import { host } from '../../utils/request'
 import { mountPage, pageSandbox, type PageOptions, type PageScreen } from '../../../test/harness'
+import { seedIds } from '../../../sandbox/seed'
 
 const secretField = (screen: PageScreen) =>
   screen.page().querySelectorAll<HTMLInputElement>('.sign-field input')[1]
@@ -120,7 +121,7 @@ describe('answers', () => {
     expect(screen.toast()).toBe('请先完成商家认证')
     expect(pages().map((p) => [p.route, p.query])).toEqual([
       ['pages/login/index', {}],
-      ['pages/login/renzen', { userid: '1004' }],
+      ['pages/login/renzen', { userid: seedIds.uncertified }],
     ])
     expect(getSync(USER_INFO_KEY)).toBe('')
   })

@@ -2,12 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { pages } from '../../kit/router'
 import { findByText, mountPage, type PageScreen } from '../../../test/harness'
 import { tapInfo, type CategoryChoice } from './renzen.certification'
+import { seedIds } from '../../../sandbox/seed'
 
 const EXAMINE = '/shop/noJwt/submitExamine'
 const PLACE = { address: '深圳市南山区科技园一路8号', latitude: 22.540503, longitude: 113.934528 }
 
 const examinePosts = (screen: PageScreen) => screen.sent(EXAMINE)
-const open = (userid = '1004') => mountPage(`/pages/login/renzen?userid=${userid}`)
+const open = (userid: string = seedIds.uncertified) => mountPage(`/pages/login/renzen?userid=${userid}`)
 
 /** Taps inside the page's open popup (the popups are not teleported, so they sit in the page). */
 async function tapInPopup(screen: PageScreen, text: string) {
@@ -188,7 +189,7 @@ describe('submitting', () => {
     for (const name of photos) expect(screen.sandbox.store.uploads.find(name)).toBeTruthy()
     expect(fields).toEqual({
       shopType: '2',
-      shopId: '1004',
+      shopId: seedIds.uncertified,
       shopName: '悦颜美容',
       address: PLACE.address,
       realName: '张丽',
@@ -212,7 +213,7 @@ describe('submitting', () => {
     })
     const account = screen.sandbox.store.findAccount('13800000004', 'shop')!
     expect(screen.sandbox.store.examineState(account)).toBe('review')
-    expect(screen.sandbox.store.shops.get('1004')).toMatchObject({
+    expect(screen.sandbox.store.shops.get(seedIds.uncertified)).toMatchObject({
       shopType: 2,
       shopName: '悦颜美容',
       typeNames: '美发,美甲美睫',
@@ -226,8 +227,8 @@ describe('submitting', () => {
   })
 
   it('a refused submission toasts msg and keeps the form', async () => {
-    // Shop 1001 passed its review already.
-    const screen = await open('1001')
+    // Shop s1001 passed its review already.
+    const screen = await open(seedIds.shop)
     await fillRequired(screen)
     await submit(screen)
     expect(screen.toast()).toBe('该店铺已通过认证')
@@ -239,7 +240,7 @@ describe('submitting', () => {
   })
 
   it('a double tap sends one submission; after a refusal the button takes a tap again', async () => {
-    const screen = await open('1001')
+    const screen = await open(seedIds.shop)
     await fillRequired(screen)
     const hold = screen.sandbox.faults.hold(EXAMINE)
     await screen.tap('确定提交')

@@ -3,9 +3,10 @@ import { shopTables } from '../../../sandbox/areas/shop/seed'
 import { open, pages } from '../../kit/router'
 import { findByText, mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
 import { chooseRegion } from '../../../test/regionPopup'
+import { seedIds } from '../../../sandbox/seed'
 
-const OWNER = '13800000001' // shop 1001, no addresses
-const TECHNICIAN = '13900000001' // 2001, bound to 1001
+const OWNER = '13800000001' // shop s1001, no addresses
+const TECHNICIAN = '13900000001' // t2001, bound to s1001
 const ADD = '/shop/addAddress'
 
 const routes = () => pages().map((p) => p.route)
@@ -47,7 +48,7 @@ describe('the new-address form', () => {
     await screen.settle()
     expect(screen.sent(ADD).map((r) => r.fields)).toEqual([
       {
-        shopId: '1001',
+        shopId: seedIds.shop,
         name: '林晓',
         phone: '13700000000',
         gender: '1',
@@ -83,7 +84,7 @@ describe('the new-address form', () => {
     await screen.tap('保存')
     await screen.settle()
     expect(screen.sent(ADD)).toHaveLength(2)
-    expect(shopTables(sandbox.store).addresses.filter((a) => a.shopId === '1001')).toHaveLength(1)
+    expect(shopTables(sandbox.store).addresses.filter((a) => a.shopId === seedIds.shop)).toHaveLength(1)
   })
 
   it('one post per tap while the answer is out', async () => {
@@ -108,7 +109,7 @@ describe('the new-address form', () => {
     await screen.tap('保存')
     await screen.settle()
     const [sent] = screen.sent('/technician/addAddress')
-    expect(sent.fields).toMatchObject({ technicianId: '2001' })
+    expect(sent.fields).toMatchObject({ technicianId: seedIds.technician })
     expect(sent.fields).not.toHaveProperty('shopId')
   })
 })

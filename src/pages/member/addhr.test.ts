@@ -4,6 +4,7 @@ import { open } from '../../kit/router'
 import { findRoute } from '../../routes'
 import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
 import { chooseRegion } from '../../../test/regionPopup'
+import { seedIds } from '../../../sandbox/seed'
 
 const TECHNICIAN = '13900000001' // resume 5001
 const SAVE = '/resume/addResume'
@@ -123,7 +124,7 @@ describe('create mode', () => {
     await screen.settle()
     expect(screen.sent(SAVE)[0].fields).toMatchObject({
       id: '',
-      technicianId: '2001',
+      technicianId: seedIds.technician,
       ageTime: '',
       age: '',
       workTime: '',

@@ -3,10 +3,11 @@ import { shopTables } from '../../../sandbox/areas/shop/seed'
 import { off, on } from '../../kit/events'
 import { back, open, pages } from '../../kit/router'
 import { findByText, mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import { seedIds } from '../../../sandbox/seed'
 
-const OWNER = '13800000001' // shop 1001, no addresses
-const DEALER = '13800000002' // shop 1002, address 7001
-const TECHNICIAN = '13900000001' // 2001 bound to 1001, address 7002
+const OWNER = '13800000001' // shop s1001, no addresses
+const DEALER = '13800000002' // shop s1002, address 7001
+const TECHNICIAN = '13900000001' // t2001 bound to s1001, address 7002
 const LIST = '/pages/member/address'
 
 const routes = () => pages().map((p) => p.route)
@@ -25,13 +26,13 @@ describe('the address list', () => {
     [
       DEALER,
       '/shop/getShopAddressList',
-      { shopId: '1002' },
+      { shopId: seedIds.dealer },
       [['浙江省杭州市西湖区文三路90号3楼[周敏,13812345678]', '[默认地址]']],
     ],
     [
       TECHNICIAN,
       '/technician/getTechnicianAddressList',
-      { technicianId: '2001' },
+      { technicianId: seedIds.technician },
       [['上海市上海市徐汇区漕溪北路398号[小雅,13900000001]']],
     ],
   ])('%s lists by its own id', async (phone, path, fields, rows) => {

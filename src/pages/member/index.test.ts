@@ -5,6 +5,7 @@ import type { SignInRecord } from '../../common/signin'
 import { back, open, pages } from '../../kit/router'
 import { getSync, setSync } from '../../kit/storage'
 import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import { seedIds } from '../../../sandbox/seed'
 
 const OWNER = '13800000001'
 const TECHNICIAN = '13900000001'
@@ -20,7 +21,7 @@ describe('the head and the stored record', () => {
   it("an owner's record takes the server's shop; the sign-in fields stay", async () => {
     const sandbox = pageSandbox()
     const before = sandbox.signIn(OWNER)
-    sandbox.store.shops.get('1001')!.shopName = '悦颜美容会所（徐汇店）'
+    sandbox.store.shops.get(seedIds.shop)!.shopName = '悦颜美容会所（徐汇店）'
     const screen = await mountPage(TAB, { sandbox, storage: { [USER_INFO_KEY]: before } })
     const after = stored()
     expect(after.shop?.shopName).toBe('悦颜美容会所（徐汇店）')
@@ -31,19 +32,19 @@ describe('the head and the stored record', () => {
       before.access_token,
       before.access_phone,
     ])
-    expect(screen.sent('/shop/getShopInfoForMe').map((r) => r.fields)).toEqual([{ shopId: '1001' }])
+    expect(screen.sent('/shop/getShopInfoForMe').map((r) => r.fields)).toEqual([{ shopId: seedIds.shop }])
     expect(screen.text()).toContain('悦颜美容会所（徐汇店）')
-    expect(screen.text()).toContain('ID:1001')
+    expect(screen.text()).toContain(`ID:${seedIds.shop}`)
   })
 
   it("a technician's record takes the server's technician and never a shop", async () => {
     const sandbox = pageSandbox()
-    sandbox.store.technicians.get('2001')!.nickName = '小雅老师'
+    sandbox.store.technicians.get(seedIds.technician)!.nickName = '小雅老师'
     const screen = await mountPage(TAB, { sandbox, signIn: TECHNICIAN })
     expect(stored().technician?.nickName).toBe('小雅老师')
     expect('shop' in stored()).toBe(false)
     expect(screen.sent('/technician/getTechnicianInfoForMe').map((r) => r.fields)).toEqual([
-      { technicianId: '2001' },
+      { technicianId: seedIds.technician },
     ])
     await screen.tap('小雅老师')
     expect(screen.route()).toBe('pages/member/setuser')
@@ -76,7 +77,10 @@ describe('the head and the stored record', () => {
     await open('/pages/member/setting')
     await screen.settle()
     // What the profile page saved.
-    Object.assign(sandbox.store.technicians.get('2001')!, { nickName: '阿雅', headImg: 'new-face.png' })
+    Object.assign(sandbox.store.technicians.get(seedIds.technician)!, {
+      nickName: '阿雅',
+      headImg: 'new-face.png',
+    })
     await back(1)
     await screen.settle()
     expect(screen.route()).toBe('pages/member/index')
@@ -127,7 +131,7 @@ describe('tools', () => {
   })
 
   it.each([
-    ['ID:1001', '1001'],
+    [`ID:${seedIds.shop}`, seedIds.shop],
     ['Velmora商家端管理平台', 'Velmora商家端管理平台'],
   ])('"%s" copies %s', async (text, copied) => {
     const screen = await mountPage(TAB, { signIn: OWNER })
@@ -156,7 +160,9 @@ describe('the poster', () => {
     const screen = await mountPage(TAB, { signIn: OWNER })
     await screen.tap('下载电子版')
     expect(screen.toast()).toBe(POSTER_TOAST)
-    expect(screen.sent('/QRcode/getCode').map((r) => r.fields)).toEqual([{ scene: 'p-1001-1001' }])
+    expect(screen.sent('/QRcode/getCode').map((r) => r.fields)).toEqual([
+      { scene: `p-${seedIds.shop}-${seedIds.shop}` },
+    ])
     await screen.advance(1999)
     expect(overlay(screen)).toBe('hidden')
     await screen.advance(1)
@@ -167,7 +173,7 @@ describe('the poster', () => {
     const [path] = screen.device.script.canvas.files.keys()
     await screen.tap('点击保存至相册')
     await screen.settle()
-    expect(screen.device.script.canvas.saved).toEqual([{ path, name: '店铺码-1001.png' }])
+    expect(screen.device.script.canvas.saved).toEqual([{ path, name: `店铺码-${seedIds.shop}.png` }])
     expect(screen.modal()).toEqual({ title: '', content: '图片已保存到相册，打印即可使用~' })
     await screen.tap('好的')
     expect(overlay(screen)).toBe('hidden')

@@ -3,8 +3,9 @@ import { USER_INFO_KEY } from '../../common/keys'
 import type { SignInRecord } from '../../common/signin'
 import { getSync } from '../../kit/storage'
 import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import { seedIds } from '../../../sandbox/seed'
 
-const OWNER = '13800000001' // shop 1001, mould 1
+const OWNER = '13800000001' // shop s1001, mould 1
 const PAGE = '/pages/member/moban'
 const CHANGE = '/shop/modifyShopMould'
 
@@ -24,10 +25,10 @@ describe('the template page', () => {
     const screen = await mountPage(PAGE, { signIn: OWNER, sandbox })
     expect(labels(screen)).toEqual(['正在使用中', '使用此模板', '使用此模板'])
     await tapRow(screen, 1)
-    expect(screen.sent(CHANGE).map((r) => r.fields)).toEqual([{ shopId: '1001', mould: '2' }])
+    expect(screen.sent(CHANGE).map((r) => r.fields)).toEqual([{ shopId: seedIds.shop, mould: '2' }])
     expect(screen.toast()).toBe('更换模板成功！请到小程序查看效果！')
     expect(stored().shop?.mould).toBe(2)
-    expect(sandbox.store.shops.get('1001')!.mould).toBe(2)
+    expect(sandbox.store.shops.get(seedIds.shop)!.mould).toBe(2)
     const again = await mountPage(PAGE, { sandbox, storage: { [USER_INFO_KEY]: stored() } })
     expect(labels(again)).toEqual(['使用此模板', '正在使用中', '使用此模板'])
   })

@@ -7,6 +7,7 @@ import './tixian.vue'
 import './txlist.vue'
 import './shoplist.vue'
 import './userlist.vue'
+import { seedIds } from '../../../sandbox/seed'
 
 const OWNER = '13800000001'
 const INFO = '/shop/getShopInfoForMe'
@@ -26,13 +27,13 @@ describe('the wallet page', () => {
     hold.release()
     await screen.settle()
     expect(amounts(screen)).toEqual(['1860.5', '2181.25', '320.75'])
-    expect(screen.sent(INFO)[0].fields).toEqual({ shopId: '1001' })
+    expect(screen.sent(INFO)[0].fields).toEqual({ shopId: seedIds.shop })
   })
 
   it('reads 0.00 for the balance of an empty wallet, the others as answered', async () => {
     const sandbox = pageSandbox()
-    sandbox.store.shops.get('1001')!.account = 0
-    walletTables(sandbox.store).shops.get('1001')!.noMoneyFen = 0
+    sandbox.store.shops.get(seedIds.shop)!.account = 0
+    walletTables(sandbox.store).shops.get(seedIds.shop)!.noMoneyFen = 0
     const screen = await mountPage('/pages/member/money', { signIn: OWNER, sandbox })
     expect(amounts(screen)).toEqual(['0', '0.00', '0'])
   })

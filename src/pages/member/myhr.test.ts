@@ -3,6 +3,7 @@ import { resumeTables } from '../../../sandbox/areas/resume/routes'
 import { findRoute } from '../../routes'
 import { mountPage, pageSandbox } from '../../../test/harness'
 import { chooseRegion } from '../../../test/regionPopup'
+import { seedIds } from '../../../sandbox/seed'
 
 const TECHNICIAN = '13900000001' // resume 5001: 女, two labels, two pictures, one entry of each kind
 const PAGE = '/pages/member/myhr'
@@ -22,7 +23,7 @@ describe('the own resume', () => {
   it('shows the head, the intention, the advantages and both kinds of entries', async () => {
     const screen = await mountPage(PAGE, { signIn: TECHNICIAN })
     expect(screen.sent('/resume/getResumeInfoByTechnicianId').map((r) => r.fields)).toEqual([
-      { technicianId: '2001' },
+      { technicianId: seedIds.technician },
     ])
     const text = screen.text()
     expect(text).toContain('李小雅')
@@ -120,7 +121,7 @@ describe('a technician without a resume', () => {
     await screen.settle()
     expect(screen.toast()).toBe('添加成功')
     expect(screen.route()).toBe('pages/member/index')
-    const created = resumeTables(sandbox.store).resumes.find((r) => r.technicianId === '2001')!
+    const created = resumeTables(sandbox.store).resumes.find((r) => r.technicianId === seedIds.technician)!
     expect(created).toMatchObject({
       name: '新人',
       hopeWork: '美甲师',

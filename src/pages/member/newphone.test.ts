@@ -3,6 +3,7 @@ import { USER_INFO_KEY } from '../../common/keys'
 import { back, pages } from '../../kit/router'
 import { getSync } from '../../kit/storage'
 import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import { seedIds } from '../../../sandbox/seed'
 
 const OWNER = '13800000001'
 const TECHNICIAN = '13900000001'
@@ -101,7 +102,7 @@ describe('the whole change', () => {
     await screen.tap('下一步')
     await screen.settle()
     expect(routes()).toEqual(['pages/member/newphone', 'pages/member/setnewphone'])
-    expect(pages().at(-1)?.query).toEqual({ shopId: '1001', code: oldCode })
+    expect(pages().at(-1)?.query).toEqual({ shopId: seedIds.shop, code: oldCode })
     expect(window.location.href + JSON.stringify(history.state)).not.toContain(oldCode)
     // The step's page loads on first use.
     await vi.waitFor(() => expect(screen.page().querySelector('[placeholder="新手机号"]')).not.toBeNull())
@@ -116,18 +117,20 @@ describe('the whole change', () => {
     await screen.tap('下一步')
     await screen.settle()
     expect(screen.sent('/shop/changePhoneForTwo').map((r) => r.fields)).toEqual([
-      { shopId: '1001', newCode: screen.smsCode(), newPhone: NEW_PHONE, code: oldCode },
+      { shopId: seedIds.shop, newCode: screen.smsCode(), newPhone: NEW_PHONE, code: oldCode },
     ])
     expect(screen.toast()).toBe('手机号修改成功，请重新登录')
     expect(getSync(USER_INFO_KEY)).not.toBe('')
     await screen.advance(1000)
     expect(getSync(USER_INFO_KEY)).toBe('')
     await vi.waitFor(() => expect(routes()).toEqual(['pages/login/index']))
-    expect(screen.sandbox.store.shops.get('1001')!.phone).toBe(NEW_PHONE)
+    expect(screen.sandbox.store.shops.get(seedIds.shop)!.phone).toBe(NEW_PHONE)
   })
 
   it('a refused second step keeps the page, the form and the sign-in', async () => {
-    const screen = await mountPage('/pages/member/setnewphone?shopId=1001&code=111111', { signIn: OWNER })
+    const screen = await mountPage(`/pages/member/setnewphone?shopId=${seedIds.shop}&code=111111`, {
+      signIn: OWNER,
+    })
     await screen.type('新手机号', NEW_PHONE)
     await askCode(screen)
     await screen.type('验证码', screen.smsCode())
@@ -144,7 +147,7 @@ describe('the whole change', () => {
     const screen = await mountPage('/pages/member/setting', { signIn: OWNER })
     await screen.settle()
     const { open } = await import('../../kit/router')
-    await open('/pages/member/setnewphone?shopId=1002&code=111111')
+    await open(`/pages/member/setnewphone?shopId=${seedIds.dealer}&code=111111`)
     await screen.settle()
     expect(routes()).toEqual(['pages/member/setting'])
   })

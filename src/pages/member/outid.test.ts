@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { messageTables } from '../../../sandbox/areas/message/seed'
 import { USER_INFO_KEY } from '../../common/keys'
 import { mountPage, pageSandbox } from '../../../test/harness'
+import { seedIds } from '../../../sandbox/seed'
 
 const OWNER = '13800000001'
 const TECHNICIAN = '13900000001'
@@ -65,7 +66,7 @@ describe('the cancellation request', () => {
         phone: '',
         content: '申请【商家账号】注销账号！',
         img: '',
-        accountId: '1001',
+        accountId: seedIds.shop,
       })
     const screen = await cancel(OWNER, {}, sandbox)
     await screen.tap('确定')

@@ -4,6 +4,7 @@ import { open, pages } from '../../kit/router'
 import { getSync } from '../../kit/storage'
 import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
 import { nicknameMissing } from './setuser.profile'
+import { seedIds } from '../../../sandbox/seed'
 
 const TECHNICIAN = '13900000001'
 const EDIT = '/technician/editTechnicianInfo'
@@ -49,8 +50,8 @@ describe('the update', () => {
     await screen.settle()
     expect(screen.sent(EDIT).map((r) => r.fields)).toEqual([
       {
-        id: '2001',
-        technicianId: '2001',
+        id: seedIds.technician,
+        technicianId: seedIds.technician,
         nickName: '小雅',
         headImg: '',
         desc: '高级美容师，擅长面部护理',

@@ -4,9 +4,10 @@ import type { SignInRecord } from '../../common/signin'
 import { getSync } from '../../kit/storage'
 import { open, pages } from '../../kit/router'
 import { findByText, mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import { seedIds } from '../../../sandbox/seed'
 
-const OWNER = '13800000001' // shop 1001, type 1, hours 09:30-21:00
-const DEALER = '13800000002' // shop 1002, type 2
+const OWNER = '13800000001' // shop s1001, type 1, hours 09:30-21:00
+const DEALER = '13800000002' // shop s1002, type 2
 const PAGE = '/pages/member/shop'
 const SAVE = '/shop/editShopInfo'
 
@@ -34,9 +35,11 @@ async function typeInto(screen: PageScreen, selector: string, value: string) {
 describe('the load', () => {
   it('fills the form from the shop record of the working shop', async () => {
     const sandbox = pageSandbox()
-    Object.assign(sandbox.store.shops.get('1001')!, { shopImg: 'p1.png,p2.png', headImg: 'icon.png' })
+    Object.assign(sandbox.store.shops.get(seedIds.shop)!, { shopImg: 'p1.png,p2.png', headImg: 'icon.png' })
     const screen = await openSettings(OWNER, sandbox)
-    expect(screen.sent('/shop/noJwt/getShopInfoForUser').map((r) => r.fields)).toEqual([{ shopId: '1001' }])
+    expect(screen.sent('/shop/noJwt/getShopInfoForUser').map((r) => r.fields)).toEqual([
+      { shopId: seedIds.shop },
+    ])
     expect(field(screen, 'input[placeholder="请填写店铺名称"]').value).toBe('悦颜美容会所')
     expect(screen.page().querySelector('.member-shop-region')?.textContent).toBe('上海市 — 上海市 — 徐汇区')
     expect(screen.page().querySelectorAll('.member-shop-picture img')).toHaveLength(2)
@@ -70,7 +73,7 @@ describe('the load', () => {
     await screen.type('请填写店铺名称', '空白店')
     await screen.tap('确定提交')
     expect(screen.sent(SAVE)).toEqual([])
-    expect(sandbox.store.shops.get('1001')!.shopName).toBe('悦颜美容会所')
+    expect(sandbox.store.shops.get(seedIds.shop)!.shopName).toBe('悦颜美容会所')
   })
 })
 
@@ -87,7 +90,7 @@ describe('the save', () => {
     const [sent] = screen.sent(SAVE)
     expect(sent.fields).toMatchObject({
       id: '9001',
-      shopId: '1001',
+      shopId: seedIds.shop,
       shopName: '悦颜新店',
       chatPhone: '021-5550000',
       desc: '新介绍',
@@ -134,7 +137,7 @@ describe('the save', () => {
     expect(stored()).toEqual(before)
     await screen.tap('确定提交')
     expect(screen.sent(SAVE)).toHaveLength(2)
-    expect(sandbox.store.shops.get('1001')!.shopName).toBe('悦颜新店')
+    expect(sandbox.store.shops.get(seedIds.shop)!.shopName).toBe('悦颜新店')
   })
 
   it('one post per tap while the answer is out', async () => {
@@ -185,7 +188,7 @@ describe('the pictures', () => {
 
   it('with 4 held a pick takes one place, and the add tile goes at five', async () => {
     const sandbox = pageSandbox()
-    sandbox.store.shops.get('1001')!.shopImg = 'a.png,b.png,c.png,d.png'
+    sandbox.store.shops.get(seedIds.shop)!.shopImg = 'a.png,b.png,c.png,d.png'
     const screen = await openSettings(OWNER, sandbox)
     pick(screen, ['1.png', '2.png', '3.png', '4.png', '5.png'])
     addTile(screen)!.click()
@@ -228,7 +231,7 @@ describe('the pictures', () => {
 
   it('deleting a picture asks first; cancelling keeps it', async () => {
     const sandbox = pageSandbox()
-    sandbox.store.shops.get('1001')!.shopImg = 'a.png,b.png'
+    sandbox.store.shops.get(seedIds.shop)!.shopImg = 'a.png,b.png'
     const screen = await openSettings(OWNER, sandbox)
     const clear = () => screen.page().querySelectorAll<HTMLElement>('.member-shop-clear')[0].click()
     clear()
@@ -278,7 +281,7 @@ describe('the other rows', () => {
 
 describe('the opening hours', () => {
   it('offers 09:00 to 18:00 only, and a picked end is sent beside the other left empty', async () => {
-    const screen = await openSettings('13800000003') // shop 1003, no hours
+    const screen = await openSettings('13800000003') // shop s1003, no hours
     expect(screen.page().querySelector('.member-shop-start')?.textContent).toBe('')
     screen.page().querySelector<HTMLElement>('.member-shop-end')!.click()
     await screen.settle()

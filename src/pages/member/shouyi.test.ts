@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountPage, type PageScreen } from '../../../test/harness'
 import './shouyi.vue'
 import './txshouyi.vue'
+import { seedIds } from '../../../sandbox/seed'
 
 const OWNER = '13800000001'
 const TECHNICIAN = '13900000001'
@@ -26,7 +27,7 @@ const shownList = (screen: PageScreen) =>
 describe('the share income page of an owner', () => {
   it('asks the three at load, the log range as whole numbers', async () => {
     const screen = await shareIncome(OWNER)
-    expect(screen.sent('/shop/getShopInfoForMe').map((r) => r.fields)).toEqual([{ shopId: '1001' }])
+    expect(screen.sent('/shop/getShopInfoForMe').map((r) => r.fields)).toEqual([{ shopId: seedIds.shop }])
     expect(screen.sent(OWNER_LOG).map((r) => r.fields)).toEqual([
       {
         current: '1',
@@ -36,11 +37,11 @@ describe('the share income page of an owner', () => {
         oneType: '1',
         twoType: '1',
         isAdd: '1',
-        shopId: '1001',
+        shopId: seedIds.shop,
       },
     ])
     expect(screen.sent('/user/getSharLastUserPage').map((r) => r.fields)).toEqual([
-      { current: '1', size: '10', userId: '1001', userType: '2', type: '1' },
+      { current: '1', size: '10', userId: seedIds.shop, userType: '2', type: '1' },
     ])
     expect([figure(screen, 'ok'), figure(screen, 'total'), figure(screen, 'pending')]).toEqual([
       '268.8',
@@ -87,13 +88,13 @@ describe('the share income page of a technician', () => {
     const screen = await shareIncome(TECHNICIAN)
     expect(screen.sent('/shop/getShopInfoForMe')).toEqual([])
     expect(screen.sent('/technician/getTechnicianInfoForMe').map((r) => r.fields)).toEqual([
-      { technicianId: '2001' },
+      { technicianId: seedIds.technician },
     ])
     expect(screen.sent('/technicianAccountLog/getTechnicianSharMoneyLog').map((r) => r.fields)).toEqual([
-      { technicianId: '2001', current: '1', size: '10' },
+      { technicianId: seedIds.technician, current: '1', size: '10' },
     ])
     expect(screen.sent('/user/getSharLastUserPage')[0].fields).toMatchObject({
-      userId: '2001',
+      userId: seedIds.technician,
       userType: '3',
     })
     expect([figure(screen, 'ok'), figure(screen, 'total'), figure(screen, 'pending')]).toEqual([

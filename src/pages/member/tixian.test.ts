@@ -4,9 +4,10 @@ import { mountPage, type PageScreen } from '../../../test/harness'
 // Loaded up front: the lazy route import would otherwise still be on its way when fake time moves on.
 import './money.vue'
 import './tixian.vue'
+import { seedIds } from '../../../sandbox/seed'
 
-const OWNER = '13800000001' // shop 1001: 1860.5 to withdraw, WeChat bound
-const DEALER = '13800000002' // shop 1002: 25600, no WeChat binding
+const OWNER = '13800000001' // shop s1001: 1860.5 to withdraw, WeChat bound
+const DEALER = '13800000002' // shop s1002: 25600, no WeChat binding
 const APPLY = '/shopAccountLog/addShopApply'
 
 /** The wallet, then its "提现", as the owner goes. */
@@ -38,7 +39,7 @@ describe('the wallet withdrawal page', () => {
     expect(screen.sent('/dictionary/noJwt/getByCode').map((r) => r.fields)).toEqual([
       { code: 'shop_apply_fei' },
     ])
-    expect(screen.sent('/shop/getShopInfoForMe').at(-1)?.fields).toEqual({ shopId: '1001' })
+    expect(screen.sent('/shop/getShopInfoForMe').at(-1)?.fields).toEqual({ shopId: seedIds.shop })
     expect(screen.text()).toContain('我的余额 1860.5')
     expect(notice(screen)).toBe(
       '提示：提现成功后资金自动转入微信钱包，提现手续费为0.6%(2元起提)，如需更换提现微信请致电客服',
@@ -70,7 +71,7 @@ describe('the wallet withdrawal page', () => {
     await enter(screen, '12.34')
     await confirm(screen)
     const [post] = screen.sent(APPLY)
-    expect(post.fields).toEqual({ money: '12.34', shopId: '1001', technicianId: '', type: '1' })
+    expect(post.fields).toEqual({ money: '12.34', shopId: seedIds.shop, technicianId: '', type: '1' })
     // The token fetched right before the post is the one it carries.
     expect(screen.sent('/token/getToken')).toHaveLength(2)
     const tokens = screen.sent().filter((r) => r.path === '/token/getToken' || r.path === APPLY)
@@ -95,7 +96,7 @@ describe('the wallet withdrawal page', () => {
 
   it('"全部提现" with a balance below 2 is refused and leaves the button off', async () => {
     const screen = await mountPage('/pages/member/money', { signIn: OWNER })
-    screen.sandbox.store.shops.get('1001')!.account = 1.5
+    screen.sandbox.store.shops.get(seedIds.shop)!.account = 1.5
     const again = await mountPage('/pages/member/tixian', { signIn: OWNER, sandbox: screen.sandbox })
     await again.tap('全部提现')
     expect(again.toast()).toBe('不能小于2元！')
@@ -118,13 +119,13 @@ describe('the wallet withdrawal page', () => {
     const screen = await withdrawal()
     await enter(screen, '100')
     // Spent elsewhere meanwhile: the server re-checks its own balance.
-    screen.sandbox.store.shops.get('1001')!.account = 50
+    screen.sandbox.store.shops.get(seedIds.shop)!.account = 50
     await confirm(screen)
     expect(screen.toast()).toBe('余额不足')
     await screen.advance(1500)
     expect(screen.route()).toBe('pages/member/tixian')
     expect(field(screen).value).toBe('100')
-    screen.sandbox.store.shops.get('1001')!.account = 500
+    screen.sandbox.store.shops.get(seedIds.shop)!.account = 500
     await confirm(screen)
     expect(screen.sent(APPLY)).toHaveLength(2)
     expect(screen.toast()).toBe('提现申请成功')
@@ -176,7 +177,7 @@ describe('the WeChat binding on code 2011', () => {
 
   it('binds with the openid: the same fields plus openId, on a fresh token, then closes', async () => {
     const screen = await refusedUnbound()
-    const openId = issueWechatOpenId(screen.sandbox.store, '1002')
+    const openId = issueWechatOpenId(screen.sandbox.store, seedIds.dealer)
     screen.device.script.wxLogin.openId = openId
     await screen.tap('绑定微信')
     await screen.settle()
@@ -187,12 +188,12 @@ describe('the WeChat binding on code 2011', () => {
     expect(screen.toast()).toBe('提现申请成功')
     await screen.advance(1000)
     expect(screen.route()).toBe('pages/member/money')
-    expect(screen.sandbox.store.shops.get('1002')!.account).toBe(25580)
+    expect(screen.sandbox.store.shops.get(seedIds.dealer)!.account).toBe(25580)
   })
 
   it('an openid the server did not issue for this account is refused and the page stays', async () => {
     const screen = await refusedUnbound()
-    screen.device.script.wxLogin.openId = issueWechatOpenId(screen.sandbox.store, '1001')
+    screen.device.script.wxLogin.openId = issueWechatOpenId(screen.sandbox.store, seedIds.shop)
     await screen.tap('绑定微信')
     await screen.settle()
     expect(screen.toast()).toBe('微信授权无效，请重新授权')

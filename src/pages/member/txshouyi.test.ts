@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { issueWechatOpenId, walletTables } from '../../../sandbox/areas/wallet/ledger'
 import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
 import './txshouyi.vue'
+import { seedIds } from '../../../sandbox/seed'
 
-const OWNER = '13800000001' // shop 1001: 268.8 share income
-const DEALER = '13800000002' // shop 1002: 88 share income, no WeChat binding
-const TECHNICIAN = '13900000001' // 2001: 45.6 share income
-const UNBOUND_TECHNICIAN = '13900000002' // 2002: no binding
+const OWNER = '13800000001' // shop s1001: 268.8 share income
+const DEALER = '13800000002' // shop s1002: 88 share income, no WeChat binding
+const TECHNICIAN = '13900000001' // t2001: 45.6 share income
+const UNBOUND_TECHNICIAN = '13900000002' // t2002: no binding
 const FRESH_MS = 300
 const BOUND_NOTICE =
   '提示：提现成功后资金自动转入微信钱包，提现手续费为5%(2元起提)，如需更换提现微信请致电客服'
@@ -26,20 +27,20 @@ describe('the share-income withdrawal page', () => {
       OWNER,
       'shop_apply_fei_shar',
       '/shop/getShopInfoForMe',
-      { shopId: '1001' },
+      { shopId: seedIds.shop },
       '268.8',
       '/shopAccountLog/addShopApplyShar',
-      { shopId: '1001', technicianId: '' },
+      { shopId: seedIds.shop, technicianId: '' },
     ],
     [
       'a technician',
       TECHNICIAN,
       'technician_apply_fei_shar',
       '/technician/getTechnicianInfoForMe',
-      { technicianId: '2001' },
+      { technicianId: seedIds.technician },
       '45.6',
       '/technicianAccountLog/addTechnicianApplyShar',
-      { shopId: '', technicianId: '2001' },
+      { shopId: '', technicianId: seedIds.technician },
     ],
   ])(
     'draws on the share income of %s',
@@ -63,13 +64,13 @@ describe('the share-income withdrawal page', () => {
 
   it('takes the binding road on code 2011 too', async () => {
     const sandbox = pageSandbox()
-    walletTables(sandbox.store).technicians.get('2002')!.okSharFen = 1000
+    walletTables(sandbox.store).technicians.get(seedIds.unbound)!.okSharFen = 1000
     const screen = await shareWithdrawal(UNBOUND_TECHNICIAN, sandbox)
     await screen.type('请输入提现金额', '6')
     await screen.tap('确认提现')
     await screen.settle()
     expect(screen.modal()?.title).toBe('提示')
-    const openId = issueWechatOpenId(sandbox.store, '2002')
+    const openId = issueWechatOpenId(sandbox.store, seedIds.unbound)
     screen.device.script.wxLogin.openId = openId
     await screen.tap('绑定微信')
     await screen.settle()
@@ -77,6 +78,6 @@ describe('the share-income withdrawal page', () => {
       undefined,
       openId,
     ])
-    expect(walletTables(sandbox.store).technicians.get('2002')!.okSharFen).toBe(400)
+    expect(walletTables(sandbox.store).technicians.get(seedIds.unbound)!.okSharFen).toBe(400)
   })
 })

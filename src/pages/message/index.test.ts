@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { messageTables } from '../../../sandbox/areas/message/seed'
 import { router } from '../../kit/router'
 import { mountPage, type PageScreen } from '../../../test/harness'
+import { seedIds } from '../../../sandbox/seed'
 
 const OWNER = '13800000001'
 const TECHNICIAN = '13900000001'
@@ -18,8 +19,8 @@ const noticesOf = (screen: PageScreen, userId: string, messType: number) =>
 
 describe('opening the tab', () => {
   it.each([
-    ['an owner', OWNER, '1001', '2'],
-    ['a technician', TECHNICIAN, '2001', '3'],
+    ['an owner', OWNER, seedIds.shop, '2'],
+    ['a technician', TECHNICIAN, seedIds.technician, '3'],
   ])('shows the order messages of %s without a tap', async (_who, phone, userId, noticeType) => {
     const screen = await messages(phone)
     expect(screen.sent(NOTICES).map((r) => r.fields)).toEqual([
@@ -51,7 +52,7 @@ describe('entries by kind', () => {
       const screen = await messages()
       await screen.tap(kind)
       await screen.settle()
-      const notice = noticesOf(screen, '1001', messType)[0]
+      const notice = noticesOf(screen, seedIds.shop, messType)[0]
       const first = entries(screen)[0]
       expect(first.querySelector('img')?.getAttribute('src')).toMatch(
         new RegExp(`/static/images/${picture}$`),
@@ -74,7 +75,12 @@ describe('entries by kind', () => {
     const parts = ['.message-time', '.message-from', '.message-title', '.message-log']
     const shown = cards(screen).map((card) => parts.map((part) => card.querySelector(part)?.textContent))
     expect(shown).toEqual(
-      noticesOf(screen, '1001', 5).map((n) => [n.createTime, `来自:${n.createUserName}`, n.title, n.log]),
+      noticesOf(screen, seedIds.shop, 5).map((n) => [
+        n.createTime,
+        `来自:${n.createUserName}`,
+        n.title,
+        n.log,
+      ]),
     )
     expect(entries(screen)).toHaveLength(0)
     cards(screen)[0].click()
@@ -99,7 +105,7 @@ describe('switching kinds and paging', () => {
       ['1', '5'],
     ])
     expect(screen.sent('/userFriends/getNoReadMessage')[0]?.fields).toEqual({
-      userId: '1001',
+      userId: seedIds.shop,
       userType: '2',
     })
   })

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, type PageScreen, preloadPages } from '../../../test/harness'
 import { catalogueTables } from '../../../sandbox/areas/catalogue/routes'
 import { orderTables } from '../../../sandbox/areas/orders/routes'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() => preloadPages('pages/order/addfuwu', 'pages/login/index'))
 
@@ -41,7 +42,9 @@ describe('the saved-line staff editor', () => {
   it('shows a saved designated entry ticked; one tap turns it off on the received amount', async () => {
     const screen = await mountPage(url('40001', 1), { signIn: OWNER })
     const line = orderTables(screen.sandbox.store).orders.find((o) => o.id === '40001')!.lines[1]
-    expect(screen.text()).toContain(screen.sandbox.store.technicians.get('2001')?.nickName || '小雅')
+    expect(screen.text()).toContain(
+      screen.sandbox.store.technicians.get(seedIds.technician)?.nickName || '小雅',
+    )
     expect(screen.page().querySelector('.credit-zd .van-icon-checked')).not.toBeNull()
     screen.page().querySelector<HTMLElement>('.credit-zd')!.click()
     await screen.settle()

@@ -3,6 +3,7 @@ import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
 import { memberTables } from '../../../sandbox/areas/members/routes'
 import { pages } from '../../common/page'
 import { findRoute } from '../../routes'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() =>
   Promise.all(
@@ -27,7 +28,7 @@ describe('the card order list', () => {
   it('loads the unpaid orders of the shop first', async () => {
     const screen = await list()
     expect(asked(screen)).toEqual([
-      { current: '1', size: '10', orderNum: '', isPay: '0', deal: '0', shopId: '1001' },
+      { current: '1', size: '10', orderNum: '', isPay: '0', deal: '0', shopId: seedIds.shop },
     ])
     expect(states(screen)).toEqual(['待付款', '待付款'])
   })

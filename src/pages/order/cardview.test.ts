@@ -4,6 +4,7 @@ import { memberTables } from '../../../sandbox/areas/members/routes'
 import type { Sandbox } from '../../../sandbox/app'
 import { buildUrl, open, recordQuery } from '../../common/page'
 import { findRoute } from '../../routes'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() =>
   Promise.all(
@@ -22,7 +23,7 @@ const HANDLER = '/shopCustomer/addTecForOnlineCard'
 
 type Which = 'unpaid, no handler' | 'unpaid, handler' | 'waiting' | 'completed'
 function orderOf(sandbox: Sandbox, which: Which) {
-  const orders = memberTables(sandbox.store).cardOrders.filter((o) => o.shopId === '1001')
+  const orders = memberTables(sandbox.store).cardOrders.filter((o) => o.shopId === seedIds.shop)
   const found = {
     'unpaid, no handler': orders.find((o) => o.isPay === 0 && o.addTec === 1),
     'unpaid, handler': orders.find((o) => o.isPay === 0 && o.addTec === 0),
@@ -106,7 +107,7 @@ describe('the card order detail', () => {
     await screen.tap('确定')
     await screen.settle()
     expect(screen.sent(CONFIRM).map((r) => r.fields)).toEqual([
-      { shopCustomerCardPayLogId: id, shopCustomerId: customerId, shopId: '1001' },
+      { shopCustomerCardPayLogId: id, shopCustomerId: customerId, shopId: seedIds.shop },
     ])
     expect(screen.toast()).toBe('确认成功')
     await screen.advance(1000)
@@ -146,7 +147,7 @@ describe('the card order detail', () => {
     await screen.tap('确定')
     await screen.settle()
     expect(screen.sent(CANCEL).map((r) => r.fields)).toEqual([
-      { shopCustomerCardPayLogId: id, shopId: '1001' },
+      { shopCustomerCardPayLogId: id, shopId: seedIds.shop },
     ])
     await screen.advance(500)
     expect(screen.route()).toBe('pages/order/cardorder')
@@ -180,7 +181,9 @@ describe('the card order detail', () => {
     await screen.tap('小雅(工号：001)')
     await screen.settle()
     expect(screen.route()).toBe('pages/order/cardview')
-    expect(screen.sent(HANDLER).map((r) => r.fields)).toEqual([{ id, staffId: '3001', technicianId: '2001' }])
+    expect(screen.sent(HANDLER).map((r) => r.fields)).toEqual([
+      { id, staffId: '3001', technicianId: seedIds.technician },
+    ])
     expect(screen.sent(DETAIL)).toHaveLength(2)
     expect(handlerRow(screen).textContent).toContain(shown)
     expect(handlerRow(screen).dataset.open === '1').toBe(tappable)

@@ -3,6 +3,7 @@ import { mountPage } from '../../../test/harness'
 import { SEEDED } from '../../../sandbox/areas/orders/customerSeed'
 import { orderTables } from '../../../sandbox/areas/orders/routes'
 import { findRoute } from '../../routes'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(async () => {
   await Promise.all(
@@ -26,7 +27,7 @@ describe('the order list', () => {
     const screen = await mountPage(`/pages/order/order${query}`, { signIn: OWNER })
     expect(screen.page().querySelector('.order-list-head-tab.active')!.textContent).toBe(tab)
     expect(screen.sent(LIST).map((r) => r.fields)).toEqual([
-      { current: '1', size: '5', status: String(status), orderNum: '', shopId: '1001' },
+      { current: '1', size: '5', status: String(status), orderNum: '', shopId: seedIds.shop },
     ])
   })
 
@@ -86,7 +87,7 @@ describe('the order list', () => {
   it('a technician asks with his id alone and sees his own orders', async () => {
     const screen = await mountPage('/pages/order/order?t=2', { signIn: TECHNICIAN })
     expect(screen.sent(LIST).map((r) => r.fields)).toEqual([
-      { current: '1', size: '5', status: '0', technicianId: '2001' },
+      { current: '1', size: '5', status: '0', technicianId: seedIds.technician },
     ])
     expect(rows().map((r) => r.dataset.id)).toEqual([SEEDED.cashUnpaid])
   })

@@ -4,6 +4,7 @@ import { ONLINE_CUSTOMER, SEEDED } from '../../../sandbox/areas/orders/customerS
 import { orderTables } from '../../../sandbox/areas/orders/routes'
 import { answerPicker } from '../../common/page'
 import { findRoute } from '../../routes'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(async () => {
   const routes = [
@@ -89,7 +90,7 @@ describe('the order detail', () => {
     const screen = await open(SEEDED.cashUnpaid)
     expect(await confirm(screen, '确认收款')).toEqual({ title: '提示', content: '是否确定此订单已收款？' })
     expect(screen.sent(PAY).map((r) => r.fields)).toEqual([
-      { orderId: SEEDED.cashUnpaid, payType: '4', shopId: '1001' },
+      { orderId: SEEDED.cashUnpaid, payType: '4', shopId: seedIds.shop },
     ])
     expect(screen.sent('/token/getToken')).toHaveLength(0)
     expect(screen.toast()).toBe('收款成功')
@@ -107,7 +108,7 @@ describe('the order detail', () => {
       ['shopCustomerCardId', '8001'],
       ['orderId', '40002'],
       ['payType', '5'],
-      ['shopId', '1001'],
+      ['shopId', seedIds.shop],
     ])
     expect(screen.sent().indexOf(token)).toBeLessThan(screen.sent().indexOf(pay))
     expect(screen.toast()).toBe('收款成功')
@@ -160,7 +161,7 @@ describe('the order detail', () => {
     await screen.tap('确定')
     await screen.settle()
     expect(screen.sent(SEND).map((r) => r.fields)).toEqual([
-      { shopId: '1001', orderId: SEEDED.onlineToSend, takeNum: 'SF1234567890' },
+      { shopId: seedIds.shop, orderId: SEEDED.onlineToSend, takeNum: 'SF1234567890' },
     ])
     expect(screen.toast()).toBe('发货成功')
     expect(bar()).toEqual(['联系客户', '查看物流'])

@@ -3,6 +3,7 @@ import { bookTables } from '../../../sandbox/areas/book/routes'
 import type { BookRecord } from '../../../sandbox/areas/book/types'
 import { mountPage, pageSandbox, type PageScreen, preloadPages } from '../../../test/harness'
 import { router } from '../../kit/router'
+import { seedIds } from '../../../sandbox/seed'
 
 const OWNER = '13800000001'
 const SUMMARY = '/welcome/getShopRevenueInfo'
@@ -41,7 +42,7 @@ describe('the month shown', () => {
     expect(screen.page().querySelector('.tongji-month-value')!.textContent).toBe('2026-03')
     expect(screen.sent(SUMMARY).map((r) => r.fields)).toEqual([
       {
-        shopId: '1001',
+        shopId: seedIds.shop,
         startTime: '2026-03-01 00:00:00',
         endTime: '2026-03-31 23:59:59',
         year: '2026',
@@ -50,8 +51,8 @@ describe('the month shown', () => {
         oneType: '1',
       },
     ])
-    expect(screen.sent('/welcome/getShopCardAccount')[0].fields).toEqual({ shopId: '1001' })
-    expect(screen.sent('/welcome/getShopCardAccountAnQuan')[0].fields).toEqual({ shopId: '1001' })
+    expect(screen.sent('/welcome/getShopCardAccount')[0].fields).toEqual({ shopId: seedIds.shop })
+    expect(screen.sent('/welcome/getShopCardAccountAnQuan')[0].fields).toEqual({ shopId: seedIds.shop })
   })
 
   it('changes with a pick of the month picker', async () => {
@@ -78,7 +79,7 @@ describe('the figures', () => {
     const t = bookTables(sandbox.store)
     const row = (twoType: number, moneyFen: number): BookRecord => ({
       id: String(twoType),
-      shopId: '1001',
+      shopId: seedIds.shop,
       oneType: twoType <= 6 ? 1 : 3,
       twoType,
       moneyFen,

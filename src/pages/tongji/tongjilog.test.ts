@@ -3,6 +3,7 @@ import { bookTables } from '../../../sandbox/areas/book/routes'
 import type { BookRecord } from '../../../sandbox/areas/book/types'
 import { mountPage, pageSandbox, type PageScreen, preloadPages } from '../../../test/harness'
 import { buildUrl } from '../../kit/router'
+import { seedIds } from '../../../sandbox/seed'
 
 const OWNER = '13800000001'
 const LIST = '/welcome/getShopRevenueListPage'
@@ -20,7 +21,7 @@ afterAll(() => {
 
 const wages = (i: number, day: string): BookRecord => ({
   id: String(70001 + i),
-  shopId: '1001',
+  shopId: seedIds.shop,
   oneType: 3,
   twoType: 9,
   moneyFen: 100_00 + i,
@@ -53,7 +54,7 @@ describe('the entries', () => {
       {
         current: '1',
         size: '20',
-        shopId: '1001',
+        shopId: seedIds.shop,
         startTime: '2020-01-01 00:00:00',
         endTime: '2026-03-18 12:00:00',
         oneType: '3',

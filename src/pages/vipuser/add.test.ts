@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, type PageScreen, preloadPages } from '../../../test/harness'
 import { memberTables } from '../../../sandbox/areas/members/routes'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() =>
   preloadPages(
@@ -39,14 +40,14 @@ describe('the new-member form', () => {
     expect(screen.sent('/partnerShop/getShopPartnerList')[0].fields).toEqual({
       current: '1',
       size: '100',
-      shopId: '1001',
+      shopId: seedIds.shop,
     })
     await screen.type('请输入顾客称呼', '新顾客')
     await pickCard(screen, '[储值卡]黄金储值卡')
     await send(screen)
     expect(screen.sent(ADD).map((r) => r.fields)).toEqual([
       {
-        shopId: '1001',
+        shopId: seedIds.shop,
         staffId: '',
         invitationUserId: '',
         phone: '',

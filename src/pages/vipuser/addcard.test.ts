@@ -3,6 +3,7 @@ import { mountPage, type PageScreen, preloadPages } from '../../../test/harness'
 import { memberTables } from '../../../sandbox/areas/members/routes'
 import { FIRST_MEMBER } from '../../../sandbox/areas/members/seed'
 import { buildUrl } from '../../common/page'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() =>
   preloadPages(
@@ -55,7 +56,7 @@ describe('the card sale', () => {
     await send(screen)
     expect(screen.sent(SELL).map((r) => r.fields)).toEqual([
       {
-        shopId: '1001',
+        shopId: seedIds.shop,
         shopCustomerId: FIRST_MEMBER.id,
         staffId: '',
         cardId: '7002',

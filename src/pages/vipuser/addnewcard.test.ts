@@ -3,6 +3,7 @@ import { mountPage, pageSandbox, type PageScreen, preloadPages } from '../../../
 import { catalogueTables } from '../../../sandbox/areas/catalogue/routes'
 import { memberTables } from '../../../sandbox/areas/members/routes'
 import type { Sandbox } from '../../../sandbox/app'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() => preloadPages('pages/vipuser/addcards', 'pages/vipuser/addnewcard'))
 
@@ -69,7 +70,7 @@ describe('a stored-value card kind', () => {
     await save(screen)
     expect(screen.sent(ADD).map((r) => r.fields)).toEqual([
       {
-        shopId: '1001',
+        shopId: seedIds.shop,
         name: '尊享卡',
         type: '1',
         cardImg: 'card-face-2.png',
@@ -158,7 +159,9 @@ describe('a count card kind', () => {
   /** Two of the shop's services at store prices 60 and 40. */
   function shopWithServices() {
     const sandbox = pageSandbox()
-    const services = catalogueTables(sandbox.store).items.filter((i) => i.shopId === '1001' && i.type === 2)
+    const services = catalogueTables(sandbox.store).items.filter(
+      (i) => i.shopId === seedIds.shop && i.type === 2,
+    )
     Object.assign(services[0], { goodsName: '服务甲', xzPrice: 60 })
     Object.assign(services[1], { goodsName: '服务乙', xzPrice: 40 })
     return { sandbox, a: services[0].id, b: services[1].id }
@@ -182,7 +185,7 @@ describe('a count card kind', () => {
       current: '1',
       size: '100',
       typeId: '',
-      shopId: '1001',
+      shopId: seedIds.shop,
       type: '2',
     })
     await screen.tap('已经选择0个项目')

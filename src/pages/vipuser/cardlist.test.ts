@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, preloadPages } from '../../../test/harness'
 import { memberTables } from '../../../sandbox/areas/members/routes'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() => preloadPages('pages/vipuser/cardlist'))
 
@@ -10,7 +11,7 @@ const KINDS = '/shopCustomer/getShopVipCardPage'
 describe('the card kind picker', () => {
   it('lists every card kind of the shop; stored-value with discounts and bonus, count cards with uses', async () => {
     const screen = await mountPage('/pages/vipuser/cardlist?type=sdfdvddewwwq', { signIn: OWNER })
-    expect(screen.sent(KINDS)[0].fields).toEqual({ current: '1', size: '10', shopId: '1001' })
+    expect(screen.sent(KINDS)[0].fields).toEqual({ current: '1', size: '10', shopId: seedIds.shop })
     const rows = [...screen.page().querySelectorAll('.vipuser-cardlist-row')].map((r) =>
       r.textContent!.replace(/\s+/g, ''),
     )

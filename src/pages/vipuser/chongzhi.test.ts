@@ -3,6 +3,7 @@ import { mountPage, type PageScreen, preloadPages } from '../../../test/harness'
 import { memberTables } from '../../../sandbox/areas/members/routes'
 import { FIRST_MEMBER } from '../../../sandbox/areas/members/seed'
 import { buildUrl } from '../../common/page'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() =>
   preloadPages(
@@ -61,7 +62,7 @@ describe('the recharge', () => {
     )!
     expect(screen.sent(RECHARGE).map((r) => r.fields)).toEqual([
       {
-        shopId: '1001',
+        shopId: seedIds.shop,
         price: '300',
         giftMoney: '200.00',
         shopCustomerId: FIRST_MEMBER.id,

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, type PageScreen, preloadPages } from '../../../test/harness'
 import { orderTables } from '../../../sandbox/areas/orders/routes'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() =>
   preloadPages(
@@ -59,7 +60,7 @@ describe('the cash bill', () => {
     await screen.tap('确定挂单')
     const [sent] = screen.sent(CREATE)
     expect(sent.fields).toMatchObject({
-      shopId: '1001',
+      shopId: seedIds.shop,
       isOnline: '0',
       payType: '4',
       appointmentTime: '',

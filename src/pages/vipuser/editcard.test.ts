@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, type PageScreen, preloadPages } from '../../../test/harness'
 import { memberTables } from '../../../sandbox/areas/members/routes'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() => preloadPages('pages/vipuser/card', 'pages/vipuser/editcard'))
 
@@ -42,7 +43,7 @@ describe('the card kind editor', () => {
     await save(screen)
     expect(screen.sent(EDIT).map((r) => r.fields)).toEqual([
       {
-        shopId: '1001',
+        shopId: seedIds.shop,
         name: '黄金储值卡',
         desc: '全店通用',
         id: '7001',

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, preloadPages } from '../../../test/harness'
 import { memberTables } from '../../../sandbox/areas/members/routes'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() => preloadPages('pages/vipuser/detail', 'pages/vipuser/editor'))
 
@@ -24,7 +25,7 @@ describe('the member form', () => {
     await screen.settle()
     expect(screen.sent(EDIT).map((r) => r.fields)).toEqual([
       {
-        shopId: '1001',
+        shopId: seedIds.shop,
         id: '6001',
         customerName: '王雨桐',
         customerNum: 'C0001',

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, type PageScreen, preloadPages } from '../../../test/harness'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() => preloadPages('pages/vipuser/index', 'pages/vipuser/detail', 'pages/vipuser/add'))
 
@@ -16,7 +17,7 @@ describe('the member list', () => {
   it('asks page 1 of the working shop and shows ten masked rows with the total', async () => {
     const screen = await mountPage('/pages/vipuser/index', { signIn: OWNER })
     expect(screen.sent(LIST).map((r) => r.fields)).toEqual([
-      { current: '1', size: '10', status: '', key: '', rank: '1', type: '', shopId: '1001' },
+      { current: '1', size: '10', status: '', key: '', rank: '1', type: '', shopId: seedIds.shop },
     ])
     expect(cards(screen)).toHaveLength(10)
     expect(screen.text()).toContain('共30名')
@@ -92,7 +93,7 @@ describe('the member list', () => {
     await screen.settle()
     expect(screen.route()).toBe('pages/vipuser/detail')
     expect(screen.sent('/shopCustomer/findShopCustomerInfo')[0].fields).toEqual({
-      shopId: '1001',
+      shopId: seedIds.shop,
       userId: '6101',
       customerId: '6001',
     })

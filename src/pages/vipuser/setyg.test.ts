@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, pageSandbox, type PageScreen, preloadPages } from '../../../test/harness'
 import { catalogueTables } from '../../../sandbox/areas/catalogue/routes'
 import { buildUrl } from '../../kit/router'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() => preloadPages('pages/vipuser/setyg', 'pages/yuangong/addyuang'))
 
@@ -11,7 +12,7 @@ const ROWS = '/shopGoods/noJwt/findByShopServiceSizeList'
 /** The editor opened for a service line of two units at 100 (a name that must arrive whole). */
 async function editor() {
   const sandbox = pageSandbox()
-  const service = catalogueTables(sandbox.store).items.find((i) => i.shopId === '1001' && i.type === 2)!
+  const service = catalogueTables(sandbox.store).items.find((i) => i.shopId === seedIds.shop && i.type === 2)!
   const line = {
     goodsId: service.id,
     type: 2,

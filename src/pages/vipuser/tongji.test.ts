@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, type PageScreen, preloadPages } from '../../../test/harness'
 import { memberTables, memberTotals } from '../../../sandbox/areas/members/routes'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() => preloadPages('pages/vipuser/tongji'))
 
@@ -12,7 +13,7 @@ const rows = (screen: PageScreen) => [...screen.page().querySelectorAll('.vipuse
 describe('the member statistics', () => {
   it('asks the three requests with the member and shows the totals, recharges and count-card uses', async () => {
     const screen = await mountPage(STATS, { signIn: OWNER })
-    const ids = { customerId: '6001', userId: '6101', shopId: '1001' }
+    const ids = { customerId: '6001', userId: '6101', shopId: seedIds.shop }
     expect(screen.sent('/shopCustomer/findUserConsumeLogPage')[0].fields).toEqual({
       current: '1',
       size: '10',
@@ -20,7 +21,7 @@ describe('the member statistics', () => {
     })
     expect(screen.sent('/shopCustomer/findUserConsumeLogTotal')[0].fields).toEqual(ids)
     expect(screen.sent('/shopCustomer/findShopCustomerInfo')[0].fields).toEqual({
-      shopId: '1001',
+      shopId: seedIds.shop,
       userId: '6101',
       customerId: '6001',
     })
@@ -66,7 +67,7 @@ describe('the member statistics', () => {
     // A log entry of its own, newest, so it is the first row.
     memberTables(screen.sandbox.store).logs.push({
       id: '29999',
-      shopId: '1001',
+      shopId: seedIds.shop,
       customerId: '6001',
       kind: 'cash',
       log: text,

@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest'
 import type { Sandbox } from '../../../sandbox/app'
 import { catalogueTables } from '../../../sandbox/areas/catalogue/routes'
 import { findByText, mountPage, type PageScreen as Screen } from '../../../test/harness'
+import { seedIds } from '../../../sandbox/seed'
 
 const OWNER = '13800000001'
-const SHOP = '1001'
+const SHOP = seedIds.shop
 
 let sb: Sandbox
 let screenNow: Screen

@@ -3,9 +3,10 @@ import { catalogueTables } from '../../../sandbox/areas/catalogue/routes'
 import type { Sandbox } from '../../../sandbox/app'
 import { router } from '../../kit/router'
 import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import { seedIds } from '../../../sandbox/seed'
 
 const OWNER = '13800000001'
-const SHOP = '1001'
+const SHOP = seedIds.shop
 const LIST = '/shopGoods/findByShopGoodsPageForShop'
 const TYPES = '/shopGoods/noJwt/getGoodsTypeList'
 

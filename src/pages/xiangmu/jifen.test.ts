@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { catalogueTables } from '../../../sandbox/areas/catalogue/routes'
 import { open as openPage } from '../../kit/router'
 import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import { seedIds } from '../../../sandbox/seed'
 
 const OWNER = '13800000001'
-const SHOP = '1001'
+const SHOP = seedIds.shop
 const LIST = '/shopGoods/findByShopGoodsPageForShop'
 
 /** Opened over two pages, so "back one page" can be told from "back two". */

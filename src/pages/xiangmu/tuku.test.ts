@@ -4,6 +4,7 @@ import type { Sandbox } from '../../../sandbox/app'
 import { on } from '../../kit/events'
 import { open as openPage } from '../../kit/router'
 import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import { seedIds } from '../../../sandbox/seed'
 
 const OWNER = '13800000001'
 const PICTURES = '/project/noJwt/getProjectImgList'
@@ -41,7 +42,7 @@ describe('opening', () => {
     const { screen } = await library({ t: 'goodsImg', s: 5 })
     expect(screen.sent('/project/noJwt/getProjectList')).toHaveLength(1)
     expect(screen.sent(PICTURES).map((r) => r.fields)).toEqual([
-      { shopId: '1001', projectId: '1', current: '1', size: '10' },
+      { shopId: seedIds.shop, projectId: '1', current: '1', size: '10' },
     ])
     expect(marked(screen)).toBe('面部护理')
     expect(cells(screen)).toHaveLength(10)

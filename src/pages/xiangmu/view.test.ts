@@ -4,9 +4,10 @@ import type { CatalogueItem } from '../../../sandbox/areas/catalogue/types'
 import { Code } from '../../common/codes'
 import { router } from '../../kit/router'
 import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import { seedIds } from '../../../sandbox/seed'
 
 const OWNER = '13800000001'
-const SHOP = '1001'
+const SHOP = seedIds.shop
 
 const itemsOf = (screen: PageScreen, type: number) =>
   catalogueTables(screen.sandbox.store).items.filter((i) => i.shopId === SHOP && i.type === type)

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, pageSandbox, type PageScreen, preloadPages } from '../../../test/harness'
 import { staffTables } from '../../../sandbox/areas/staff/routes'
 import { back } from '../../kit/router'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() =>
   preloadPages(
@@ -80,7 +81,7 @@ describe('the send-code button', () => {
   it('asks the working shop for a code to the typed phone', async () => {
     const { screen } = await newStaffForm()
     await askCode(screen)
-    expect(screen.sent(BIND).map((r) => r.fields)).toEqual([{ shopId: '1001', phone: UNBOUND }])
+    expect(screen.sent(BIND).map((r) => r.fields)).toEqual([{ shopId: seedIds.shop, phone: UNBOUND }])
   })
 
   it('with no phone asks for one in a modal and sends nothing', async () => {
@@ -105,10 +106,10 @@ describe('sending the new member', () => {
     await fill(screen, code)
     await send(screen)
     expect(screen.sent(ADD)[0].fields).toMatchObject({
-      shopId: '1001',
+      shopId: seedIds.shop,
       staffName: '阿杰',
       phone: UNBOUND,
-      technicianId: '2002',
+      technicianId: seedIds.unbound,
       typeId: '4001',
       levelId: '5001',
       workNum: '015',
@@ -221,7 +222,7 @@ describe('sending the new member', () => {
     await screen.type('请输入手机号', '13900000009')
     await screen.type('请输入手机号', UNBOUND)
     await send(screen)
-    expect(screen.sent(ADD)[0].fields.technicianId).toBe('2002')
+    expect(screen.sent(ADD)[0].fields.technicianId).toBe(seedIds.unbound)
   })
 })
 
@@ -268,7 +269,7 @@ describe('positions and groups', () => {
     await screen.tap('添加职位')
     await screen.settle()
     expect(screen.route()).toBe('pages/yuangong/ziwei')
-    staffTables(screen.sandbox.store).types.push({ id: '4999', shopId: '1001', typeName: '学徒' })
+    staffTables(screen.sandbox.store).types.push({ id: '4999', shopId: seedIds.shop, typeName: '学徒' })
     await back(1)
     await screen.settle()
     await screen.tap('选择职位')

@@ -3,6 +3,7 @@ import { staffTables } from '../../../sandbox/areas/staff/routes'
 import { mountPage, type PageScreen, preloadPages } from '../../../test/harness'
 import { off, on } from '../../kit/events'
 import { buildUrl, router } from '../../kit/router'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() => preloadPages('pages/yuangong/index', 'pages/yuangong/addyuang', 'pages/yuangong/add'))
 
@@ -62,7 +63,7 @@ describe('the list', () => {
       current: '1',
       size: '10',
       status: '1',
-      shopId: '1001',
+      shopId: seedIds.shop,
     })
     await screen.reachBottom()
     expect(cards(screen)).toHaveLength(14)

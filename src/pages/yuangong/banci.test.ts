@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { attendanceTables } from '../../../sandbox/areas/attendance/routes'
 import { findByText, mountPage, pageSandbox, type PageScreen, preloadPages } from '../../../test/harness'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() => preloadPages('pages/yuangong/banci'))
 
@@ -46,7 +47,12 @@ describe('an owner', () => {
     expect(rows(screen)).toHaveLength(10)
     expect(rows(screen)[0]).toEqual(['早班', '早班', '中班', '中班', '晚班', '休假', '通班'])
     expect(rows(screen)[3]).toEqual(['?', '?', '?', '?', '?', '?', '?'])
-    expect(screen.sent(LIST)[0].fields).toEqual({ shopId: '1001', current: '1', size: '10', status: '1' })
+    expect(screen.sent(LIST)[0].fields).toEqual({
+      shopId: seedIds.shop,
+      current: '1',
+      size: '10',
+      status: '1',
+    })
     await screen.reachBottom()
     expect(rows(screen)).toHaveLength(14)
     await screen.reachBottom()
@@ -59,7 +65,7 @@ describe('an owner', () => {
     await pick(screen, '李娜', 3, '晚班')
     expect(screen.sent(SAVE).map((r) => r.fields)).toEqual([
       {
-        shopId: '1001',
+        shopId: seedIds.shop,
         id: '6003',
         staffId: '3003',
         mon: '早班',

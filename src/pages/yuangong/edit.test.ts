@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { staffTables } from '../../../sandbox/areas/staff/routes'
 import { mountPage, type PageScreen, preloadPages } from '../../../test/harness'
 import { buildUrl, router } from '../../kit/router'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() => preloadPages('pages/yuangong/index', 'pages/yuangong/edit'))
 
@@ -41,10 +42,10 @@ describe('the edit form', () => {
     await screen.type('请输入工号', '099')
     await send(screen)
     expect(screen.sent(EDIT)[0].fields).toEqual({
-      shopId: '1001',
+      shopId: seedIds.shop,
       staffName: '小雅',
       id: '3001',
-      technicianId: '2001',
+      technicianId: seedIds.technician,
       staffImg: '1634103477784.png',
       phone: '13900000001',
       gender: '2',

@@ -3,6 +3,7 @@ import { attendanceTables } from '../../../sandbox/areas/attendance/routes'
 import { mountPage, pageSandbox, type PageScreen, preloadPages } from '../../../test/harness'
 import { buildUrl, recordQuery } from '../../common/page'
 import { router } from '../../kit/router'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() =>
   preloadPages(
@@ -80,7 +81,7 @@ describe('the salary detail', () => {
     await screen.advance(300)
     expect(order(screen)).toEqual([EDIT, CHECK])
     expect(screen.sent(EDIT)[0].fields).toEqual({
-      shopId: '1001',
+      shopId: seedIds.shop,
       shopStaffWagesLogId: row.id,
       jbWages: '3000',
       tcWages: '120',

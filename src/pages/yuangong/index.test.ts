@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { staffTables } from '../../../sandbox/areas/staff/routes'
 import { mountPage, type PageScreen, preloadPages } from '../../../test/harness'
 import { router } from '../../kit/router'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() => preloadPages('pages/yuangong/index', 'pages/yuangong/edit'))
 
@@ -23,7 +24,12 @@ describe('an owner', () => {
     const first = screen.page().querySelector('.staff-card')!
     expect(first.textContent).toBe('小雅(工号：001)电话：13900000001美容师')
     expect(first.querySelector('img')?.getAttribute('src')).toMatch(/\/image\/1634103477784\.png$/)
-    expect(screen.sent(LIST)[0].fields).toEqual({ current: '1', size: '10', status: '1', shopId: '1001' })
+    expect(screen.sent(LIST)[0].fields).toEqual({
+      current: '1',
+      size: '10',
+      status: '1',
+      shopId: seedIds.shop,
+    })
   })
 
   it('pages down, switches tabs from page 1, and ends with "没有更多数据了"', async () => {

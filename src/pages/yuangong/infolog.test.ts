@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { homeTables } from '../../../sandbox/areas/home/seed'
 import { mountPage, pageSandbox, preloadPages } from '../../../test/harness'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() => preloadPages('pages/yuangong/infolog'))
 
@@ -14,7 +15,7 @@ function withEntries() {
   entries.length = 0
   entries.push(
     {
-      shopId: '1001',
+      shopId: seedIds.shop,
       staffId: '3002',
       amount: 29.8,
       performance: 298,
@@ -23,7 +24,7 @@ function withEntries() {
       log: '面部清洁,服务项目,顾客：张女士',
     },
     {
-      shopId: '1001',
+      shopId: seedIds.shop,
       staffId: '3002',
       amount: 5,
       performance: 50,

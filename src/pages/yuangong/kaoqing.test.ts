@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { attendanceTables } from '../../../sandbox/areas/attendance/routes'
 import { findByText, mountPage, pageSandbox, type PageScreen, preloadPages } from '../../../test/harness'
 import { router } from '../../kit/router'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() => preloadPages('pages/yuangong/kaoqing', 'pages/yuangong/kaoqlog'))
 
@@ -42,7 +43,14 @@ function withLogs() {
   const logs = attendanceTables(sandbox.store).clockLogs
   logs.length = 0
   const log = (at: Date, type: 1 | 2, desc = '') =>
-    logs.push({ id: String(logs.length + 1), shopId: '1001', staffId: '3001', type, desc, at: at.getTime() })
+    logs.push({
+      id: String(logs.length + 1),
+      shopId: seedIds.shop,
+      staffId: '3001',
+      type,
+      desc,
+      at: at.getTime(),
+    })
   log(new Date('2024-04-30T23:30:00+08:00'), 1, '夜班')
   log(new Date('2024-05-02T09:00:00+08:00'), 1, '早')
   log(new Date('2024-05-02T18:00:00+08:00'), 2, '走了')
@@ -58,7 +66,7 @@ describe('the attendance page', () => {
       sandbox: withLogs(),
     })
     expect(screen.sent(MONTH)[0].fields).toEqual({
-      shopId: '1001',
+      shopId: seedIds.shop,
       startTime: '2024-05-01 00:00:00',
       endTime: '2024-05-31 23:59:59',
     })
@@ -105,7 +113,7 @@ describe('the attendance page', () => {
     expect(router.top()?.query.t).toBe('2024-05')
     expect(JSON.parse(router.top()?.query.item ?? '')).toMatchObject({ shopStaff: { id: '3001' }, count: 2 })
     expect(screen.sent(DAYS)[0].fields).toEqual({
-      shopId: '1001',
+      shopId: seedIds.shop,
       startTime: '2024-05-01 00:00:00',
       endTime: '2024-05-31 23:59:59',
       shopStaffId: '3001',

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, preloadPages } from '../../../test/harness'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() => preloadPages('pages/yuangong/shopdaka', 'pages/yuangong/index'))
 
@@ -18,7 +19,7 @@ describe('clocking in', () => {
     await screen.tap(button)
     await screen.settle()
     expect(screen.sent(CLOCK).map((r) => r.fields)).toEqual([
-      { shopId: '1001', shopStaffId: '3001', type, desc: '' },
+      { shopId: seedIds.shop, shopStaffId: '3001', type, desc: '' },
     ])
     expect(screen.modal()).toEqual({ title: '提示', content: text })
   })

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, preloadPages } from '../../../test/harness'
 import { router } from '../../kit/router'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() => preloadPages('pages/yuangong/yejie', 'pages/yuangong/yjview', 'pages/yuangong/gzview'))
 
@@ -16,7 +17,12 @@ const month = () => {
 describe('the performance page', () => {
   it('lists the working staff 30 a page and opens a detail with the record', async () => {
     const screen = await mountPage('/pages/yuangong/yejie', { signIn: OWNER })
-    expect(screen.sent(STAFF)[0].fields).toEqual({ current: '1', size: '30', status: '1', shopId: '1001' })
+    expect(screen.sent(STAFF)[0].fields).toEqual({
+      current: '1',
+      size: '30',
+      status: '1',
+      shopId: seedIds.shop,
+    })
     expect(screen.page().querySelector('.staff-card')?.textContent).toBe(
       '小雅(工号：001)电话：13900000001美容师',
     )
@@ -36,7 +42,7 @@ describe('the performance page', () => {
       size: '30',
       year,
       month: two,
-      shopId: '1001',
+      shopId: seedIds.shop,
     })
     expect(screen.page().querySelector('.month-field-value')?.textContent).toBe(`${year}-${two}`)
     const rows = screen.page().querySelectorAll<HTMLElement>('.yuangong-yejie-row:not(.yuangong-yejie-head)')

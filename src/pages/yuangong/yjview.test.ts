@@ -3,6 +3,7 @@ import { homeTables } from '../../../sandbox/areas/home/seed'
 import { mountPage, pageSandbox, preloadPages } from '../../../test/harness'
 import { buildUrl, recordQuery } from '../../common/page'
 import { router } from '../../kit/router'
+import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() => preloadPages('pages/yuangong/yjview', 'pages/yuangong/infolog'))
 
@@ -18,8 +19,8 @@ function withSales() {
   entries.length = 0
   const at = new Date(2024, 4, 10).getTime()
   entries.push(
-    { shopId: '1001', staffId: '3002', amount: 100, performance: 300, objType: 1, at },
-    { shopId: '1001', staffId: '3002', amount: 100, performance: 300, objType: 2, at },
+    { shopId: seedIds.shop, staffId: '3002', amount: 100, performance: 300, objType: 1, at },
+    { shopId: seedIds.shop, staffId: '3002', amount: 100, performance: 300, objType: 2, at },
   )
   return sandbox
 }
@@ -59,7 +60,7 @@ describe('the performance detail', () => {
   })
 
   it('of a technician himself: his nickName until his staff record answers, then its name and number', async () => {
-    const item = { technicianId: '2001', bindStaffId: '3001', nickName: '雅雅' }
+    const item = { technicianId: seedIds.technician, bindStaffId: '3001', nickName: '雅雅' }
     const sandbox = pageSandbox()
     sandbox.faults.add('/shopStaff/getStaffInfo', { delay: 300 })
     const url = buildUrl('/pages/yuangong/yjview', { item: recordQuery(item) })

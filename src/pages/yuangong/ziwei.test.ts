@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { staffTables } from '../../../sandbox/areas/staff/routes'
 import { findByText, mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import { seedIds } from '../../../sandbox/seed'
 
 const OWNER = '13800000001'
 
@@ -64,7 +65,7 @@ describe.each([
     const screen = await open()
     expect(screen.page().querySelector('.name-list-title')?.textContent).toBe(title)
     expect(rows(screen)).toEqual(names)
-    expect(screen.sent(path('list'))[0].fields).toEqual({ shopId: '1001' })
+    expect(screen.sent(path('list'))[0].fields).toEqual({ shopId: seedIds.shop })
   })
 
   it('adds a name and renames one with its id', async () => {
@@ -74,13 +75,15 @@ describe.each([
     expect(popup(screen)?.querySelector('input')?.placeholder).toBe(placeholders[0])
     await typeName(screen, '学徒')
     await inPopup(screen, '确定添加')
-    expect(screen.sent(path('add')).map((r) => r.fields)).toEqual([{ shopId: '1001', [key]: '学徒' }])
+    expect(screen.sent(path('add')).map((r) => r.fields)).toEqual([{ shopId: seedIds.shop, [key]: '学徒' }])
     expect([rows(screen).at(-1), screen.toast()]).toEqual(['学徒', '添加成功'])
     await click(screen, '.name-list-edit', 0)
     expect(popup(screen)?.querySelector('input')?.placeholder).toBe(placeholders[1])
     await inPopup(screen, '确定修改')
     const id = screen.sent(path('edit'))[0].fields.id
-    expect(screen.sent(path('edit')).map((r) => r.fields)).toEqual([{ shopId: '1001', [key]: names[0], id }])
+    expect(screen.sent(path('edit')).map((r) => r.fields)).toEqual([
+      { shopId: seedIds.shop, [key]: names[0], id },
+    ])
   })
 
   it('leaves out the bad rows of a list answer; the others show and rename with their ids', async () => {
@@ -98,7 +101,7 @@ describe.each([
     const screen = await open()
     await click(screen, '.name-list-add')
     await inPopup(screen, '确定添加')
-    expect(screen.sent(path('add')).map((r) => r.fields)).toEqual([{ shopId: '1001', [key]: '' }])
+    expect(screen.sent(path('add')).map((r) => r.fields)).toEqual([{ shopId: seedIds.shop, [key]: '' }])
     expect([screen.toast(), rows(screen), popup(screen)]).toEqual([empty, names, undefined])
   })
 
@@ -115,7 +118,7 @@ describe.each([
     const first = (
       staffTables(screen.sandbox.store)[kind === 'Type' ? 'types' : 'levels'][0] as { id: string }
     ).id
-    expect(screen.sent(path('del')).map((r) => r.fields)).toEqual([{ shopId: '1001', levelId: first }])
+    expect(screen.sent(path('del')).map((r) => r.fields)).toEqual([{ shopId: seedIds.shop, levelId: first }])
     expect([screen.toast(), rows(screen)]).toEqual([inUse, names])
   })
 })
