@@ -50,12 +50,12 @@ describe('the cash bill', () => {
     const bill = await cashBill()
     const picker = await addService()
     await app.tap('商品')
-    await expect.poll(() => picker.locator('.vipuser-addgoods-tab.active').textContent()).toBe('商品')
+    await expect.poll(() => picker.locator('.catalogue-picker-tab.active').textContent()).toBe('商品')
     await picker.locator('.vipuser-addgoods-plus').first().tap()
-    const popup = picker.locator('.vipuser-addgoods-popup')
-    await popup.locator('.vipuser-addgoods-size').nth(0).waitFor()
-    const sizeName = (await popup.locator('.vipuser-addgoods-size').nth(0).textContent())!
-    await popup.locator('.vipuser-addgoods-size').nth(0).tap()
+    const popup = picker.locator('.size-popup')
+    await popup.locator('.size-popup-size').nth(0).waitFor()
+    const sizeName = (await popup.locator('.size-popup-size').nth(0).textContent())!
+    await popup.locator('.size-popup-size').nth(0).tap()
     await popup.locator('.vipuser-addgoods-plus').tap()
     await popup.getByText('确定', { exact: true }).tap()
     await expect.poll(() => picker.textContent()).toContain('已选择2个商品')

@@ -54,10 +54,10 @@ describe('timed promotions', () => {
     )!
     const size = item.sizeRows[1]
     await picker
-      .locator('.yinxiao-addgoods-item', { hasText: item.goodsName })
+      .locator('.catalogue-picker-item', { hasText: item.goodsName })
       .locator('.yinxiao-addgoods-choose')
       .tap()
-    const popup = picker.locator('.yinxiao-addgoods-popup')
+    const popup = picker.locator('.size-popup')
     await popup.getByText(size.sizeName, { exact: true }).tap()
     await popup.getByText('确定', { exact: true }).tap()
     await app.waitForRoute('pages/yinxiao/addmiaosha')

@@ -1,30 +1,19 @@
 // The order-line picker's lines: the price of a line by the item's kind and the card's discount
 // factors, and plus, minus and a size chosen on the one line each item may have.
 import type { BillLine } from '../../common/bill'
+import type { PickerItem, PickerSize } from '../../common/cataloguePicker'
 import { fixedText } from '../../common/discount'
 
 export type Amount = number | string
 
-/** What the picker reads of a catalogue item. */
-export interface PickItem {
-  id: string | number
-  type: number
-  goodsName: string
-  goodsLogo: string
-  goodsPrice: Amount
-  xzPrice: Amount
+/** What the picker reads of a catalogue item, besides what every item picker reads. */
+export interface PickItem extends PickerItem {
   iszk: number | string
   yjTc?: Amount
   yjType?: Amount
 }
 
-/** What the picker reads of a size. */
-export interface PickSize {
-  id: string | number
-  sizeName: string
-  goodsImg: string
-  xzPrice: Amount
-}
+export type PickSize = PickerSize
 
 /** A discount factor of the query; absent, empty or not a number is 1 (no discount). */
 export function factor(value: string | undefined): number {

@@ -13,7 +13,7 @@ const click = async (screen: PageScreen, selector: string, at = 0) => {
   await screen.settle()
 }
 const names = (screen: PageScreen) =>
-  [...screen.page().querySelectorAll('.vipuser-addgoods-name')].map((n) => n.textContent)
+  [...screen.page().querySelectorAll('.catalogue-picker-name')].map((n) => n.textContent)
 
 describe('the order-line picker', () => {
   it('drops the sizes of an item whose popup was opened for another item meanwhile', async () => {
@@ -31,7 +31,7 @@ describe('the order-line picker', () => {
     const second = catalogueTables(screen.sandbox.store).items.find(
       (i) => String(i.id) === screen.sent(SIZES)[1].fields.goodsId,
     )!
-    const shown = [...document.querySelectorAll('.vipuser-addgoods-size')].map((n) => n.textContent)
+    const shown = [...document.querySelectorAll('.size-popup-size')].map((n) => n.textContent)
     expect(shown).toEqual(second.sizeRows.map((z) => z.sizeName))
   })
 

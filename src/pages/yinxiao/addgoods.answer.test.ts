@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { pickedAnswer, type PickerItem, type PickerSize } from './addgoods.answer'
+import type { PickerItem, PickerSize } from '../../common/cataloguePicker'
+import { pickedAnswer } from './addgoods.answer'
 
 const service: PickerItem = {
   id: 7,

@@ -1,36 +1,10 @@
 // The item picker's answer: a service as it is, a goods item with the size chosen in the popup, or
 // without one when it has no sizes. A goods item with sizes but none chosen, or whose sizes have not
 // come yet, answers nothing.
-import type { Amount } from '../../common/catalogue'
+import { GOODS, type PickerItem, type PickerSize } from '../../common/cataloguePicker'
 import type { PickedItem } from '../../common/promotion'
 
-export const GOODS = 1
-export const SERVICES = 2
-
-/** What the picker reads of a catalogue item. */
-export interface PickerItem {
-  id: string | number
-  type: number
-  goodsName: string
-  goodsLogo: string
-  goodsPrice: Amount
-  xzPrice: Amount
-}
-
-/** What the picker reads of a size row. */
-export interface PickerSize {
-  id: string | number
-  goodsId: string | number
-  sizeName: string
-  goodsImg: string
-  xzPrice: Amount
-}
-
 export const SIZE_NEEDED = '请选择规格'
-
-/** The price a row shows: a goods item's platform price, a service's store price. */
-export const rowPrice = (item: PickerItem): Amount =>
-  Number(item.type) === GOODS ? item.goodsPrice : item.xzPrice
 
 /**
  * The answer for the item and the size chosen; null while a goods item's sizes have not come (null)
@@ -44,7 +18,7 @@ export function pickedAnswer(
   if (Number(item.type) !== GOODS) return { goodsid: item.id, goodsname: item.goodsName, price: item.xzPrice }
   if (size) {
     return {
-      goodsid: size.goodsId,
+      goodsid: size.goodsId ?? item.id,
       goodsname: `${item.goodsName}*${size.sizeName}`,
       sizeId: size.id,
       price: size.xzPrice,

@@ -19,10 +19,10 @@ const itemsOf = (sandbox: Sandbox, type: number) =>
 const onShelf = (sandbox: Sandbox, type: number) => itemsOf(sandbox, type).filter((i) => i.status === 1)
 
 const names = (screen: PageScreen) =>
-  [...screen.page().querySelectorAll('.yinxiao-addgoods-name')].map((n) => n.textContent)
+  [...screen.page().querySelectorAll('.catalogue-picker-name')].map((n) => n.textContent)
 const activeType = (screen: PageScreen) =>
-  screen.page().querySelector('.yinxiao-addgoods-type.active')?.textContent?.trim()
-const shownSizes = () => [...document.querySelectorAll('.yinxiao-addgoods-size')].map((n) => n.textContent)
+  screen.page().querySelector('.catalogue-picker-type.active')?.textContent?.trim()
+const shownSizes = () => [...document.querySelectorAll('.size-popup-size')].map((n) => n.textContent)
 
 /** The flash sale form with the picker opened on it. */
 async function picker(sandbox = pageSandbox()): Promise<PageScreen> {
@@ -33,8 +33,8 @@ async function picker(sandbox = pageSandbox()): Promise<PageScreen> {
 }
 
 async function choose(screen: PageScreen, item: CatalogueItem) {
-  const row = [...screen.page().querySelectorAll<HTMLElement>('.yinxiao-addgoods-item')].find(
-    (r) => r.querySelector('.yinxiao-addgoods-name')?.textContent === item.goodsName,
+  const row = [...screen.page().querySelectorAll<HTMLElement>('.catalogue-picker-item')].find(
+    (r) => r.querySelector('.catalogue-picker-name')?.textContent === item.goodsName,
   )
   if (!row) throw new Error(`${item.goodsName} is not listed`)
   // Vue drops a click no later than its listener: the clock stands still otherwise.
@@ -127,7 +127,7 @@ describe('the item picker', () => {
       if (sizeAt >= 0) {
         await screen.tap(item.sizeRows[0].sizeName)
         await screen.tap(item.sizeRows[sizeAt].sizeName)
-        expect(document.querySelector('.yinxiao-addgoods-size.active')?.textContent).toBe(
+        expect(document.querySelector('.size-popup-size.active')?.textContent).toBe(
           item.sizeRows[sizeAt].sizeName,
         )
       }
@@ -154,20 +154,16 @@ describe('the item picker', () => {
     await screen.settle()
     const [first, second] = onShelf(screen.sandbox, 1).filter((i) => i.sizeRows.length > 1)
     await choose(screen, first)
-    expect(document.querySelector('.yinxiao-addgoods-popup')?.textContent).toContain(
-      `￥：${first.goodsPrice}元`,
-    )
+    expect(document.querySelector('.size-popup')?.textContent).toContain(`￥：${first.goodsPrice}元`)
     await screen.tap('确定')
     expect(screen.toast()).toBe('请选择规格')
     expect(screen.route()).toBe('pages/yinxiao/addgoods')
     await screen.tap(first.sizeRows[1].sizeName)
-    expect(document.querySelector('.yinxiao-addgoods-popup')?.textContent).toContain(
-      `￥：${first.sizeRows[1].xzPrice}元`,
-    )
+    expect(document.querySelector('.size-popup')?.textContent).toContain(`￥：${first.sizeRows[1].xzPrice}元`)
     await screen.tap('关闭')
     await choose(screen, second)
     expect(shownSizes()).toEqual(second.sizeRows.map((s) => s.sizeName))
-    expect(document.querySelector('.yinxiao-addgoods-size.active')).toBeNull()
+    expect(document.querySelector('.size-popup-size.active')).toBeNull()
     expect(screen.route()).toBe('pages/yinxiao/addgoods')
   })
 
@@ -185,7 +181,7 @@ describe('answers for a choice the user has left', () => {
     const screen = await picker()
     const services = names(screen)
     const types = () =>
-      [...screen.page().querySelectorAll('.yinxiao-addgoods-type')].map((t) => t.textContent)
+      [...screen.page().querySelectorAll('.catalogue-picker-type')].map((t) => t.textContent)
     const serviceTypes = types()
     const held = screen.sandbox.faults.hold(
       (r) => (r.path === PAGE || r.path === TYPES) && r.query.type === '1',
