@@ -47,6 +47,38 @@ function setup() {
   return { r, act, take, left: () => left, stack: () => r.pages().map((e) => e.route) }
 }
 
+describe('page modules', () => {
+  it.each([
+    ['open', (r: ReturnType<typeof createRouter>) => r.open('/pages/a/one'), ['a/one']],
+    [
+      'switchTab to a tab not yet alive',
+      (r: ReturnType<typeof createRouter>) => r.switchTab('/pages/shop/index'),
+      ['shop/index'],
+    ],
+    ['back', (r: ReturnType<typeof createRouter>) => r.back(1), []],
+  ])('%s fetches the module of each page it makes before the page loads', async (_case, go, fetched) => {
+    const log: string[] = []
+    const r = createRouter({
+      table: {
+        exists: (route) => route.startsWith('pages/'),
+        isTab: (route) => TABS.includes(route),
+        fetch: (route) => log.push(`${route.slice('pages/'.length)}:fetch`),
+      },
+      fire: (entry, kind) => log.push(`${entry.route.slice('pages/'.length)}:${kind}`),
+      leave: () => {},
+    })
+    const drawn = r.relaunch('/pages/index/index')
+    r.drawn(r.pages()[0]!)
+    await drawn
+    log.length = 0
+    const done = go(r)
+    for (const e of r.mounted()) r.drawn(e)
+    await done
+    const made = log.filter((line) => line.endsWith(':fetch') || line.endsWith(':load'))
+    expect(made).toEqual(fetched.flatMap((page) => [`${page}:fetch`, `${page}:load`]))
+  })
+})
+
 describe('lifecycle', () => {
   it.each([
     [

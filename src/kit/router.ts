@@ -10,6 +10,8 @@ export type { LifecycleKind, PageEntry, Query } from './pageEntry'
 export interface RouteTable {
   exists(route: string): boolean
   isTab(route: string): boolean
+  /** Starts fetching a page's module as its entry is made, before the shell draws anything of it. */
+  fetch?(route: string): void
 }
 
 export interface RouterOptions {
@@ -170,6 +172,7 @@ export function createRouter(opts: RouterOptions) {
   }
 
   function create(route: string, query: Query): PageEntry {
+    opts.table.fetch?.(route)
     return Object.freeze({ id: nextId++, route, query, tab: opts.table.isTab(route) })
   }
 
@@ -383,6 +386,11 @@ export const router = createRouter({
   table: {
     exists: routeExists,
     isTab: (route) => routeRecord(route)?.meta.isTabBar === true,
+    // The page host asks again and tells a failure.
+    fetch: (route) =>
+      void routeRecord(route)
+        ?.page?.()
+        .catch(() => {}),
   },
   fire,
   leave: () => leaveApp(),
