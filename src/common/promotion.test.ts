@@ -3,6 +3,7 @@ import {
   END_BEFORE_START,
   INCOMPLETE,
   PROMOTIONS,
+  PROMOTION_KEYS,
   emptyForm,
   promotionFields,
   promotionProblem,
@@ -73,7 +74,7 @@ describe('what a send needs', () => {
     expect(promotionProblem(PROMOTIONS[key], filled(change))).toBe(problem)
   })
 
-  it.each(Object.keys(PROMOTIONS) as PromotionKey[])('%s: an untouched form is incomplete', (key) => {
+  it.each(PROMOTION_KEYS)('%s: an untouched form is incomplete', (key) => {
     expect(promotionProblem(PROMOTIONS[key], emptyForm())).toBe(INCOMPLETE)
   })
 })

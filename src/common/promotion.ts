@@ -3,7 +3,13 @@
 // PROMOTIONS: routes, endpoints, the id field, the answer key, titles and questions, the form's rows
 // with their labels, hints and units, what a send needs, and the fields it posts. The forms, lists
 // and detail pages (components/Promotion*.vue) draw from it, and so do the pages that show
-// promotions of every kind (the marketing overview, the share page).
+// promotions of every kind (the marketing overview, the share page):
+//
+//   const kind = PROMOTIONS.tuanGoods
+//   http_get(kind.paths.list, { current, size, shopId })        // rows: Promotion with `shopGoods`
+//   open(buildUrl('/' + kind.routes.view, { id: row.id }))      // the detail reads `data[kind.key]`
+//   stockLabel(kind, promotion)                                  // "开团数量：5 / 单团人数：3"
+//   promotionProblem(kind, form) ?? post(kind.paths.add, promotionFields(kind, form, shopId))
 import type { RequestData } from '../utils/request'
 import type { Amount } from './catalogue'
 import { secondsText } from './dates'
@@ -121,9 +127,13 @@ export interface PromotionKind {
   idField: 'specialGoodsId' | 'tuanGoodsId' | 'zeroGoodsId'
   /** Routes, opened from the publish menu (list), the list's add icon (form) and its rows (detail). */
   routes: { list: string; form: string; view: string }
+  /** Server paths: the form's POST, the list's and the detail's GET, the detail's delete POST. */
   paths: { add: string; list: string; info: string; del: string }
+  /** The list page's own header. */
   listTitle: string
+  /** The detail's question before "删除". */
   deleteQuestion: string
+  /** The form's first row, which opens the item picker. */
   itemLabel: string
   /** The typed rows after the item, in screen order. */
   rows: TypedRow[]

@@ -3,17 +3,22 @@ import { catalogueTables } from '../../sandbox/areas/catalogue/routes'
 import { promotionTables } from '../../sandbox/areas/promotions/seed'
 import type { Sandbox } from '../../sandbox/app'
 import { mountPage, pageSandbox, preloadPages, type PageScreen } from '../../test/harness'
-import { END_BEFORE_START, INCOMPLETE, PROMOTIONS, type PromotionKey } from '../common/promotion'
+import {
+  END_BEFORE_START,
+  INCOMPLETE,
+  PROMOTIONS,
+  PROMOTION_KEYS,
+  type PromotionKey,
+} from '../common/promotion'
 
 const OWNER = '13800000001'
 const NOW = new Date(2030, 2, 5, 9, 7)
 const DAY = 86400000
-const KEYS = Object.keys(PROMOTIONS) as PromotionKey[]
 
 beforeAll(() =>
   preloadPages(
     'pages/yinxiao/addgoods',
-    ...KEYS.flatMap((key) => [PROMOTIONS[key].routes.list, PROMOTIONS[key].routes.form]),
+    ...PROMOTION_KEYS.flatMap((key) => [PROMOTIONS[key].routes.list, PROMOTIONS[key].routes.form]),
   ),
 )
 
@@ -41,7 +46,8 @@ async function pickService(screen: PageScreen) {
   await screen.settle()
 }
 
-const keyOf = (screen: PageScreen) => KEYS.find((key) => PROMOTIONS[key].routes.form === screen.route())!
+const keyOf = (screen: PageScreen) =>
+  PROMOTION_KEYS.find((key) => PROMOTIONS[key].routes.form === screen.route())!
 
 /**
  * Picks a time row on the minute `days` (1 or more) after the test's start: the picker opens on the
@@ -69,7 +75,7 @@ const inputs = (screen: PageScreen) =>
   )
 
 describe('publishing', () => {
-  it.each(KEYS)('%s: untouched, it refuses with the modal and sends nothing', async (key) => {
+  it.each(PROMOTION_KEYS)('%s: untouched, it refuses with the modal and sends nothing', async (key) => {
     const screen = await formOf(key)
     await screen.tap('确定发布')
     expect(screen.modal()).toEqual({ title: '提示', content: INCOMPLETE })

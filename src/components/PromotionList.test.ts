@@ -4,14 +4,13 @@ import { catalogueTables } from '../../sandbox/areas/catalogue/routes'
 import { promotionTables } from '../../sandbox/areas/promotions/seed'
 import { mountPage, pageSandbox, preloadPages, type PageScreen } from '../../test/harness'
 import { router } from '../kit/router'
-import { PROMOTIONS, type PromotionKey } from '../common/promotion'
+import { PROMOTIONS, PROMOTION_KEYS, type PromotionKey } from '../common/promotion'
 import { settings } from '../settings'
 
 const OWNER = '13800000001'
 const OTHER_OWNER = '13800000002'
-const KEYS = Object.keys(PROMOTIONS) as PromotionKey[]
 
-beforeAll(() => preloadPages(...KEYS.flatMap((key) => Object.values(PROMOTIONS[key].routes))))
+beforeAll(() => preloadPages(...PROMOTION_KEYS.flatMap((key) => Object.values(PROMOTIONS[key].routes))))
 
 const shopOf = (sandbox: Sandbox, phone = OWNER) => String(sandbox.signIn(phone).shop?.shopId)
 const ownPromotions = (sandbox: Sandbox, key: PromotionKey) =>
@@ -26,7 +25,7 @@ async function list(key: PromotionKey, sandbox = pageSandbox(), phone = OWNER) {
 }
 
 describe('a promotion list', () => {
-  it.each(KEYS)('%s: its own header, and each row with its item, times and prices', async (key) => {
+  it.each(PROMOTION_KEYS)('%s: its own header, and each row with its item, times and prices', async (key) => {
     const screen = await list(key)
     const kind = PROMOTIONS[key]
     expect(screen.page().querySelector('.promotion-list-title')?.textContent).toBe(kind.listTitle)

@@ -3,14 +3,15 @@ import type { Sandbox } from '../../sandbox/app'
 import { catalogueTables } from '../../sandbox/areas/catalogue/routes'
 import { promotionTables } from '../../sandbox/areas/promotions/seed'
 import { mountPage, pageSandbox, preloadPages, type PageScreen } from '../../test/harness'
-import { PROMOTIONS, type PromotionKey } from '../common/promotion'
+import { PROMOTIONS, PROMOTION_KEYS, type PromotionKey } from '../common/promotion'
 import { settings } from '../settings'
 
 const OWNER = '13800000001'
-const KEYS = Object.keys(PROMOTIONS) as PromotionKey[]
 
 beforeAll(() =>
-  preloadPages(...KEYS.flatMap((key) => [PROMOTIONS[key].routes.list, PROMOTIONS[key].routes.view])),
+  preloadPages(
+    ...PROMOTION_KEYS.flatMap((key) => [PROMOTIONS[key].routes.list, PROMOTIONS[key].routes.view]),
+  ),
 )
 
 const shopOf = (sandbox: Sandbox) => String(sandbox.signIn(OWNER).shop?.shopId)
@@ -84,7 +85,7 @@ describe('a promotion detail', () => {
 })
 
 describe('deleting', () => {
-  it.each(KEYS)(
+  it.each(PROMOTION_KEYS)(
     '%s: asks, posts the id and the shop, shows the answer and the list no longer has it',
     async (key) => {
       const screen = await detail(key)
