@@ -1,6 +1,6 @@
-// The demo accounts every sandbox starts from, with their shops and technicians; each area seeds its
-// own tables (areas/<area>/seed.ts). The passwords are demo texts printed at start; the store keeps
-// only their hashes.
+// The demo accounts every sandbox starts from, with their shops and technicians, and the shops on the
+// platform no demo account signs in to; each area seeds its own tables (areas/<area>/seed.ts). The
+// passwords are demo texts printed at start; the store keeps only their hashes.
 import type { ExamineState, Role, Shop, Store, Technician } from './store'
 
 export interface DemoAccount {
@@ -29,8 +29,9 @@ export const seedIds = {
   uncertified: 's1004',
   /** Certification under review for good. */
   underReview: 's1005',
-  /** Type 2 in the type-1 shop's city: the suppliers its mall lists. */
+  /** Type 2 in the type-1 shop's city: a supplier its mall lists. */
   jinganDealer: 's1006',
+  /** The other dealer of that city, a shop no demo account signs in to. */
   pudongDealer: 's1007',
   /** Bound to `shop` as staff 3001. */
   technician: 't2001',
@@ -45,7 +46,6 @@ export const demoAccounts: DemoAccount[] = [
   { phone: '13800000004', password, role: 'shop', id: seedIds.uncertified, examine: 'none' },
   { phone: '13800000005', password, role: 'shop', id: seedIds.underReview, examine: 'review' },
   { phone: '13800000006', password, role: 'shop', id: seedIds.jinganDealer, examine: 'passed' },
-  { phone: '13800000007', password, role: 'shop', id: seedIds.pudongDealer, examine: 'passed' },
   { phone: '13900000001', password, role: 'technician', id: seedIds.technician },
   { phone: '13900000002', password, role: 'technician', id: seedIds.unbound },
 ]
@@ -193,7 +193,7 @@ const shops: Record<string, Partial<Shop>> = {
     typeIds: '2',
     typeNames: '美发',
   },
-  // Two dealers in the type-1 shop's city, the suppliers its mall lists.
+  // A dealer in the type-1 shop's city, a supplier its mall lists.
   [seedIds.jinganDealer]: {
     ...shanghai,
     areaId: '310106',
@@ -217,7 +217,12 @@ const shops: Record<string, Partial<Shop>> = {
     postage: 10,
     fullReduction: 200,
   },
+}
+
+/** Shops on the platform that no demo account signs in to: the second dealer of the type-1 shop's city. */
+const otherShops: Record<string, Partial<Shop>> = {
   [seedIds.pudongDealer]: {
+    phone: '13800000007',
     ...shanghai,
     areaId: '310115',
     areaName: '浦东新区',
@@ -273,4 +278,6 @@ export function seed(store: Store): void {
     if (demo.examine === 'passed') account.reviewPassesAt = 0
     if (demo.examine === 'review') account.reviewPassesAt = Number.POSITIVE_INFINITY
   }
+  for (const [id, fields] of Object.entries(otherShops))
+    store.shops.set(id, shop(id, fields.phone ?? '', fields))
 }

@@ -161,6 +161,18 @@ describe('the supplier cart', () => {
     expect(total(screen)).toBe(moneyTimesText([[priceOf(sandbox, entries[0]), 2]]))
   })
 
+  it('a refused removal by "-" puts the line back at 1 and shows why', async () => {
+    const sandbox = pageSandbox()
+    sandbox.faults.add('/shopShoppingCart/del', { code: 2000, msg: '删除失败' })
+    const { screen } = await supplierCart([1, 2], { sandbox })
+    await mark(screen, 0)
+    await step(screen, 0, '-')
+    expect(screen.toast()).toBe('删除失败')
+    expect(lines(screen)).toHaveLength(2)
+    expect(shownQuantity(screen, 0)).toBe('1')
+    expect(screen.page().querySelectorAll('.cart-mark[aria-pressed="true"]')).toHaveLength(1)
+  })
+
   it('a typed quantity is sent; one that is no whole number of at least 1 goes back', async () => {
     const { screen } = await supplierCart([2])
     const field = lines(screen)[0].querySelector<HTMLInputElement>('.quantity-field')!
