@@ -4,9 +4,9 @@
 import { md5Hex } from '../src/utils/md5'
 import type { Sandbox } from '../sandbox/app'
 import { config } from '../sandbox/config'
-import { catalogueTables } from '../sandbox/areas/catalogue/routes'
-import { memberTables } from '../sandbox/areas/members/routes'
-import { orderTables } from '../sandbox/areas/orders/routes'
+import { catalogueTables } from '../sandbox/areas/catalogue/seed'
+import { memberTables } from '../sandbox/areas/members/seed'
+import { orderTables } from '../sandbox/areas/orders/seed'
 import { seedIds } from '../sandbox/seed'
 
 /** The type-1 shop of owner 13800000001. */

@@ -3,10 +3,10 @@
 // stored-value bill priced with the member card's discounts; a count-card use of two included
 // services lowering their uses; a double tap on "确定挂单" making one order.
 import { describe, expect, it } from 'vitest'
-import { catalogueTables } from '../sandbox/areas/catalogue/routes'
-import { memberTables } from '../sandbox/areas/members/routes'
+import { catalogueTables } from '../sandbox/areas/catalogue/seed'
+import { memberTables } from '../sandbox/areas/members/seed'
 import { FIRST_MEMBER } from '../sandbox/areas/members/seed'
-import { orderTables } from '../sandbox/areas/orders/routes'
+import { orderTables } from '../sandbox/areas/orders/seed'
 import { useApp } from './harness'
 import { seedIds } from '../sandbox/seed'
 

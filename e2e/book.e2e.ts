@@ -2,8 +2,8 @@
 // month, tab and the online/offline switch, adds a wage expense with a staff member and sees the
 // month's expense and profit move by it, then finds it among the entries of its row.
 import { describe, expect, it } from 'vitest'
-import { bookTables } from '../sandbox/areas/book/routes'
-import { staffTables } from '../sandbox/areas/staff/routes'
+import { bookTables } from '../sandbox/areas/book/seed'
+import { staffTables } from '../sandbox/areas/staff/seed'
 import { useApp } from './harness'
 
 const app = useApp()

@@ -4,7 +4,7 @@
 // the amount and the bonus once; a double tap on "确定充值" sends one post. The file's sandbox keeps
 // its state from road to road.
 import { describe, expect, it } from 'vitest'
-import { memberTables } from '../sandbox/areas/members/routes'
+import { memberTables } from '../sandbox/areas/members/seed'
 import { FIRST_MEMBER } from '../sandbox/areas/members/seed'
 import { useApp } from './harness'
 

@@ -3,7 +3,7 @@
 // deleted from a form's "添加分类".
 import type { Locator, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { catalogueTables } from '../sandbox/areas/catalogue/routes'
+import { catalogueTables } from '../sandbox/areas/catalogue/seed'
 import { encodePng } from '../sandbox/png'
 import { useApp } from './harness'
 import { seedIds } from '../sandbox/seed'

@@ -1,7 +1,7 @@
 // The catalogue in a real browser: the publish menu's two lists, narrowing by category and search,
 // paging by a finger's swipe, an item's detail and taking it off shelf.
 import { describe, expect, it } from 'vitest'
-import { catalogueTables } from '../sandbox/areas/catalogue/routes'
+import { catalogueTables } from '../sandbox/areas/catalogue/seed'
 import { useApp } from './harness'
 import { seedIds } from '../sandbox/seed'
 

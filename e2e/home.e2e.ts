@@ -2,7 +2,7 @@
 import type { Locator } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { homeTables } from '../sandbox/areas/home/seed'
-import { bookTables } from '../sandbox/areas/book/routes'
+import { bookTables } from '../sandbox/areas/book/seed'
 import { otherIncome } from '../sandbox/areas/book/seed'
 import { useApp } from './harness'
 import { seedIds } from '../sandbox/seed'

@@ -3,7 +3,7 @@
 // checkout; the item's address opens its place on the app's own map, or asks for the permission; the
 // type-3 owner gets the notice without the header, the technician no supplier list.
 import { describe, expect, it } from 'vitest'
-import { catalogueTables } from '../sandbox/areas/catalogue/routes'
+import { catalogueTables } from '../sandbox/areas/catalogue/seed'
 import { mallTables } from '../sandbox/areas/mall/seed'
 import { moneyTimesText } from '../src/common/money'
 import { useApp } from './harness'

@@ -3,7 +3,7 @@
 // referrer and lands on the card orders, edits an address, copies an order number from the
 // statistics; a technician may not edit. The file's sandbox keeps its state from road to road.
 import { describe, expect, it } from 'vitest'
-import { memberTables } from '../sandbox/areas/members/routes'
+import { memberTables } from '../sandbox/areas/members/seed'
 import { FIRST_MEMBER } from '../sandbox/areas/members/seed'
 import { useApp } from './harness'
 

@@ -3,7 +3,7 @@
 // follow-up written to 已回访, and what a technician may not do. Each block has its own sandbox.
 import { afterAll, describe, expect, it } from 'vitest'
 import { SEEDED } from '../sandbox/areas/orders/customerSeed'
-import { orderTables } from '../sandbox/areas/orders/routes'
+import { orderTables } from '../sandbox/areas/orders/seed'
 import { barcodeCamera, withCheckDigit } from './barcodeCamera'
 import { useApp, type App } from './harness'
 

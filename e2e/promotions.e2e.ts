@@ -3,7 +3,7 @@
 // refused before anything is sent; a free trial with its deadline.
 import type { Locator } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { catalogueTables } from '../sandbox/areas/catalogue/routes'
+import { catalogueTables } from '../sandbox/areas/catalogue/seed'
 import { promotionTables } from '../sandbox/areas/promotions/seed'
 import { useApp } from './harness'
 

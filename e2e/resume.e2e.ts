@@ -4,7 +4,7 @@
 // browser, buys it from the balance, lands on the bought list and dials the technician.
 import type { Locator } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { resumeTables } from '../sandbox/areas/resume/routes'
+import { resumeTables } from '../sandbox/areas/resume/seed'
 import { encodePng } from '../sandbox/png'
 import { useApp } from './harness'
 import { seedIds } from '../sandbox/seed'

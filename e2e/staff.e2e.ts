@@ -2,7 +2,7 @@
 // a default avatar, a position and a group, his work number changed, a position added and renamed;
 // a technician sees his colleagues read-only. The file's sandbox keeps its state from road to road.
 import { describe, expect, it } from 'vitest'
-import { staffTables } from '../sandbox/areas/staff/routes'
+import { staffTables } from '../sandbox/areas/staff/seed'
 import { useApp } from './harness'
 import { seedIds } from '../sandbox/seed'
 

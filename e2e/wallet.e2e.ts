@@ -2,7 +2,7 @@
 // withdrawal that moves the balance, the amount refusals, the technician's share income and the
 // WeChat binding a browser cannot do.
 import { describe, expect, it } from 'vitest'
-import { walletTables } from '../sandbox/areas/wallet/ledger'
+import { walletTables } from '../sandbox/areas/wallet/seed'
 import { useApp } from './harness'
 import { seedIds } from '../sandbox/seed'
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { expect, it } from 'vitest'
-import { catalogueTables } from './areas/catalogue/routes'
-import { orderTables } from './areas/orders/routes'
+import { catalogueTables } from './areas/catalogue/seed'
+import { orderTables } from './areas/orders/seed'
 import { serveSandbox } from './serve'
 import { seedIds } from './seed'
 

@@ -1,7 +1,7 @@
 // Cart lines for the cart pages' tests: lines of the buyer's nearby dealers, put straight into the
 // mall area's table.
 import type { Sandbox } from '../sandbox/app'
-import { catalogueTables } from '../sandbox/areas/catalogue/routes'
+import { catalogueTables } from '../sandbox/areas/catalogue/seed'
 import type { CatalogueItem } from '../sandbox/areas/catalogue/types'
 import { mallTables } from '../sandbox/areas/mall/seed'
 import type { CartEntry } from '../sandbox/areas/mall/types'

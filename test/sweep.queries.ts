@@ -3,8 +3,8 @@
 // route table's order, with the query values the pages that open it put in the address.
 import type { Sandbox } from '../sandbox/app'
 import { signedClient } from '../sandbox/client'
-import { catalogueTables } from '../sandbox/areas/catalogue/routes'
-import { orderTables } from '../sandbox/areas/orders/routes'
+import { catalogueTables } from '../sandbox/areas/catalogue/seed'
+import { orderTables } from '../sandbox/areas/orders/seed'
 import { recordQuery } from '../src/common/page'
 import { PROMOTIONS, type PromotionKey } from '../src/common/promotion'
 import { seedIds } from '../sandbox/seed'

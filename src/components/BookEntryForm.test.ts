@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { bookTables } from '../../sandbox/areas/book/routes'
-import { staffTables } from '../../sandbox/areas/staff/routes'
+import { bookTables } from '../../sandbox/areas/book/seed'
+import { staffTables } from '../../sandbox/areas/staff/seed'
 import { mountPage, type PageScreen } from '../../test/harness'
 import { open, router } from '../kit/router'
 import { findRoute } from '../routes'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { walletTables } from '../../sandbox/areas/wallet/ledger'
+import { walletTables } from '../../sandbox/areas/wallet/seed'
 import type { MoneyLog } from '../../sandbox/areas/wallet/types'
 import { mountPage, type PageScreen } from '../../test/harness'
 import { USER_INFO_KEY } from '../common/keys'

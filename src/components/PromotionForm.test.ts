@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { catalogueTables } from '../../sandbox/areas/catalogue/routes'
+import { catalogueTables } from '../../sandbox/areas/catalogue/seed'
 import { promotionTables } from '../../sandbox/areas/promotions/seed'
 import type { Sandbox } from '../../sandbox/app'
 import { mountPage, pageSandbox, preloadPages, type PageScreen } from '../../test/harness'

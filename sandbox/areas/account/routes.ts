@@ -2,16 +2,12 @@
 // two-step phone change, the technician's profile edit, and the shop's mini-program code picture.
 import { Hono } from 'hono'
 import QRCode from 'qrcode'
-import { defineArea } from '../../area'
 import { config } from '../../config'
 import { Code, fail, ok, readFields, signedInAccount, type SandboxContext, type SandboxEnv } from '../../kit'
 import { hashPassword, type Account, type Role } from '../../store'
 import { isSafeFileName } from '../../uploads'
-import { seedAccount } from './seed'
-import type { AccountTables } from './types'
+import { accountTables } from './seed'
 import { isPhone } from '../../checks'
-
-export const accountTables = defineArea<AccountTables>('account', seedAccount)
 
 const NO_RIGHT = '没有此权限！'
 const BAD_CODE = '验证码错误'

@@ -14,13 +14,11 @@ import {
 } from '../../kit'
 import type { Commission } from '../home/types'
 import { homeTables } from '../home/seed'
-import { staffTables } from '../staff/routes'
+import { staffTables } from '../staff/seed'
 import type { StaffRow } from '../staff/types'
-import { COUNT_CARD, GOODS, SERVICE, VALUE_CARD } from './sales'
+import { COUNT_CARD, GOODS, SERVICE, VALUE_CARD } from '../home/sales'
 import { attendanceTables } from './seed'
 import { DAYS, SHIFT_NAMES, type ClockLogRow, type ScheduleRow, type WagesRow } from './types'
-
-export { attendanceTables }
 
 const NO_RIGHT = '没有此权限！'
 const BAD_TIME = '时间格式不正确'

@@ -3,7 +3,7 @@
 import { defineArea } from '../../area'
 import type { Store } from '../../store'
 import { homeTables } from '../home/seed'
-import { staffTables } from '../staff/routes'
+import { staffTables } from '../staff/seed'
 import type { AttendanceTables, ClockLogRow, ScheduleRow, WagesRow } from './types'
 import { seedIds } from '../../seed'
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { signedClient, useSandbox } from '../../client'
-import { attendanceTables } from '../attendance/routes'
-import { memberTables } from '../members/routes'
-import { bookTables } from './routes'
+import { attendanceTables } from '../attendance/seed'
+import { memberTables } from '../members/seed'
+import { bookTables } from './seed'
 import { seedIds } from '../../seed'
 
 const OWNER = '13800000001'

@@ -4,10 +4,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { signedClient, useSandbox } from '../../client'
 import { FIRST_MEMBER } from '../members/seed'
-import { memberTables } from '../members/routes'
-import { catalogueTables } from '../catalogue/routes'
+import { memberTables } from '../members/seed'
+import { catalogueTables } from '../catalogue/seed'
 import { otherIncome } from './seed'
-import { bookTables } from './routes'
+import { bookTables } from './seed'
 import { seedIds } from '../../seed'
 
 const OWNER = '13800000001'

@@ -16,17 +16,15 @@ import {
   type SandboxEnv,
 } from '../../kit'
 import type { Store } from '../../store'
-import { attendanceTables } from '../attendance/routes'
-import { memberTables } from '../members/routes'
-import { orderTables } from '../orders/routes'
+import { attendanceTables } from '../attendance/seed'
+import { memberTables } from '../members/seed'
+import { orderTables } from '../orders/seed'
 import type { OrderRow } from '../orders/types'
-import { staffTables } from '../staff/routes'
+import { staffTables } from '../staff/seed'
 import { yuanOf } from '../wallet/ledger'
 import { moneyFen } from '../../checks'
 import { bookTables } from './seed'
 import type { BookRecord } from './types'
-
-export { bookTables }
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createSandbox, type Sandbox } from '../../app'
 import { signedClient, type SignedClient } from '../../client'
-import { catalogueTables } from './routes'
+import { catalogueTables } from './seed'
 import { seedIds } from '../../seed'
 
 const OWNER = '13800000001'

@@ -1,7 +1,6 @@
 // The catalogue: items of the signed-in shop with their rows, its categories, the tag words and the
 // image library. Writes act on the shop of the ACCESS_TOKEN only, whatever shop the fields name.
 import { Hono } from 'hono'
-import { defineArea } from '../../area'
 import {
   Code,
   fail,
@@ -14,10 +13,8 @@ import {
   type SandboxEnv,
 } from '../../kit'
 import { publicShop } from '../../store'
-import { seedCatalogue } from './seed'
+import { catalogueTables } from './seed'
 import type { CatalogueItem, GoodsCategory, ServiceRow, SizeRow } from './types'
-
-export const catalogueTables = defineArea('catalogue', (store) => seedCatalogue(store))
 
 const tables = (c: SandboxContext) => catalogueTables(c.get('store'))
 

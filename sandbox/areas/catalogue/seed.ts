@@ -1,7 +1,8 @@
 // Demo catalogue of every seeded shop: a few categories of each kind and 25 items of each, goods
 // with size rows and services with service rows, so that lists page; and the image library.
+import { defineArea } from '../../area'
 import type { Store } from '../../store'
-import { staffTables } from '../staff/routes'
+import { staffTables } from '../staff/seed'
 import { libraryPictureName, libraryProjects } from './library'
 import type { CatalogueItem, GoodsCategory, LibraryPicture, LibraryProject } from './types'
 
@@ -130,3 +131,5 @@ export function seedCatalogue(store: Store): CatalogueTables {
   )
   return { categories, items, projects, pictures, tagList: [...tagList] }
 }
+
+export const catalogueTables = defineArea('catalogue', seedCatalogue)

@@ -2,7 +2,7 @@
 // alliance coupons. Times are set around the moment the tables are first asked for.
 import { defineArea } from '../../area'
 import type { AllianceCoupon, Commission, HomeTables } from './types'
-import { staffSales, withSales } from '../attendance/sales'
+import { staffSales, withSales } from './sales'
 import { seedIds } from '../../seed'
 
 const MINUTE = 60_000

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { signedClient, useSandbox } from '../../client'
-import { catalogueTables } from '../catalogue/routes'
+import { catalogueTables } from '../catalogue/seed'
 import { mallTables } from './seed'
 
 const BUYER = '13800000001'

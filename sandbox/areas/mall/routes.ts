@@ -14,7 +14,8 @@ import {
   type SandboxEnv,
 } from '../../kit'
 import { publicShop, type Shop } from '../../store'
-import { catalogueTables, itemRecord } from '../catalogue/routes'
+import { itemRecord } from '../catalogue/routes'
+import { catalogueTables } from '../catalogue/seed'
 import type { CatalogueItem } from '../catalogue/types'
 import { mallTables } from './seed'
 import type { CartEntry } from './types'

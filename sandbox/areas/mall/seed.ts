@@ -1,7 +1,7 @@
 // The demo carts: the type-1 shop has a goods line of one nearby dealer and a service of the other.
 import { defineArea } from '../../area'
 import type { Store } from '../../store'
-import { catalogueTables } from '../catalogue/routes'
+import { catalogueTables } from '../catalogue/seed'
 import type { CartEntry } from './types'
 
 export interface MallTables {

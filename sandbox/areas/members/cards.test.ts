@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { signedClient, useSandbox } from '../../client'
-import { catalogueTables } from '../catalogue/routes'
-import { memberTables } from './routes'
+import { catalogueTables } from '../catalogue/seed'
+import { memberTables } from './seed'
 import { FIRST_MEMBER } from './seed'
 import { seedIds } from '../../seed'
 

@@ -3,8 +3,8 @@
 // counter (each an unpaid card order), the card order list and detail, the owner's settlement, which
 // makes the member's card or tops it up, cancellation of an unpaid order, and the handler staff.
 import { Hono } from 'hono'
-import { catalogueTables } from '../catalogue/routes'
-import { staffTables } from '../staff/routes'
+import { catalogueTables } from '../catalogue/seed'
+import { staffTables } from '../staff/seed'
 import { moneyFen, yuanText } from '../../checks'
 import {
   Code,
@@ -17,7 +17,8 @@ import {
   type SandboxContext,
   type SandboxEnv,
 } from '../../kit'
-import { cardKindRecord, memberTables, newOrderNumber, nowText, shopOf } from './routes'
+import { cardKindRecord, newOrderNumber, nowText, shopOf } from './routes'
+import { memberTables } from './seed'
 import { CARD_FACES } from './seed'
 import type { CardKindRow, CardOrderRow, MemberTables } from './types'
 

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { signedClient, useSandbox } from '../../client'
-import { memberTables, memberTotals } from './routes'
+import { memberTotals } from './routes'
+import { memberTables } from './seed'
 import { FIRST_MEMBER } from './seed'
 import type { ConsumeLogRow, MemberRow, MemberTables } from './types'
 import { seedIds } from '../../seed'

@@ -2,8 +2,7 @@
 // with a first card (an unpaid card order), the owner's edit, the balance correction, the card kinds,
 // the consumption log with totals worked out from it, and the partner roster.
 import { Hono } from 'hono'
-import { defineArea } from '../../area'
-import { staffTables } from '../staff/routes'
+import { staffTables } from '../staff/seed'
 import { isPhone, moneyFen, yuanText } from '../../checks'
 import {
   Code,
@@ -17,7 +16,7 @@ import {
   type SandboxEnv,
 } from '../../kit'
 import type { Store } from '../../store'
-import { seedMembers } from './seed'
+import { memberTables } from './seed'
 import type {
   CardKindRow,
   ConsumeLogRow,
@@ -26,8 +25,6 @@ import type {
   MemberTables,
   MemberUserRow,
 } from './types'
-
-export const memberTables = defineArea<MemberTables>('members', () => seedMembers())
 
 const NO_RIGHT = '没有此权限！'
 const NO_MEMBER = '会员不存在'

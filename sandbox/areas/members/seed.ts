@@ -1,6 +1,7 @@
 // Demo members: 30 for the type-1 shop s1001 with stored-value and count cards, their consumption
 // logs and the paid card orders behind their cards (plus a few still open), four card kinds and
 // eight partners; the type-2 shop s1002 has three members and one card kind, and no partners.
+import { defineArea } from '../../area'
 import { DEFAULT_AVATARS } from '../staff/seed'
 import type {
   CardKindRow,
@@ -360,3 +361,5 @@ export function seedMembers(): MemberTables {
 
   return { users, members, kinds: [...kinds].map((k) => ({ ...k })), cards, logs, cardOrders, partners }
 }
+
+export const memberTables = defineArea<MemberTables>('members', () => seedMembers())

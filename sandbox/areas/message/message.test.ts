@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { signedClient, useSandbox } from '../../client'
-import { orderTables } from '../orders/routes'
+import { orderTables } from '../orders/seed'
 import { messageTables } from './seed'
 import { seedIds } from '../../seed'
 

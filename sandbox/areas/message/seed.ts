@@ -2,8 +2,8 @@
 // order of the addressee's shop, so opening it shows that order.
 import { defineArea } from '../../area'
 import type { Store } from '../../store'
-import { memberTables } from '../members/routes'
-import { orderTables } from '../orders/routes'
+import { memberTables } from '../members/seed'
+import { orderTables } from '../orders/seed'
 import type { MessageTables, Notice, Tutorial } from './types'
 import { seedIds } from '../../seed'
 

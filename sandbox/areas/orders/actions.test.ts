@@ -2,10 +2,10 @@
 import { describe, expect, it } from 'vitest'
 import { signedClient, useSandbox } from '../../client'
 import { Code } from '../../kit'
-import { memberTables } from '../members/routes'
+import { memberTables } from '../members/seed'
 import { SEEDED, TRACKING_NUMBER } from './customerSeed'
-import { orderExtras } from './extras'
-import { orderTables } from './routes'
+import { orderExtras } from './seed'
+import { orderTables } from './seed'
 import { seedIds } from '../../seed'
 
 const sandbox = useSandbox()

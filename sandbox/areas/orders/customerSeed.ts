@@ -3,10 +3,10 @@
 // events), a group-leader project order, and finished orders waiting for or given a follow-up visit.
 // Seeded straight into the tables; the home figures and member logs stay as the other areas seed them.
 import type { Store } from '../../store'
-import { catalogueTables } from '../catalogue/routes'
+import { catalogueTables } from '../catalogue/seed'
 import type { CatalogueItem } from '../catalogue/types'
 import { FIRST_MEMBER } from '../members/seed'
-import type { OrderExtras } from './extras'
+import type { OrderExtras } from './types'
 import { juneAt as at, lineRow, lineSize, orderRow } from './rows'
 import type { OrderLineRow, OrderRow } from './types'
 import { seedIds } from '../../seed'

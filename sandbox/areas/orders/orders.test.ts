@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { signedClient, useSandbox, type SignedClient } from '../../client'
-import { catalogueTables } from '../catalogue/routes'
+import { catalogueTables } from '../catalogue/seed'
 import { homeTables } from '../home/seed'
-import { memberTables } from '../members/routes'
+import { memberTables } from '../members/seed'
 import { FIRST_MEMBER } from '../members/seed'
-import { appointmentOf, orderTables, payOrder } from './routes'
+import { appointmentOf, payOrder } from './routes'
+import { orderTables } from './seed'
 import { seedIds } from '../../seed'
 
 const sandbox = useSandbox()

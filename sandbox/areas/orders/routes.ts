@@ -6,7 +6,6 @@
 import { Hono } from 'hono'
 import { formatDateTime } from '../../../src/common/dates'
 import { isRecord } from '../../../src/common/records'
-import { defineArea } from '../../area'
 import {
   Code,
   consumeOneTimeToken,
@@ -19,20 +18,19 @@ import {
   type SandboxEnv,
 } from '../../kit'
 import type { Store } from '../../store'
-import { catalogueTables } from '../catalogue/routes'
+import { catalogueTables } from '../catalogue/seed'
 import type { CatalogueItem } from '../catalogue/types'
 import { homeTables } from '../home/seed'
 import type { Commission } from '../home/types'
-import { cardKindRecord, memberCardRecord, memberTables } from '../members/routes'
+import { cardKindRecord, memberCardRecord } from '../members/routes'
+import { memberTables } from '../members/seed'
 import { moneyFen, yuanText } from '../../checks'
 import type { LogKind, MemberCardRow, MemberRow } from '../members/types'
-import { staffTables } from '../staff/routes'
+import { staffTables } from '../staff/seed'
 import { detailExtras } from './extras'
 import { lineGoods, lineRow, lineSize, orderRow } from './rows'
-import { seedOrders } from './seed'
-import type { CardServiceRow, LineStaffRow, OrderLineRow, OrderRow, OrderTables } from './types'
-
-export const orderTables = defineArea<OrderTables>('orders', (store) => seedOrders(store))
+import { orderTables } from './seed'
+import type { CardServiceRow, LineStaffRow, OrderLineRow, OrderRow } from './types'
 
 const NO_RIGHT = '没有此权限！'
 const NO_ORDER = '订单不存在'

@@ -1,12 +1,13 @@
 // Demo orders of shop s1001 for the order pages: a paid cash bill with a sized goods line and a
 // service line whose staff member was designated, and a stored-value bill of the first member still
 // to be paid. Made straight into the tables, so the home figures and member logs stay as seeded.
+import { defineArea } from '../../area'
 import type { Store } from '../../store'
-import { catalogueTables } from '../catalogue/routes'
+import { catalogueTables } from '../catalogue/seed'
 import { FIRST_MEMBER } from '../members/seed'
-import { seedCustomerOrders } from './customerSeed'
+import { seedCustomerOrders, seedOrderExtras } from './customerSeed'
 import { juneAt as at, lineRow, lineSize, orderRow } from './rows'
-import type { OrderRow, OrderTables } from './types'
+import type { OrderExtras, OrderRow, OrderTables } from './types'
 import { seedIds } from '../../seed'
 
 function order(fields: Partial<OrderRow> & Pick<OrderRow, 'id' | 'shopId' | 'orderNum'>): OrderRow {
@@ -81,3 +82,6 @@ export function seedOrders(store: Store): OrderTables {
   orders.push(...seedCustomerOrders(store))
   return { orders, cardServices: [], credits: new Map() }
 }
+
+export const orderTables = defineArea<OrderTables>('orders', seedOrders)
+export const orderExtras = defineArea<OrderExtras>('orderExtras', seedOrderExtras)

@@ -134,3 +134,52 @@ export interface OrderTables {
   /** The commission entries (home area) each paid order put there, by order id. */
   credits: Map<string, Commission[]>
 }
+
+// What a customer order carries beyond the bills' record (extras.ts).
+
+export interface CourierEvent {
+  time: string
+  status: string
+}
+
+export interface Shipment {
+  orderId: string
+  takeNum: string
+  typename: string
+  events: CourierEvent[]
+}
+
+export interface Visit {
+  orderId: string
+  shopId: string
+  /** 0 waiting, 1 visited. */
+  status: 0 | 1
+  des: string
+  /** '' until visited. */
+  time: string
+}
+
+export interface CustomerAddress {
+  id: string
+  userId: string
+  text: string
+}
+
+export interface TuanProject {
+  id: string
+  name: string
+  priceFen: number
+  sharePriceFen: number
+  /** Picture names joined with ",". */
+  picture: string
+}
+
+export interface OrderExtras {
+  shipments: Shipment[]
+  visits: Visit[]
+  addresses: CustomerAddress[]
+  /** By order id. */
+  projects: Map<string, TuanProject>
+  /** Share commission of online orders, by order id. */
+  commissionFen: Map<string, number>
+}

@@ -14,7 +14,7 @@ import {
   type SandboxContext,
   type SandboxEnv,
 } from '../../kit'
-import { catalogueTables } from '../catalogue/routes'
+import { catalogueTables } from '../catalogue/seed'
 import type { CatalogueItem } from '../catalogue/types'
 import { promotionTables } from './seed'
 import type { PromotionKey, PromotionRecord } from './types'

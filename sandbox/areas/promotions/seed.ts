@@ -4,7 +4,7 @@
 import { formatDateTime } from '../../../src/common/dates'
 import { defineArea } from '../../area'
 import type { Store } from '../../store'
-import { catalogueTables } from '../catalogue/routes'
+import { catalogueTables } from '../catalogue/seed'
 import type { CatalogueItem } from '../catalogue/types'
 import type { PromotionKey, PromotionRecord, PromotionTables } from './types'
 

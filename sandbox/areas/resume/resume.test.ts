@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { signedClient, useSandbox } from '../../client'
-import { walletTables } from '../wallet/ledger'
-import { resumeTables } from './routes'
+import { walletTables } from '../wallet/seed'
+import { resumeTables } from './seed'
 import { seedIds } from '../../seed'
 
 const sandbox = useSandbox()

@@ -5,7 +5,6 @@
 // "/resume/getResumePhoneForShop", after the purchase is paid.
 import { createHash } from 'node:crypto'
 import { Hono } from 'hono'
-import { defineArea } from '../../area'
 import {
   Code,
   fail,
@@ -19,12 +18,11 @@ import {
 import type { Account, Store } from '../../store'
 import { randomText } from '../../store'
 import { commonTables } from '../common/seed'
-import { addLog, fenOf, shopBalanceFen, walletTables, yuanOf } from '../wallet/ledger'
+import { addLog, fenOf, shopBalanceFen, yuanOf } from '../wallet/ledger'
+import { walletTables } from '../wallet/seed'
 import { timeText } from '../wallet/seed'
-import { seedResumes } from './seed'
+import { resumeTables } from './seed'
 import type { EducationLog, Resume, ResumePurchase, ResumeTables, WorkLog } from './types'
-
-export const resumeTables = defineArea<ResumeTables>('resume', seedResumes)
 
 const NO_RIGHT = '没有此权限！'
 const INCOMPLETE = '填写不完整！为了更好的效果请认真填写！'

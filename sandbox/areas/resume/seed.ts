@@ -1,6 +1,7 @@
 // Demo resumes: the two technician accounts' own, and ten more of technicians who only show on the
 // market, so that it has two pages. The type-1 shop has bought nothing yet; the type-2 shop has bought
 // one market resume.
+import { defineArea } from '../../area'
 import type { Store } from '../../store'
 import { timeText } from '../wallet/seed'
 import type { EducationLog, Resume, ResumePurchase, ResumeTables, WorkLog } from './types'
@@ -173,3 +174,5 @@ export function seedResumes(store: Store): ResumeTables {
   ]
   return { resumes, workLogs, educationLogs, purchases }
 }
+
+export const resumeTables = defineArea<ResumeTables>('resume', seedResumes)

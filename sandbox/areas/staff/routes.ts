@@ -1,7 +1,6 @@
 // Staff of the signed-in account's shop: the paged list, one record, the SMS binding of a technician
 // account, new and changed records, and the positions and groups with their writes.
 import { Hono } from 'hono'
-import { defineArea } from '../../area'
 import {
   Code,
   fail,
@@ -13,11 +12,9 @@ import {
   type SandboxContext,
   type SandboxEnv,
 } from '../../kit'
-import { seedStaff } from './seed'
+import { staffTables } from './seed'
 import type { StaffRow, StaffTables } from './types'
 import { isPhone } from '../../checks'
-
-export const staffTables = defineArea<StaffTables>('staff', seedStaff)
 
 const NO_RIGHT = '没有此权限！'
 /** One binding code per phone in this window. */

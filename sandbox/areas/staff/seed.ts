@@ -1,5 +1,6 @@
 // Demo staff: the type-1 shop has enough active staff for three pages, a few who left, and the seeded
 // technician 13900000001 as staff 3001; the other shops have a few of their own.
+import { defineArea } from '../../area'
 import type { Store } from '../../store'
 import type { StaffLevelRow, StaffRow, StaffTables, StaffTypeRow } from './types'
 import { seedIds } from '../../seed'
@@ -138,3 +139,5 @@ export function seedStaff(store: Store): StaffTables {
     bindings: new Map(),
   }
 }
+
+export const staffTables = defineArea<StaffTables>('staff', seedStaff)

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSandbox, type Sandbox } from '../../app'
 import { signedClient, type SignedClient } from '../../client'
-import { BIND_INTERVAL_MS, staffTables } from './routes'
+import { BIND_INTERVAL_MS } from './routes'
+import { staffTables } from './seed'
 import { DEFAULT_AVATARS } from './seed'
 import { seedIds } from '../../seed'
 

@@ -7,12 +7,9 @@
 // Each writes the shop's money log (what "店铺流水" lists) and changes the balance (`account` on the
 // shop record) or the frozen money (`noMoney`). Amounts are yuan as numbers or texts; the ledger
 // works in whole fen. `shopMoney` and `technicianMoney` are the money fields of the two info answers.
-import { defineArea } from '../../area'
 import { randomText, type Store } from '../../store'
-import { emptyPurse, seedWallet, timeText } from './seed'
+import { walletTables, emptyPurse, timeText } from './seed'
 import type { MoneyLog, Purse } from './types'
-
-export const walletTables = defineArea('wallet', (store) => seedWallet(store))
 
 /** Whole fen of a yuan amount; what is not a finite number counts as 0. */
 export function fenOf(amount: unknown): number {

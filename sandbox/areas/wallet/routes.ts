@@ -22,9 +22,9 @@ import {
   shopPurse,
   technicianMoney,
   technicianPurse,
-  walletTables,
   yuanOf,
 } from './ledger'
+import { walletTables } from './seed'
 import type { MoneyLog } from './types'
 
 const NO_RIGHT = '没有此权限！'

@@ -1,5 +1,6 @@
 // Demo money: the type-1 shop has a WeChat binding, a frozen sum and a shop flow of 45 entries (three
 // pages of 20); the type-2 shop has money but no binding, so its first withdrawal binds WeChat.
+import { defineArea } from '../../area'
 import { randomText, type Store } from '../../store'
 import type { Invitation, MoneyLog, Purse } from './types'
 import { seedIds } from '../../seed'
@@ -125,3 +126,5 @@ export function seedWallet(store: Store): WalletTables {
   }
   return t
 }
+
+export const walletTables = defineArea('wallet', seedWallet)

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createSandbox, type Sandbox } from '../../app'
 import { signedClient, type SignedClient } from '../../client'
-import { creditShop, issueWechatOpenId, unfreezeShop, walletTables } from './ledger'
+import { creditShop, issueWechatOpenId, unfreezeShop } from './ledger'
+import { walletTables } from './seed'
 import { seedIds } from '../../seed'
 
 const OWNER = '13800000001' // shop s1001, type 1, bound

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { resumeTables } from '../../../sandbox/areas/resume/routes'
+import { resumeTables } from '../../../sandbox/areas/resume/seed'
 import { pages, router } from '../../kit/router'
 import { findRoute } from '../../routes'
 import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'

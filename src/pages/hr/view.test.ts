@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { resumeTables } from '../../../sandbox/areas/resume/routes'
+import { resumeTables } from '../../../sandbox/areas/resume/seed'
 import { mountPage, pageSandbox } from '../../../test/harness'
 
 const OWNER = '13800000001'

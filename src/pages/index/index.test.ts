@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Sandbox } from '../../../sandbox/app'
-import { bookTables } from '../../../sandbox/areas/book/routes'
+import { bookTables } from '../../../sandbox/areas/book/seed'
 import { otherIncome } from '../../../sandbox/areas/book/seed'
 import { CID_KEY, USER_INFO_KEY } from '../../common/keys'
 import { fire } from '../../kit/lifecycle'

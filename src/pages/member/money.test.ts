@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
-import { walletTables } from '../../../sandbox/areas/wallet/ledger'
+import { walletTables } from '../../../sandbox/areas/wallet/seed'
 // Loaded up front: a lazy route import still on its way would outlive the test.
 import './money.vue'
 import './tixian.vue'

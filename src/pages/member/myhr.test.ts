@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { resumeTables } from '../../../sandbox/areas/resume/routes'
+import { resumeTables } from '../../../sandbox/areas/resume/seed'
 import { findRoute } from '../../routes'
 import { mountPage, pageSandbox } from '../../../test/harness'
 import { chooseRegion } from '../../../test/regionPopup'

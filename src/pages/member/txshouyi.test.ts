@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { issueWechatOpenId, walletTables } from '../../../sandbox/areas/wallet/ledger'
+import { issueWechatOpenId } from '../../../sandbox/areas/wallet/ledger'
+import { walletTables } from '../../../sandbox/areas/wallet/seed'
 import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
 import './txshouyi.vue'
 import { seedIds } from '../../../sandbox/seed'

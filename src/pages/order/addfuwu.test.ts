@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, type PageScreen, preloadPages } from '../../../test/harness'
-import { catalogueTables } from '../../../sandbox/areas/catalogue/routes'
-import { orderTables } from '../../../sandbox/areas/orders/routes'
+import { catalogueTables } from '../../../sandbox/areas/catalogue/seed'
+import { orderTables } from '../../../sandbox/areas/orders/seed'
 import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() => preloadPages('pages/order/addfuwu', 'pages/login/index'))

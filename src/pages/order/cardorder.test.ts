@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
-import { memberTables } from '../../../sandbox/areas/members/routes'
+import { memberTables } from '../../../sandbox/areas/members/seed'
 import { pages } from '../../common/page'
 import { findRoute } from '../../routes'
 import { seedIds } from '../../../sandbox/seed'

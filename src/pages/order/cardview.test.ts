@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
-import { memberTables } from '../../../sandbox/areas/members/routes'
+import { memberTables } from '../../../sandbox/areas/members/seed'
 import type { Sandbox } from '../../../sandbox/app'
 import { buildUrl, open, recordQuery } from '../../common/page'
 import { findRoute } from '../../routes'

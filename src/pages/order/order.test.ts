@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage } from '../../../test/harness'
 import { SEEDED } from '../../../sandbox/areas/orders/customerSeed'
-import { orderTables } from '../../../sandbox/areas/orders/routes'
+import { orderTables } from '../../../sandbox/areas/orders/seed'
 import { findRoute } from '../../routes'
 import { seedIds } from '../../../sandbox/seed'
 

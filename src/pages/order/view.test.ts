@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, type PageScreen } from '../../../test/harness'
 import { ONLINE_CUSTOMER, SEEDED } from '../../../sandbox/areas/orders/customerSeed'
-import { orderTables } from '../../../sandbox/areas/orders/routes'
+import { orderTables } from '../../../sandbox/areas/orders/seed'
 import { answerPicker } from '../../common/page'
 import { findRoute } from '../../routes'
 import { seedIds } from '../../../sandbox/seed'

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { catalogueTables } from '../../../sandbox/areas/catalogue/routes'
+import { catalogueTables } from '../../../sandbox/areas/catalogue/seed'
 import type { Sandbox } from '../../../sandbox/app'
 import { fire } from '../../kit/lifecycle'
 import { router } from '../../kit/router'

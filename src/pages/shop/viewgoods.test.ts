@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Sandbox } from '../../../sandbox/app'
-import { catalogueTables } from '../../../sandbox/areas/catalogue/routes'
+import { catalogueTables } from '../../../sandbox/areas/catalogue/seed'
 import type { CatalogueItem } from '../../../sandbox/areas/catalogue/types'
 import type { Shop } from '../../../sandbox/store'
 import { readCartList } from '../../common/cartHandoff'

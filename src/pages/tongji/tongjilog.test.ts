@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { bookTables } from '../../../sandbox/areas/book/routes'
+import { bookTables } from '../../../sandbox/areas/book/seed'
 import type { BookRecord } from '../../../sandbox/areas/book/types'
 import { mountPage, pageSandbox, type PageScreen, preloadPages } from '../../../test/harness'
 import { buildUrl } from '../../kit/router'

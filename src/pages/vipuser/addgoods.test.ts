@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, type PageScreen, preloadPages } from '../../../test/harness'
-import { catalogueTables } from '../../../sandbox/areas/catalogue/routes'
+import { catalogueTables } from '../../../sandbox/areas/catalogue/seed'
 
 beforeAll(() => preloadPages('pages/vipuser/addgoods'))
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, pageSandbox, type PageScreen, preloadPages } from '../../../test/harness'
-import { catalogueTables } from '../../../sandbox/areas/catalogue/routes'
-import { memberTables } from '../../../sandbox/areas/members/routes'
+import { catalogueTables } from '../../../sandbox/areas/catalogue/seed'
+import { memberTables } from '../../../sandbox/areas/members/seed'
 import type { Sandbox } from '../../../sandbox/app'
 import { seedIds } from '../../../sandbox/seed'
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, pageSandbox, type PageScreen, preloadPages } from '../../../test/harness'
-import { memberTables } from '../../../sandbox/areas/members/routes'
+import { memberTables } from '../../../sandbox/areas/members/seed'
 import type { CardKindRow } from '../../../sandbox/areas/members/types'
 
 beforeAll(() =>

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, type PageScreen, preloadPages } from '../../../test/harness'
-import { orderTables } from '../../../sandbox/areas/orders/routes'
+import { orderTables } from '../../../sandbox/areas/orders/seed'
 import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() =>

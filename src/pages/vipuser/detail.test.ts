@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, type PageScreen, preloadPages } from '../../../test/harness'
-import { memberTables } from '../../../sandbox/areas/members/routes'
+import { memberTables } from '../../../sandbox/areas/members/seed'
 
 beforeAll(() => preloadPages('pages/vipuser/detail', 'pages/vipuser/editor', 'pages/vipuser/tongji'))
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, type PageScreen, preloadPages } from '../../../test/harness'
-import { memberTables } from '../../../sandbox/areas/members/routes'
+import { memberTables } from '../../../sandbox/areas/members/seed'
 import { seedIds } from '../../../sandbox/seed'
 
 beforeAll(() => preloadPages('pages/vipuser/card', 'pages/vipuser/editcard'))

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, pageSandbox, type PageScreen, preloadPages } from '../../../test/harness'
 import { router } from '../../kit/router'
-import { memberTables } from '../../../sandbox/areas/members/routes'
-import { orderTables } from '../../../sandbox/areas/orders/routes'
+import { memberTables } from '../../../sandbox/areas/members/seed'
+import { orderTables } from '../../../sandbox/areas/orders/seed'
 
 beforeAll(() => preloadPages('pages/vipuser/haoka', 'pages/vipuser/haocika', 'pages/vipuser/addgoods'))
 

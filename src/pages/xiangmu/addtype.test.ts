@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { Sandbox } from '../../../sandbox/app'
-import { catalogueTables } from '../../../sandbox/areas/catalogue/routes'
+import { catalogueTables } from '../../../sandbox/areas/catalogue/seed'
 import { findByText, mountPage, type PageScreen as Screen } from '../../../test/harness'
 import { seedIds } from '../../../sandbox/seed'
 

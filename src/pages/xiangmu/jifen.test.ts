@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { catalogueTables } from '../../../sandbox/areas/catalogue/routes'
+import { catalogueTables } from '../../../sandbox/areas/catalogue/seed'
 import { open as openPage } from '../../kit/router'
 import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
 import { seedIds } from '../../../sandbox/seed'

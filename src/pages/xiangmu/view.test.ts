@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { catalogueTables } from '../../../sandbox/areas/catalogue/routes'
+import { catalogueTables } from '../../../sandbox/areas/catalogue/seed'
 import type { CatalogueItem } from '../../../sandbox/areas/catalogue/types'
 import { Code } from '../../common/codes'
 import { router } from '../../kit/router'

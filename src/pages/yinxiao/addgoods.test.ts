@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { catalogueTables } from '../../../sandbox/areas/catalogue/routes'
+import { catalogueTables } from '../../../sandbox/areas/catalogue/seed'
 import type { CatalogueItem } from '../../../sandbox/areas/catalogue/types'
 import { mountPage, pageSandbox, preloadPages, type PageScreen } from '../../../test/harness'
 import type { Sandbox } from '../../../sandbox/app'

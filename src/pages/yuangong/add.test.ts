@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, pageSandbox, type PageScreen, preloadPages } from '../../../test/harness'
-import { staffTables } from '../../../sandbox/areas/staff/routes'
+import { staffTables } from '../../../sandbox/areas/staff/seed'
 import { back } from '../../kit/router'
 import { seedIds } from '../../../sandbox/seed'
 

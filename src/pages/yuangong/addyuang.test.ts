@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { staffTables } from '../../../sandbox/areas/staff/routes'
+import { staffTables } from '../../../sandbox/areas/staff/seed'
 import { mountPage, type PageScreen, preloadPages } from '../../../test/harness'
 import { off, on } from '../../kit/events'
 import { buildUrl, router } from '../../kit/router'

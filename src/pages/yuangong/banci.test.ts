@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { attendanceTables } from '../../../sandbox/areas/attendance/routes'
+import { attendanceTables } from '../../../sandbox/areas/attendance/seed'
 import { findByText, mountPage, pageSandbox, type PageScreen, preloadPages } from '../../../test/harness'
 import { seedIds } from '../../../sandbox/seed'
 

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { staffTables } from '../../../sandbox/areas/staff/routes'
+import { staffTables } from '../../../sandbox/areas/staff/seed'
 import { mountPage, type PageScreen, preloadPages } from '../../../test/harness'
 import { buildUrl, router } from '../../kit/router'
 import { seedIds } from '../../../sandbox/seed'

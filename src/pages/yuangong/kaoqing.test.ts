@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { attendanceTables } from '../../../sandbox/areas/attendance/routes'
+import { attendanceTables } from '../../../sandbox/areas/attendance/seed'
 import { findByText, mountPage, pageSandbox, type PageScreen, preloadPages } from '../../../test/harness'
 import { router } from '../../kit/router'
 import { seedIds } from '../../../sandbox/seed'

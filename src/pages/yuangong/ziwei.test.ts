@@ -1,7 +1,7 @@
 // The position list and its twin, the group list: one name-list page each over their own requests.
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { staffTables } from '../../../sandbox/areas/staff/routes'
+import { staffTables } from '../../../sandbox/areas/staff/seed'
 import { findByText, mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
 import { seedIds } from '../../../sandbox/seed'
 

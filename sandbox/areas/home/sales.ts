@@ -1,7 +1,7 @@
 // Demo sales credited to the staff: service work, stored-value and count card sales and goods, for the
 // current month and the three before it. They live among the home area's commission entries, the one
 // table the home figures, the performance pages and the salaries all read.
-import type { Commission } from '../home/types'
+import type { Commission } from './types'
 import { seedIds } from '../../seed'
 
 export const SERVICE = 1
