@@ -1,7 +1,8 @@
 // The supply mall in a real browser: the type-1 owner finds a nearby dealer, puts a sized item in the
 // cart twice over, sees the total in the cart, changes the quantity and hands the line to the
-// checkout; the item's address opens its place on the app's own map, or asks for the permission; the
-// type-3 owner gets the notice without the header, the technician no supplier list.
+// checkout; the storefront's header gives way to the fixed bar on scroll; the item's address opens its
+// place on the app's own map, or asks for the permission; the type-3 owner gets the notice without
+// the header, the technician no supplier list.
 import { describe, expect, it } from 'vitest'
 import { catalogueTables } from '../sandbox/areas/catalogue/seed'
 import { mallTables } from '../sandbox/areas/mall/seed'
@@ -110,6 +111,26 @@ describe('buying supplies', () => {
     expect(await dialog.locator('.van-dialog__message').textContent()).toBe(LOCATION_DENIED_TEXT)
     await app.tap('确认')
     expect(await app.toast(NO_SETTINGS_TEXT)).toBe(NO_SETTINGS_TEXT)
+  })
+})
+
+describe('the storefront', () => {
+  it('turns its header into the fixed bar from 240 px of scroll, and back', async () => {
+    const { dealer } = dealerAndItem()
+    await app.open({ signIn: owner })
+    await app.waitForRoute('pages/index/index')
+    await app.tap('商城')
+    await app.waitForRoute('pages/shop/index')
+    await app.tap(dealer.shopName)
+    const front = await app.waitForRoute('pages/shop/shop')
+    await front.locator('.goods-cell').nth(9).waitFor()
+    const body = front.locator('.page-body')
+    const fixed = front.locator('.shop-shop-fixed')
+    await body.evaluate((el) => el.scrollTo(0, 300))
+    await fixed.waitFor({ state: 'visible' })
+    expect(await fixed.locator('.shop-shop-bar-name').textContent()).toBe(dealer.shopName)
+    await body.evaluate((el) => el.scrollTo(0, 100))
+    await fixed.waitFor({ state: 'detached' })
   })
 })
 
