@@ -1,8 +1,43 @@
 // What the browser-test harness watches inside the page, from before the app starts: the toasts shown,
 // the requests sent and when the app has read their answers, and where the last action of a person
-// (a press, a key, a typed text, a chosen file) began. Sent to the page as source, so it may use
-// nothing but the page's own globals and the toast log it is handed.
-import { watchToasts, type ToastLog } from '../test/toasts'
+// (a press, a key, a typed text, a chosen file) began. Sent to the page as source, so each function
+// uses nothing but the page's globals and what it is handed.
+
+export interface ToastLog {
+  /** Every text toast shown, in order (loading masks are not toasts). */
+  readonly texts: string[]
+  /** Takes in what changed since the observer last ran, so a mark set now comes after it. */
+  flush(): void
+}
+
+/**
+ * Vant keeps one toast element: a toast counts when it comes up or its text changes. A toast of the text
+ * already on screen changes nothing there (Vant keeps the shown one), so it does not count anew.
+ */
+export function watchToasts(): ToastLog {
+  const texts: string[] = []
+  const onScreen = new WeakMap<Element, string | null>()
+  const read = () => {
+    for (const toast of document.querySelectorAll<HTMLElement>('.van-toast')) {
+      const up =
+        toast.style.display !== 'none' &&
+        !toast.classList.contains('van-toast--loading') &&
+        ![...toast.classList].some((c) => c.endsWith('-leave-active') || c.endsWith('-leave-to'))
+      const text = up ? (toast.querySelector('.van-toast__text')?.textContent ?? '') : null
+      if (text !== null && text !== onScreen.get(toast)) texts.push(text)
+      onScreen.set(toast, text)
+    }
+  }
+  const observer = new MutationObserver(read)
+  observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+  return {
+    texts,
+    flush() {
+      observer.takeRecords()
+      read()
+    },
+  }
+}
 
 export interface Answer {
   path: string

@@ -4,7 +4,7 @@ import { formatDateTime } from '../src/common/dates'
 import { LOGS_KEY } from '../src/common/keys'
 import { actionSheet, modal, toast } from '../src/kit/ui'
 import { tryGet } from '../src/utils/request'
-import { mountPage } from './harness'
+import { findByText, mountPage, toastText } from './harness'
 
 const OWNER = '13800000001'
 const BANNERS = '/banner/noJwt/bannerList'
@@ -75,14 +75,37 @@ describe('time', () => {
 })
 
 describe('reading the screen', () => {
-  it('the toast until its time is up', async () => {
+  it('the toast on screen until its time is up', async () => {
     const screen = await logs()
-    expect(screen.toast()).toBe('')
+    expect(toastText()).toBe('')
     toast('已保存')
     await screen.settle()
-    expect(screen.toast()).toBe('已保存')
+    expect(toastText()).toBe('已保存')
     await screen.advance(1500)
-    expect(screen.toast()).toBe('')
+    expect(toastText()).toBe('')
+  })
+
+  // Steps: a toast the app asks for, a tap through the harness, or a click of the test's own.
+  it.each<[string, string[], string, string[]]>([
+    ['one asked before the tap is not read after it', ['已保存', 'tap'], '', []],
+    [
+      'the text still on screen, asked again after the tap',
+      ['已保存', 'tap', '已保存'],
+      '已保存',
+      ['已保存'],
+    ],
+    ['the first of two after the tap', ['tap', '已保存', '已删除'], '已保存', ['已保存', '已删除']],
+    ["the test's own click is an action too", ['tap', '已保存', 'click'], '', []],
+  ])('toast(): %s', async (_case, steps, first, all) => {
+    const screen = await logs()
+    const cell = `1. ${formatDateTime(new Date(LAUNCHED))}`
+    for (const step of steps) {
+      if (step === 'tap') await screen.tap(cell)
+      else if (step === 'click') findByText(cell).click()
+      else toast(step)
+      await screen.settle()
+    }
+    expect([screen.toast(), screen.toasts()]).toEqual([first, all])
   })
 
   it.each([

@@ -9,6 +9,10 @@
 //   expect(screen.toast()).toBe('提交过于频繁')
 //   expect(screen.sent('/feedback/feedbackAdd')[0].fields.content).toBe('很好用')
 //   await screen.advance(2000)
+//
+// `toast()` is the first toast the app asked for after the last action (a tap, typing, a pull-down,
+// reach-bottom, a step back, or a click or input event the test sends itself), never one left on
+// screen from an earlier step; `toasts()` lists them all; `toastText()` is what is on screen now.
 import nodeConsole from 'node:console'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
@@ -35,6 +39,7 @@ import { setSync } from '../src/kit/storage'
 import { findRoute, routes, tabBar, windowDefaults } from '../src/routes'
 import { installFakeDevice, type FakeDevice } from './fake-device'
 import { recording, type SentRequest } from './recorder'
+import { toastsAsked } from './toastsAsked'
 
 // Left real: microtasks and nextTick (Vue, promises), setImmediate (flushPromises), animation frames
 // (Vant's transitions end by themselves), and the clock: Vue drops an event that is not later than
@@ -97,6 +102,23 @@ const printed = new WeakMap<Sandbox, string[]>()
 let errorSpy: MockInstance<typeof console.error> | undefined
 let consoleErrors: unknown[][] = []
 
+// How many toasts the app had asked for when the last action began: `toast()` reads the first one
+// after it, never one left on screen from an earlier step (time stands still, so toasts stay up).
+let toastMark = 0
+// A test's own click or typing on an element is an action too.
+const ACTION_EVENTS = ['click', 'input', 'change', 'keydown', 'touchstart'] as const
+const markAction = () => void (toastMark = toastsAsked.length)
+
+function watchActions(): void {
+  toastsAsked.length = 0
+  markAction()
+  for (const type of ACTION_EVENTS) document.addEventListener(type, markAction, true)
+}
+
+function stopWatchingActions(): void {
+  for (const type of ACTION_EVENTS) document.removeEventListener(type, markAction, true)
+}
+
 afterEach(async () => {
   // A page the test opened last may still be fetching its module: let it arrive while the test
   // environment is still there.
@@ -104,6 +126,7 @@ afterEach(async () => {
   mounted?.unmount()
   mounted = undefined
   router.reset()
+  stopWatchingActions()
   // Vant keeps one toast and one dialog per test file in the body: close them for the next test.
   closeToast(true)
   closeDialog()
@@ -185,8 +208,12 @@ export interface PageScreen {
    */
   tap(text: string): Promise<void>
   type(placeholder: string, value: string): Promise<void>
-  /** The shown toast's text; '' for none. */
+  /** The first toast shown after the last action (a tap, typing, a pull-down or the mount); '' for none. */
   toast(): string
+  /** Every toast shown after the last action, in order. */
+  toasts(): string[]
+  /** The loading mask's title while one is up ('' for one without); null when none is. */
+  loading(): string | null
   /** The open dialog. */
   modal(): Modal | null
   /** The user steps back (the title bar's or the phone's back button), say while a saved form waits to leave. */
@@ -280,6 +307,12 @@ function findField(placeholder: string): HTMLInputElement | HTMLTextAreaElement 
   throw new Error(`no field "${placeholder}"`)
 }
 
+export function loadingText(): string | null {
+  const mask = [...document.querySelectorAll('.van-toast--loading')].find(shown)
+  return mask ? (mask.querySelector('.van-toast__text')?.textContent ?? '') : null
+}
+
+/** The toast on screen now ('' for none), however long it has been up. */
 export function toastText(): string {
   const toast = [...document.querySelectorAll('.van-toast')].find(shown)
   return toast?.querySelector('.van-toast__text')?.textContent ?? ''
@@ -326,6 +359,7 @@ export async function mountPage(url: string, opts: PageOptions = {}): Promise<Pa
   for (const [key, value] of Object.entries(opts.storage ?? {})) setSync(key, value)
   const device = installFakeDevice()
   setTransport(server)
+  watchActions()
   mounted = mount(Shell, { attachTo: document.body, global: { plugins: [{ install: installErrorRoad }] } })
   await router.relaunch(url)
   await settle()
@@ -350,9 +384,12 @@ export async function mountPage(url: string, opts: PageOptions = {}): Promise<Pa
       field.dispatchEvent(new Event('input'))
       await flushPromises()
     },
-    toast: toastText,
+    toast: () => toastsAsked[toastMark] ?? '',
+    toasts: () => toastsAsked.slice(toastMark),
+    loading: loadingText,
     modal: modalShown,
     async stepBack() {
+      markAction()
       await router.back(1)
       await settle()
     },
@@ -361,12 +398,14 @@ export async function mountPage(url: string, opts: PageOptions = {}): Promise<Pa
         ?.findAllComponents({ name: 'van-pull-refresh' })
         .find((c) => visiblePage().contains(c.element))
       if (!pull) throw new Error(`no pull-down on ${router.top()?.route}`)
+      markAction()
       pull.vm.$emit('refresh')
       await settle()
     },
     async reachBottom() {
       const top = router.top()
       if (!top) throw new Error('no page on top')
+      markAction()
       fire(top, 'reachBottom')
       await settle()
     },

@@ -8,8 +8,9 @@ import { buildUrl } from '../src/common/page'
 import type { Transport } from '../src/kit/http'
 import { router } from '../src/kit/router'
 import { routes } from '../src/routes'
-import { mountPage, pageSandbox } from './harness'
+import { loadingText, mountPage, pageSandbox } from './harness'
 import { samples, type FaultName, type SweepRole } from './sweep.queries'
+import { toastsAsked } from './toastsAsked'
 
 const PHONES: Record<SweepRole, { phone: string; role: 'shop' | 'technician' }> = {
   owner1: { phone: '13800000001', role: 'shop' },
@@ -158,22 +159,6 @@ function drawnTexts(): string[] {
   return out
 }
 
-/** Every toast text shown while the page ran, caught as Vant draws it. */
-function watchToasts(): { texts: Set<string>; stop(): void } {
-  const texts = new Set<string>()
-  const read = () => {
-    for (const toast of document.querySelectorAll('.van-toast')) {
-      if (toast.classList.contains('van-toast--loading') || !shown(toast)) continue
-      texts.add(toast.querySelector('.van-toast__text')?.textContent ?? '')
-    }
-  }
-  const observer = new MutationObserver(read)
-  observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
-  return { texts, stop: () => observer.disconnect() }
-}
-
-const loadingShown = () => [...document.querySelectorAll('.van-toast--loading')].some(shown)
-
 // Uncaught errors and unhandled rejections, kept per case.
 let uncaught: unknown[] = []
 const keep = (err: unknown) => void uncaught.push(err)
@@ -212,7 +197,6 @@ async function runCase(route: string, role: SweepRole, fault: FaultName): Promis
   closeDialog()
   uncaught = []
   consoleErrors = []
-  const toasts = watchToasts()
   const findings: string[] = []
   let top = ''
   let sent = 0
@@ -231,11 +215,9 @@ async function runCase(route: string, role: SweepRole, fault: FaultName): Promis
     await screen.advance(3000)
     top = screen.route()
     sent = screen.sent().length
-    if (loadingShown()) findings.push('a loading mask is left up')
+    if (loadingText() !== null) findings.push('a loading mask is left up')
   } catch (err) {
     findings.push('threw ' + describeError(err))
-  } finally {
-    toasts.stop()
   }
   // Unhandled rejections are reported a turn later; setImmediate is left real.
   await new Promise((resolve) => setImmediate(resolve))
@@ -244,7 +226,8 @@ async function runCase(route: string, role: SweepRole, fault: FaultName): Promis
   const allowed = [route, ...(sample.leavesTo?.[fault] ?? [])]
   if (fault === 'signedOut') allowed.push(SIGN_IN_ROUTE)
   if (top && !allowed.includes(top)) findings.push(`left for ${top}`)
-  for (const text of toasts.texts)
+  // Every toast the page asked for since the mount.
+  for (const text of new Set(toastsAsked))
     if (text.trim() === '' || BAD_TEXT.test(text)) findings.push(`toast "${text}"`)
   if (top === route) {
     const bad = drawnTexts().filter((text) => BAD_TEXT.test(text))

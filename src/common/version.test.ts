@@ -144,7 +144,7 @@ describe('download and install', () => {
     await later(1000)
     await tapInDialog('确定')
     await later(0)
-    expect(screen.toast()).toBe('更新中……')
+    expect(screen.loading()).toBe('更新中……')
     await later(5000)
     expect(dialog()?.content).toBe('下载成功，确定现在安装吗？')
   })

@@ -483,7 +483,7 @@ describe('failures', () => {
     const shown = figures(screen)
     sb.faults.add('/welcome/getShopRevenueIndex', { code: 2000, msg: '服务器繁忙' })
     await screen.pullDown()
-    expect(screen.toast()).toBe('服务器繁忙')
+    expect(screen.toasts()).toEqual(['刷新中!', '服务器繁忙'])
     expect(figures(screen)).toEqual(shown)
   })
 

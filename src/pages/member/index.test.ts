@@ -4,7 +4,7 @@ import { USER_INFO_KEY } from '../../common/keys'
 import type { SignInRecord } from '../../common/signin'
 import { back, open, pages } from '../../kit/router'
 import { getSync, setSync } from '../../kit/storage'
-import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import { mountPage, pageSandbox, toastText, type PageScreen } from '../../../test/harness'
 import { seedIds } from '../../../sandbox/seed'
 
 const OWNER = '13800000001'
@@ -166,7 +166,7 @@ describe('the poster', () => {
     await screen.advance(1999)
     expect(overlay(screen)).toBe('hidden')
     await screen.advance(1)
-    expect([overlay(screen), screen.toast()]).toEqual(['blank', ''])
+    expect([overlay(screen), toastText()]).toEqual(['blank', ''])
     await vi.waitFor(() => expect(screen.device.script.canvas.created).toBe(1), { interval: 1 })
     await screen.advance(1500)
     expect([overlay(screen), buttons(screen)]).toEqual(['poster', ['点击保存至相册']])

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { USER_INFO_KEY } from '../../common/keys'
 import { back, pages } from '../../kit/router'
 import { getSync } from '../../kit/storage'
-import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
+import { mountPage, pageSandbox, toastText, type PageScreen } from '../../../test/harness'
 import { seedIds } from '../../../sandbox/seed'
 
 const OWNER = '13800000001'
@@ -37,7 +37,7 @@ describe('step 1', () => {
     await askCode(screen)
     expect(screen.toast()).toBe('请输入正确的手机号')
     await screen.advance(1000)
-    expect(screen.toast()).toBe('')
+    expect(toastText()).toBe('')
     await askCode(screen)
     expect(screen.toast()).toBe('请输入正确的手机号')
     expect(screen.sent(OLD_SMS)).toEqual([])

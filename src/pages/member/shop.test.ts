@@ -211,11 +211,11 @@ describe('the pictures', () => {
     hold.release(1)
     await screen.settle()
     expect(thumbnails(screen)).toHaveLength(1)
-    expect(screen.toast()).toBe('上传中...')
+    expect(screen.loading()).toBe('上传中...')
     hold.release()
     await screen.settle()
     expect(thumbnails(screen)).toHaveLength(2)
-    expect(screen.toast()).toBe('')
+    expect(screen.loading()).toBeNull()
   })
 
   it('a picked icon replaces the icon', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { messageTables } from '../../../sandbox/areas/message/seed'
 import { router } from '../../kit/router'
-import { mountPage, type PageScreen } from '../../../test/harness'
+import { mountPage, toastText, type PageScreen } from '../../../test/harness'
 import { seedIds } from '../../../sandbox/seed'
 
 const OWNER = '13800000001'
@@ -139,7 +139,7 @@ describe('switching kinds and paging', () => {
     const before = screen.sent(NOTICES).length
     for (let i = 0; i < 2; i++) {
       await screen.advance(2000)
-      expect(screen.toast()).toBe('')
+      expect(toastText()).toBe('')
       await screen.reachBottom()
       expect(screen.toast()).toBe('没有更多数据了')
     }

@@ -63,7 +63,7 @@ describe('a stored-value card kind', () => {
     await screen.type('请输入名称', '尊享卡')
     expect(await keys(screen, '请输入11到100的数字(88即8.8折)', '88')).toEqual([
       '最多不能超过100或小于11',
-      '最多不能超过100或小于11',
+      '',
     ])
     await fillStoredValue(screen)
     await screen.tap('能')

@@ -99,9 +99,11 @@ describe('the salary detail', () => {
     const { screen } = await openSalary()
     screen.sandbox.faults.add(EDIT, { code: 2000, msg: '工资已锁定' })
     await screen.tap('确定工资')
+    // The edit goes out with the question, so its refusal shows before the answer.
+    expect(screen.toast()).toBe('工资已锁定')
     await screen.tap('确认')
     await screen.settle()
-    expect([screen.toast(), order(screen)]).toEqual(['工资已锁定', [EDIT]])
+    expect(order(screen)).toEqual([EDIT])
     expect(screen.route()).toBe('pages/yuangong/gzview')
   })
 
