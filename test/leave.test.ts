@@ -23,7 +23,23 @@ interface Place {
 
 const belowRoutes = BELOW.map((url) => url.slice(1))
 
+/** A coupon form filled and sent. */
+const couponForm = (url: string): Place => ({
+  url,
+  async submit(screen) {
+    await screen.type('请输入抵扣金额', '10')
+    await screen.type('请输入满足条件的金额', '100')
+    await screen.type('请输入优惠券的有效期', '30')
+    if (url.includes('addquan')) await screen.type('总共发放多少张', '50')
+    await screen.tap('确定提交')
+  },
+  delay: 1000,
+  after: belowRoutes,
+})
+
 const places: [string, Place][] = [
+  ['yinxiao/addquan', couponForm('/pages/yinxiao/addquan')],
+  ['hehuoren/addtouhq', couponForm('/pages/hehuoren/addtouhq')],
   [
     'order/addfuwu',
     {

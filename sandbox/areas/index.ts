@@ -24,6 +24,7 @@ import { book } from './book/routes'
 import { attendance } from './attendance/routes'
 import { mall } from './mall/routes'
 import { promotions } from './promotions/routes'
+import { coupons } from './coupons/routes'
 
 export const areas: Hono<SandboxEnv>[] = [
   files,
@@ -47,4 +48,5 @@ export const areas: Hono<SandboxEnv>[] = [
   attendance,
   mall,
   promotions,
+  coupons,
 ]
