@@ -31,6 +31,7 @@ declare module 'vue' {
     DateTimePopup: typeof import('./components/DateTimePopup.vue')['default']
     GoodsGrid: typeof import('./components/GoodsGrid.vue')['default']
     ItemForm: typeof import('./components/ItemForm.vue')['default']
+    ListHead: typeof import('./components/ListHead.vue')['default']
     MoneyLog: typeof import('./components/MoneyLog.vue')['default']
     MonthField: typeof import('./components/MonthField.vue')['default']
     NameList: typeof import('./components/NameList.vue')['default']

@@ -28,7 +28,7 @@ describe('a promotion list', () => {
   it.each(PROMOTION_KEYS)('%s: its own header, and each row with its item, times and prices', async (key) => {
     const screen = await list(key)
     const kind = PROMOTIONS[key]
-    expect(screen.page().querySelector('.promotion-list-title')?.textContent).toBe(kind.listTitle)
+    expect(screen.page().querySelector('.list-head-title')?.textContent).toBe(kind.listTitle)
     expect(screen.sent(kind.paths.list).map((r) => r.fields)).toEqual([
       { current: '1', size: '10', shopId: shopOf(screen.sandbox) },
     ])

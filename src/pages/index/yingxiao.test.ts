@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Sandbox } from '../../../sandbox/app'
-import { catalogueTables } from '../../../sandbox/areas/catalogue/routes'
+import { catalogueTables } from '../../../sandbox/areas/catalogue/seed'
 import { couponTables } from '../../../sandbox/areas/coupons/seed'
 import { promotionTables } from '../../../sandbox/areas/promotions/seed'
 import { mountPage, pageSandbox, preloadPages, type PageScreen } from '../../../test/harness'

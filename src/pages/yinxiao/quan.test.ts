@@ -50,7 +50,7 @@ async function fill(
 describe('the shop coupon list', () => {
   it("its own header; the shop's coupons page by page, each with its amount, threshold and days", async () => {
     const screen = await list()
-    expect(screen.page().querySelector('.yinxiao-quan-title')?.textContent).toBe('店铺优惠券')
+    expect(screen.page().querySelector('.list-head-title')?.textContent).toBe('店铺优惠券')
     const all = ownCoupons(screen.sandbox)
     const first = all[0]
     expect(cardTexts(cards(screen)[0])).toEqual([
