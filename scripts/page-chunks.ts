@@ -4,7 +4,7 @@
 // used (scanner, map, QR, region table), so that no page fetches those through the shared chunk.
 import type { Plugin } from 'vite'
 
-/** Named so that the app can tell the shared chunk apart. */
+/** The bench tells the chunk fetched when idle by its name. */
 export const SHARED_CHUNK = 'pages-shared'
 /** Shared by at least this many pages. */
 const MIN_PAGES = 2
@@ -15,33 +15,23 @@ interface ModuleGraph {
   getModuleInfo(id: string): { isEntry: boolean; importers: string[]; importedIds: string[] } | null
 }
 
-/** Memoised over a walk of the graph; a module met again within its own walk counts as `none`. */
-function memo<T>(none: T, walk: (id: string, again: (id: string) => T) => T) {
-  const known = new Map<string, T>()
-  const again = (id: string): T => {
-    const seen = known.get(id)
-    if (seen !== undefined) return seen
-    known.set(id, none)
-    const found = walk(id, again)
-    known.set(id, found)
-    return found
-  }
-  return again
+/** The modules reached from `id` by `next`, `id` included, each once (import cycles too). */
+function reached(id: string, next: (id: string) => string[]): Set<string> {
+  const seen = new Set([id])
+  for (const at of seen) for (const to of next(at)) seen.add(to)
+  return seen
 }
 
 export function sharedChunkOf(graph: ModuleGraph) {
   const info = (id: string) => graph.getModuleInfo(id)
   /** Statically imports a heavy feature, itself or through its imports. */
-  const heavy = memo(false, (id, again) => HEAVY.test(id) || (info(id)?.importedIds.some(again) ?? false))
-  /** The pages that load it statically. */
-  const pages = memo<ReadonlySet<string>>(new Set(), (id, again) => {
-    if (PAGE.test(id)) return new Set([id])
-    const all = new Set<string>()
-    for (const importer of info(id)?.importers ?? []) for (const page of again(importer)) all.add(page)
-    return all
-  })
+  const heavy = (id: string) =>
+    [...reached(id, (at) => info(at)?.importedIds ?? [])].some((m) => HEAVY.test(m))
+  /** How many pages load it statically. */
+  const pages = (id: string) =>
+    [...reached(id, (at) => info(at)?.importers ?? [])].filter((m) => PAGE.test(m)).length
   return (id: string): string | null =>
-    !PAGE.test(id) && !heavy(id) && pages(id).size >= MIN_PAGES ? SHARED_CHUNK : null
+    !PAGE.test(id) && !heavy(id) && pages(id) >= MIN_PAGES ? SHARED_CHUNK : null
 }
 
 export function pageChunks(): Plugin {
@@ -60,9 +50,12 @@ export function pageChunks(): Plugin {
           output: {
             codeSplitting: {
               groups: [
+                // The first screen's modules stay in one file: shared with the chunk below, they would
+                // otherwise be split into a dozen.
                 { name: 'first-screen', tags: ['$initial'], includeDependenciesRecursively: false },
                 {
                   name: nameOf,
+                  debugName: SHARED_CHUNK,
                   // Only the modules picked: their imports may be on the first screen.
                   includeDependenciesRecursively: false,
                 },
