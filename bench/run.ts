@@ -590,8 +590,11 @@ async function sample(
 
 /**
  * The sandbox's member list page (page 1 of each rank) at each member count, in-process: the median
- * of 25 requests after 10 that warm it up, and its ratio to the smallest count's.
+ * of 25 batches of BATCH requests (a request takes well under a millisecond) after 20 that warm it up,
+ * and its ratio to the smallest count's.
  */
+const BATCH = 20
+
 async function memberPages(): Promise<Out> {
   const out: Out = {}
   for (const count of MEMBER_COUNTS) {
@@ -610,12 +613,12 @@ async function memberPages(): Promise<Out> {
             type: '',
             shopId: seedIds.shop,
           })
-        for (let i = 0; i < 10; i++) await ask()
+        for (let i = 0; i < 20; i++) await ask()
         const times: number[] = []
         for (let i = 0; i < 25; i++) {
           const start = performance.now()
-          await ask()
-          times.push(performance.now() - start)
+          for (let k = 0; k < BATCH; k++) await ask()
+          times.push((performance.now() - start) / BATCH)
         }
         out[`rank${rank}At${count}`] = median(times)!
       }
@@ -766,7 +769,7 @@ function report(
         MEMBER_COUNTS.map((count) => [
           `members${count}`,
           {
-            ms: m(`sandbox.rank${rank}At${count}`),
+            ms: round2(median(samples[`sandbox.rank${rank}At${count}`] ?? [])),
             ratio: ratio(`sandbox.rank${rank}At${count}OverSmallest`),
           },
         ]),
@@ -828,7 +831,7 @@ function report(
       ...appends,
     },
     sandboxMemberPageMs: {
-      what: 'GET /shopCustomer/findByShopCustomerPage page 1, in-process, median of 25; ratio to 200 members',
+      what: `GET /shopCustomer/findByShopCustomerPage page 1, in-process, median of 25 batches of ${BATCH}; ratio to ${MEMBER_COUNTS[0]} members`,
       ...sandboxPage,
     },
     budgets: {
