@@ -5,7 +5,7 @@
 import { Hono } from 'hono'
 import { catalogueTables } from '../catalogue/seed'
 import { staffTables } from '../staff/seed'
-import { moneyFen, yuanText } from '../../checks'
+import { fraction, moneyFen, yuanText } from '../../checks'
 import {
   Code,
   consumeOneTimeToken,
@@ -52,14 +52,6 @@ async function ownKind(c: SandboxContext, idField: string): Promise<Found<CardKi
 }
 
 // ---- card kinds ----
-
-const FRACTION = /^\d(\.\d{1,2})?$/
-/** A two-decimal fraction within [min, max], else null. */
-function fraction(text: string | undefined, min: number, max: number): string | null {
-  if (!text || !FRACTION.test(text)) return null
-  const n = Number(text)
-  return n >= min && n <= max ? n.toFixed(2) : null
-}
 
 interface ServiceEntry {
   goodsId: string | number
