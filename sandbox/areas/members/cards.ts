@@ -11,18 +11,18 @@ import {
   consumeOneTimeToken,
   fail,
   ok,
+  ownerOnly,
   page,
+  postedShop,
   readFields,
-  signedInAccount,
   type SandboxContext,
   type SandboxEnv,
 } from '../../kit'
-import { cardKindRecord, newOrderNumber, nowText, shopOf } from './routes'
+import { cardKindRecord, newOrderNumber, nowText } from './routes'
 import { memberTables } from './seed'
 import { CARD_FACES } from './seed'
 import type { CardKindRow, CardOrderRow, MemberTables } from './types'
 
-const NO_RIGHT = '没有此权限！'
 const NO_KIND = '会员卡不存在'
 const NO_ORDER = '订单不存在'
 const NO_MEMBER = '会员不存在'
@@ -36,8 +36,9 @@ type Found<T> = { t: MemberTables; shopId: string; f: Fields; row: T } | Respons
 /** The token's shop for an owner; a technician is refused. */
 async function ownerFields(c: SandboxContext): Promise<{ f: Fields; shopId: string } | Response> {
   const f = await readFields(c)
-  if (signedInAccount(c).role !== 'shop') return fail(c, Code.failed, NO_RIGHT)
-  const shopId = shopOf(c, f)
+  const refused = ownerOnly(c)
+  if (refused) return refused
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   return { f, shopId }
 }
@@ -155,7 +156,7 @@ async function addKind(c: SandboxContext): Promise<Response> {
 
 async function kindInfo(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const kind = memberTables(c.get('store')).kinds.find((k) => k.id === f.cardId && k.shopId === shopId)
   if (!kind || !shopId) return fail(c, Code.failed, NO_KIND)
@@ -249,7 +250,7 @@ function newOrder(
 // The price is the card kind's own, whatever the form posts.
 async function sellCard(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const t = memberTables(c.get('store'))
   const member = t.members.find((m) => m.id === f.shopCustomerId && m.shopId === shopId)
@@ -283,7 +284,7 @@ async function sellCard(c: SandboxContext): Promise<Response> {
 // brings its kind's uses; a stored-value card takes the typed amount (above 0) and bonus (not negative).
 async function rechargeCard(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const t = memberTables(c.get('store'))
   const card = t.cards.find(
@@ -351,7 +352,7 @@ function orderRecord(c: SandboxContext, t: MemberTables, o: CardOrderRow) {
 
 async function orderPage(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const t = memberTables(c.get('store'))
   const isPay = f.isPay === '1' ? 1 : 0
@@ -374,7 +375,7 @@ async function orderPage(c: SandboxContext): Promise<Response> {
 
 async function shopOrder(c: SandboxContext, idField: string): Promise<Found<CardOrderRow>> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const t = memberTables(c.get('store'))
   const row = t.cardOrders.find((o) => o.id === f[idField] && o.shopId === shopId)
@@ -439,7 +440,8 @@ function payOrder(c: SandboxContext, t: MemberTables, o: CardOrderRow): string |
 // The owner's. An unpaid order is paid (the card made or topped up once); a paid one waiting for its
 // handler is completed; a completed one is refused.
 async function confirmOrder(c: SandboxContext): Promise<Response> {
-  if (signedInAccount(c).role !== 'shop') return fail(c, Code.failed, NO_RIGHT)
+  const refused = ownerOnly(c)
+  if (refused) return refused
   const found = await shopOrder(c, 'shopCustomerCardPayLogId')
   if (found instanceof Response) return found
   const { t, f, row } = found

@@ -8,10 +8,10 @@ import {
   Code,
   fail,
   ok,
+  ownerOnly,
   page,
+  postedShop,
   readFields,
-  signedInAccount,
-  workingShopId,
   type SandboxContext,
   type SandboxEnv,
 } from '../../kit'
@@ -26,20 +26,12 @@ import type {
   MemberUserRow,
 } from './types'
 
-const NO_RIGHT = '没有此权限！'
 const NO_MEMBER = '会员不存在'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 export function nowText(): string {
   const d = new Date()
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-/** The token's shop; a `shopId` field naming another shop is refused. An unbound technician has ''. */
-export function shopOf(c: SandboxContext, fields: Record<string, string>): string | Response {
-  const shopId = workingShopId(c)
-  if (fields.shopId && fields.shopId !== shopId) return fail(c, Code.failed, NO_RIGHT)
-  return shopId
 }
 
 /** A card kind as answered (`shopVipCard`). */
@@ -165,7 +157,7 @@ function memberOf(t: MemberTables, shopId: string, id: string | undefined): Memb
 
 async function memberPage(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const t = memberTables(c.get('store'))
   const key = (f.key ?? '').trim()
@@ -183,7 +175,7 @@ async function memberPage(c: SandboxContext): Promise<Response> {
 
 async function memberInfo(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const t = memberTables(c.get('store'))
   const m = memberOf(t, shopId, f.customerId)
@@ -205,7 +197,7 @@ async function memberInfo(c: SandboxContext): Promise<Response> {
 // The new balance may equal or undercut the current one, never exceed it; it has at most two decimals.
 async function setCardMoney(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const t = memberTables(c.get('store'))
   const m = memberOf(t, shopId, f.shopCustomerId)
@@ -238,7 +230,7 @@ const decimalOrEmpty = (text: string) => text === '' || /^\d{1,3}(\.\d{1,2})?$/.
 
 async function addMember(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   if (!shopId) return fail(c, Code.failed, '请先绑定店铺')
   const store = c.get('store')
@@ -321,8 +313,9 @@ async function addMember(c: SandboxContext): Promise<Response> {
 // The owner's: the phone, the account and the points stay as they are.
 async function editMember(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  if (signedInAccount(c).role !== 'shop') return fail(c, Code.failed, NO_RIGHT)
-  const shopId = shopOf(c, f)
+  const refused = ownerOnly(c)
+  if (refused) return refused
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const t = memberTables(c.get('store'))
   const m = memberOf(t, shopId, f.id)
@@ -352,7 +345,7 @@ async function editMember(c: SandboxContext): Promise<Response> {
 
 async function cardKindPage(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const t = memberTables(c.get('store'))
   const records = t.kinds.filter((k) => shopId !== '' && k.shopId === shopId).map(cardKindRecord)
@@ -364,7 +357,7 @@ async function logMember(
   c: SandboxContext,
 ): Promise<{ t: MemberTables; m: MemberRow; f: Record<string, string> } | Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const t = memberTables(c.get('store'))
   const m = memberOf(t, shopId, f.customerId)
@@ -390,7 +383,7 @@ async function consumeLogTotal(c: SandboxContext): Promise<Response> {
 
 async function partnerList(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const t = memberTables(c.get('store'))
   const records = t.partners
