@@ -5,7 +5,7 @@
 import { Hono } from 'hono'
 import { catalogueTables } from '../catalogue/seed'
 import { staffTables } from '../staff/seed'
-import { fraction, moneyFen, yuanText } from '../../checks'
+import { fitsText, fraction, moneyFen, Refusal, tooLong, yuanText, type TextKind } from '../../checks'
 import {
   Code,
   consumeOneTimeToken,
@@ -53,6 +53,8 @@ async function ownKind(c: SandboxContext, idField: string): Promise<Found<CardKi
 }
 
 // ---- card kinds ----
+
+const KIND_TEXTS: Record<string, TextKind> = { name: 'name', desc: 'note' }
 
 interface ServiceEntry {
   goodsId: string | number
@@ -105,9 +107,11 @@ async function addKind(c: SandboxContext): Promise<Response> {
   const found = await ownerFields(c)
   if (found instanceof Response) return found
   const { f, shopId } = found
-  if (!shopId) return fail(c, Code.failed, '请先绑定店铺')
+  if (!shopId) return fail(c, Code.failed, Refusal.noShop)
   const name = (f.name ?? '').trim()
   if (!name) return fail(c, Code.failed, '请输入卡名称')
+  const long = tooLong(f, KIND_TEXTS)
+  if (long) return fail(c, Code.failed, long)
   const type = Number(f.type)
   if (type !== 1 && type !== 2) return fail(c, Code.failed, '卡类型有误')
   if (!CARD_FACES.includes(f.cardImg ?? '')) return fail(c, Code.failed, '请选择卡面')
@@ -192,6 +196,8 @@ async function editKind(c: SandboxContext): Promise<Response> {
   const { f, row } = found
   const name = (f.name ?? '').trim()
   if (!name) return fail(c, Code.failed, '请输入卡名称')
+  const long = tooLong(f, KIND_TEXTS)
+  if (long) return fail(c, Code.failed, long)
   if (f.type !== undefined && Number(f.type) !== row.type) return fail(c, Code.failed, '卡类型有误')
   if (!CARD_FACES.includes(f.cardImg ?? '')) return fail(c, Code.failed, '请选择卡面')
   Object.assign(row, { name, desc: f.desc ?? row.desc, cardImg: f.cardImg })
@@ -259,6 +265,7 @@ async function sellCard(c: SandboxContext): Promise<Response> {
   if (!kind) return fail(c, Code.failed, '请选择会员卡')
   const staffId = f.staffId ?? ''
   if (!staffOk(c, shopId, staffId)) return fail(c, Code.failed, '经手人不存在')
+  if (!fitsText(f.desc, 'note')) return fail(c, Code.failed, Refusal.tooLong)
   const invitationId = f.invitationId ?? ''
   if (invitationId && !t.partners.some((p) => p.shopId === shopId && p.userId === invitationId))
     return fail(c, Code.failed, '推荐人不存在')
@@ -306,6 +313,7 @@ async function rechargeCard(c: SandboxContext): Promise<Response> {
   }
   const staffId = f.staffId ?? ''
   if (!staffOk(c, shopId, staffId)) return fail(c, Code.failed, '经手人不存在')
+  if (!fitsText(f.desc, 'note')) return fail(c, Code.failed, Refusal.tooLong)
   // Checked last, so that a refused form keeps its token for the corrected send.
   const refused = consumeOneTimeToken(c)
   if (refused) return refused

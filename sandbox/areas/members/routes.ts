@@ -3,13 +3,15 @@
 // the consumption log with totals worked out from it, and the partner roster.
 import { Hono } from 'hono'
 import { staffTables } from '../staff/seed'
-import { isPhone, moneyFen, yuanText } from '../../checks'
+import { isPhone, moneyFen, tooLong, yuanText, type TextKind } from '../../checks'
 import {
+  boundShop,
   Code,
   fail,
   ok,
   ownerOnly,
   page,
+  phoneFor,
   postedShop,
   readFields,
   type SandboxContext,
@@ -127,9 +129,14 @@ function lastVisit(t: MemberTables, m: MemberRow): string {
   return logsOf(t, m).reduce((last, l) => (l.useTime > last ? l.useTime : last), m.createTime)
 }
 
-/** The member record as answered. */
-export function memberRecord(t: MemberTables, m: MemberRow) {
-  return { ...m, totalMoney: yuanText(paidFen(logsOf(t, m))), lastLoginTime: lastVisit(t, m) }
+/** The member record as answered; a technician sees the phone masked. */
+function memberRecord(c: SandboxContext, t: MemberTables, m: MemberRow) {
+  return {
+    ...m,
+    phone: phoneFor(c, m.phone),
+    totalMoney: yuanText(paidFen(logsOf(t, m))),
+    lastLoginTime: lastVisit(t, m),
+  }
 }
 
 /** The shop's members in the order of a rank: 2 most paid, 3 most visit days, else the newest. */
@@ -167,7 +174,7 @@ async function memberPage(c: SandboxContext): Promise<Response> {
   return ok(c, {
     ...answer,
     records: answer.records.map((m) => ({
-      shopCustomer: memberRecord(t, m),
+      shopCustomer: memberRecord(c, t, m),
       userHeadImg: indexOf(t).headImgs.get(m.userId) ?? '',
     })),
   })
@@ -184,7 +191,7 @@ async function memberInfo(c: SandboxContext): Promise<Response> {
   const cards = t.cards.filter((card) => card.customerId === m.id && card.shopId === shopId)
   return ok(c, {
     user: user ? { userId: user.id, headImg: user.headImg, nickName: user.nickName } : null,
-    shopCustomer: memberRecord(t, m),
+    shopCustomer: memberRecord(c, t, m),
     shopCustomerCardsAccount: cards
       .filter((card) => card.cardType === 1)
       .map((card) => memberCardRecord(t, card)),
@@ -228,15 +235,23 @@ function birthdayOf(text: string): string | undefined {
 
 const decimalOrEmpty = (text: string) => text === '' || /^\d{1,3}(\.\d{1,2})?$/.test(text)
 
+const MEMBER_TEXTS: Record<string, TextKind> = {
+  customerName: 'name',
+  customerNum: 'name',
+  address: 'address',
+  desc: 'note',
+}
+
 async function addMember(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = postedShop(c, f)
+  const shopId = boundShop(c, f)
   if (typeof shopId !== 'string') return shopId
-  if (!shopId) return fail(c, Code.failed, '请先绑定店铺')
   const store = c.get('store')
   const t = memberTables(store)
   const customerName = (f.customerName ?? '').trim()
   if (!customerName) return fail(c, Code.failed, '请输入顾客姓名')
+  const long = tooLong(f, MEMBER_TEXTS)
+  if (long) return fail(c, Code.failed, long)
   const kind = t.kinds.find((k) => k.id === f.cardId && k.shopId === shopId)
   if (!kind) return fail(c, Code.failed, '请选择会员卡')
   const phone = f.phone ?? ''
@@ -322,6 +337,8 @@ async function editMember(c: SandboxContext): Promise<Response> {
   if (!m) return fail(c, Code.failed, NO_MEMBER)
   const customerName = (f.customerName ?? '').trim()
   if (!customerName) return fail(c, Code.failed, '请输入顾客姓名')
+  const long = tooLong(f, MEMBER_TEXTS)
+  if (long) return fail(c, Code.failed, long)
   const birthdayTime = birthdayOf(f.birthdayTime ?? '')
   if (birthdayTime === undefined) return fail(c, Code.failed, '生日不正确')
   const gender = f.gender ?? String(m.gender)
@@ -398,7 +415,7 @@ async function partnerList(c: SandboxContext): Promise<Response> {
               id: u.id,
               headImg: u.headImg,
               nickName: u.nickName,
-              phone: u.phone,
+              phone: phoneFor(c, u.phone),
               totalShar: yuanText(u.totalSharFen),
             }
           : null,
