@@ -1,9 +1,10 @@
 // Leaving after a success, over every place that waits before it leaves: the page goes where it
 // should when the user stays, and does nothing when the user stepped back or the page was replaced
 // during the wait. A place's form is filled as its row of the fault sweep says, unless given here.
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { seedIds } from '../sandbox/seed'
 import { buildUrl } from '../src/common/page'
-import { open, pages, replace } from '../src/kit/router'
+import { open, pages, replace, switchTab } from '../src/kit/router'
 import { mountPage, pageSandbox, preloadPages, type PageScreen } from './harness'
 import {
   PHONES,
@@ -77,12 +78,17 @@ const places: [string, Place][] = [
   place('pages/member/setuser', 1000, 'back'),
   place('pages/yuangong/gzview', 1000, 'back'),
   place('pages/about/opinion', 500, { relaunch: 'pages/member/setting' }),
+  place('pages/member/setnewphone', 1000, { relaunch: 'pages/login/index' }),
+  place('pages/hr/pay', 1000, { open: 'pages/hr/my' }),
+  place('pages/login/reg', 1000, { relaunch: 'pages/login/renzen' }),
+  place('pages/login/renzen', 1000, { replace: 'pages/login/index' }),
 ]
 
 beforeAll(() =>
   preloadPages(
     ...new Set([
       ...[...BELOW, OTHER].map((url) => url.slice(1)),
+      ...['pages/index/index', 'pages/index/hxlist', 'pages/member/index'],
       ...places.flatMap(([, p]) => [p.route, typeof p.goes === 'string' ? '' : Object.values(p.goes)[0]]),
     ]),
   ),
@@ -141,5 +147,36 @@ describe.each(places)('%s leaves after a success', (_name, p) => {
     await screen.settle()
     await screen.advance(p.delay)
     expect(routes()).toEqual([...belowRoutes, OTHER.slice(1)])
+  })
+})
+
+describe('the home page’s scanned check-off opens the check-off list', () => {
+  const OWNER = '13800000001'
+
+  /** The home page, after a scan of a coupon of its own shop was checked off. */
+  async function checkedOff(): Promise<PageScreen> {
+    const screen = await mountPage('/pages/index/index', { signIn: OWNER })
+    screen.device.script.scanner.next = `yiye#YY2026000101#5001#${seedIds.shop}`
+    await screen.tap('扫码核销')
+    await vi.waitFor(() => expect(screen.device.script.scanner.next).toBeNull())
+    await screen.settle()
+    expect(screen.sent('/yiyeShop/shopCheck')).toHaveLength(1)
+    return screen
+  }
+
+  it.each<[string, (screen: PageScreen) => Promise<unknown>, string[]]>([
+    ['once the wait is over', async () => {}, ['pages/index/index', 'pages/index/hxlist']],
+    ['not over another tab shown meanwhile', () => switchTab('/pages/member/index'), ['pages/member/index']],
+    [
+      'not over a page opened meanwhile',
+      () => open('/pages/about/index'),
+      ['pages/index/index', 'pages/about/index'],
+    ],
+  ])('%s', async (_case, meanwhile, after) => {
+    const screen = await checkedOff()
+    await meanwhile(screen)
+    await screen.settle()
+    await screen.advance(1000)
+    expect(routes()).toEqual(after)
   })
 })

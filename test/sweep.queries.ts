@@ -2,11 +2,13 @@
 // can open it. A page file that lands without a row here fails the sweep; add its row below, in the
 // route table's order, with the query values the pages that open it put in the address.
 import type { Sandbox } from '../sandbox/app'
-import type { PageScreen } from './harness'
+import { expect, vi } from 'vitest'
+import { findByText, type PageScreen } from './harness'
 import { signedClient } from '../sandbox/client'
 import { catalogueTables } from '../sandbox/areas/catalogue/seed'
 import { orderTables } from '../sandbox/areas/orders/seed'
 import { staffTables } from '../sandbox/areas/staff/seed'
+import { accountTables } from '../sandbox/areas/account/seed'
 import { recordQuery } from '../src/common/page'
 import { PROMOTIONS, type PromotionKey } from '../src/common/promotion'
 import { seedIds } from '../sandbox/seed'
@@ -311,6 +313,35 @@ const couponForm = (path: string, more: Record<string, string> = {}): Submit => 
   done: '添加成功',
 })
 
+/** Taps `text` inside the page's open popup (the page's popups are not teleported). */
+const inPopup = (text: string) => async (screen: PageScreen) => {
+  const popup = [...screen.page().querySelectorAll<HTMLElement>('.van-popup')].find(
+    (el) => el.style.display !== 'none',
+  )
+  findByText(text, popup).click()
+  await screen.settle()
+}
+
+/** Picks one picture for the tile captioned `caption`. */
+const photo = (caption: string, name: string) => async (screen: PageScreen) => {
+  screen.device.script.media.picks.push([{ name, size: 120000 }])
+  await screen.tap(caption)
+  await screen.settle()
+}
+
+/** The second step of a phone change, after the old phone's code was checked (with the code 123456). */
+async function oldPhoneChecked(sandbox: Sandbox, phone: string): Promise<SampleQuery> {
+  const account = sandbox.store.findAccount(phone, 'shop')
+  const shopId = shopOf(sandbox, phone)
+  if (account)
+    accountTables(sandbox.store).phoneChanges.set(account.id, {
+      accountId: account.id,
+      code: '123456',
+      expiresAt: Date.now() + 600000,
+    })
+  return { shopId, code: '123456' }
+}
+
 /** Runs fills one after another. */
 export const steps =
   (...fills: ((screen: PageScreen) => Promise<void>)[]) =>
@@ -328,8 +359,45 @@ export const samples: Record<string, Sample> = {
   'pages/index/yingxiao': { roles: owners },
   'pages/index/shoukuan': { query: { code: '' } },
   'pages/plusScan/index': { query: { text: '扫码', type: 'scan-listenerfr' } },
-  'pages/login/reg': {},
-  'pages/login/renzen': { query: { userid: seedIds.uncertified } },
+  'pages/login/reg': {
+    submit: {
+      type: { 请输入手机号: '13700000001' },
+      fill: steps(async (screen) => screen.tap('获取验证码'), settled, async (screen) => {
+        await screen.type('请输入验证码', screen.smsCode())
+        await screen.type('请输入密码', 'pass1234')
+        await click('[role="checkbox"]')(screen)
+      }),
+      tap: '注册账号',
+      path: '/shop/noJwt/register',
+      done: '注册成功',
+    },
+  },
+  'pages/login/renzen': {
+    query: { userid: seedIds.uncertified },
+    submit: {
+      type: { 请填写店铺名称: '悦颜美容', 请填写法人: '张丽' },
+      fill: steps(
+        async (screen) => screen.tap('门店区域'),
+        // The region table comes on the popup's first opening.
+        async (screen) => vi.waitFor(() => expect(screen.text()).toContain('广东省')),
+        inPopup('广东省'),
+        inPopup('确定'),
+        async (screen) => {
+          screen.device.script.location.place = { address: '深圳市南山区科技园一路8号', latitude: 22.54, longitude: 113.93 }
+          await screen.tap('地址定位')
+        },
+        settled,
+        async (screen) => screen.tap('所属行业'),
+        inPopup('美容'),
+        inPopup('确定'),
+        photo('身份证人像面', 'front.jpg'),
+        photo('上传营业执照', 'licence.jpg'),
+      ),
+      tap: '确定提交',
+      path: '/shop/noJwt/submitExamine',
+      done: '提交成功，请等待审核',
+    },
+  },
   'pages/login/index': {},
   'pages/message/viewmesssys': { query: { item: '1' } },
   'pages/message/index': {},
@@ -383,7 +451,19 @@ export const samples: Record<string, Sample> = {
     submit: { tap: '确定工资', confirm: '确认', path: '/shopStaffWagesLog/editShopStaffWages', done: '确认成功' },
   },
   'pages/hr/rencailist': { roles: owners },
-  'pages/hr/pay': { query: { id: '5001' }, roles: owners },
+  'pages/hr/pay': {
+    query: { id: '5001' },
+    roles: owners,
+    submit: {
+      fill: async (screen) => {
+        const account = screen.sandbox.store.shops.get(shopOf(screen.sandbox, PHONES.owner1.phone))?.account
+        await screen.tap(`余额支付(${account}元)`)
+      },
+      tap: '确定支付',
+      path: '/resume/resumePayForAccount',
+      done: '支付成功',
+    },
+  },
   'pages/hr/my': { roles: owners },
   'pages/hr/view': { query: { id: '5001' }, roles: owners },
   'pages/vipuser/cardlist': { query: { type: 'sdfdvddewwwq' }, roles: memberDesk },
@@ -501,7 +581,17 @@ export const samples: Record<string, Sample> = {
   'pages/member/addjiaoyu': { query: { id: '6012', resumeId: '5001' }, roles: ['technician'] },
   'pages/member/anquan': {},
   'pages/member/newphone': { roles: owners },
-  'pages/member/setnewphone': { query: { shopId: seedIds.shop, code: '123456' }, roles: ['owner1'] },
+  'pages/member/setnewphone': {
+    query: oldPhoneChecked,
+    roles: ['owner1'],
+    submit: {
+      type: { 新手机号: '13700000009' },
+      fill: steps(click('.phone-step-code'), async (screen) => screen.type('验证码', screen.smsCode())),
+      tap: '下一步',
+      path: '/shop/changePhoneForTwo',
+      done: '手机号修改成功，请重新登录',
+    },
+  },
   'pages/member/outid': {},
   'pages/member/index': {},
   'pages/member/setting': {},
