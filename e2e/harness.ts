@@ -11,7 +11,9 @@
 //   })
 //   await app.open({ signIn: '13800000001' })       // a seeded account already signed in
 //   await app.toast('修改成功')                       // waits for that toast after the last action
-//   await app.answered('/vipuser/list')             // the reload the last action caused is drawn
+//   await app.answered('/shopStaff/getStaffPageForShop') // the list reload the last action caused
+//   await app.settled()                             // before checking that nothing happened
+//   await app.afterDelay(1000)                      // the app's own delay ran out, on its clock
 //   app.smsCode('13800000001')                      // the last SMS code the sandbox sent
 //   app.sandbox.store                               // what reached the server
 //   app.requests('/welcome/getShopRevenueIndex')    // how often the page asked for it
