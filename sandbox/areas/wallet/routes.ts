@@ -122,7 +122,9 @@ export const wallet = new Hono<SandboxEnv>()
     const shop = bound && bound === shopId ? store.shops.get(bound) : undefined
     if (!shop) return fail(c, Code.failed, NOT_YOURS)
     const { shopId: id, shopName, headImg, phone, address, shopType } = shop
-    return ok(c, { shop: { shopId: id, shopName, headImg, phone, address, shopType } })
+    // The balance too: the staff pay the shop's supply orders from it.
+    const balance = yuanOf(shopBalanceFen(store, bound))
+    return ok(c, { shop: { shopId: id, shopName, headImg, phone, address, shopType, account: balance } })
   })
   .get('/technician/getTechnicianInfoForMe', async (c) => {
     const account = actingAs(c, 'technician')
