@@ -127,7 +127,7 @@ describe('making an order', () => {
 })
 
 describe('paying from the balance', () => {
-  const pay = (phone: string, orderId: string, totalId = seedIds.shop) =>
+  const pay = (phone: string, orderId: string, totalId: string = seedIds.shop) =>
     as(phone).post('/supplierOrder/onlineOrderPayForAccount', { orderId, totalId }, { token: true })
 
   it('moves the money once, and a second payment is refused', async () => {
