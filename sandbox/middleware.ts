@@ -61,17 +61,23 @@ export const bodyCheck: MiddlewareHandler<SandboxEnv> = async (c, next) => {
 }
 
 // Reached without the request client, so without its headers: uploads, the object store's files,
-// the server pages the web view loads and the map tiles.
+// the server pages the web view loads, the feed the native feed page asks, the map tiles and the
+// map service's address lookup.
 const barePaths = new Set([
   '/uploads',
   '/uploadsUserVideo',
   '/dictionary/noJwt/agreement',
   '/dictionary/noJwt/privateUrl',
+  '/video/noJwt/videoPage',
 ])
-const barePrefixes = ['/image/', '/video/', '/unionVideo/', '/tiles/']
+const barePrefixes = ['/tiles/', '/geocoder/']
+// Only a stored file's name: the API's own paths under "/video/" are signed and signed in.
+const storedFile = /^\/((image|unionVideo)\/[^/]+|video\/[^/]+\.[A-Za-z0-9]{1,5})$/
 
 export function isBarePath(path: string): boolean {
-  return barePaths.has(path) || barePrefixes.some((prefix) => path.startsWith(prefix))
+  return (
+    barePaths.has(path) || storedFile.test(path) || barePrefixes.some((prefix) => path.startsWith(prefix))
+  )
 }
 
 export function requestSignature(path: string, signText: string, timelong: string): string {

@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_TUTORIAL_PREFIX: string
   readonly VITE_MAP_TILES: string
   readonly VITE_MAP_LINK: string
+  readonly VITE_GEOCODER: string
   readonly VITE_WX_APPID: string
   readonly VITE_WX_MINI_ID: string
   readonly VITE_WEBSITE: string

@@ -14,6 +14,8 @@ export const settings = {
   mapTiles: env.VITE_MAP_TILES ?? '',
   /** A map site's address for a place, with {latitude}, {longitude}, {address}, {scale}; '' for the app's own view. */
   mapLink: env.VITE_MAP_LINK ?? '',
+  /** The map service's address lookup for a point (asked with `latitude` and `longitude`). */
+  geocoder: env.VITE_GEOCODER ?? '',
   wxAppId: env.VITE_WX_APPID ?? '',
   wxMiniId: env.VITE_WX_MINI_ID ?? '',
   website: trimSlash(env.VITE_WEBSITE ?? ''),

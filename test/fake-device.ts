@@ -16,6 +16,8 @@ export interface FakeDevice extends Device {
   script: {
     clientid: string | null
     platform: Platform
+    windowSize: { width: number; height: number }
+    model: string
     runtime: RuntimeScript
     scanner: ScannerScript
     media: MediaScript
@@ -32,6 +34,8 @@ export function installFakeDevice(): FakeDevice {
   const script: FakeDevice['script'] = {
     clientid: null,
     platform: 'android',
+    windowSize: { width: 375, height: 812 },
+    model: '',
     runtime: runtimeScript(),
     scanner: scannerScript(),
     media: mediaScript(),
@@ -46,7 +50,11 @@ export function installFakeDevice(): FakeDevice {
     script,
     push: { clientInfo: () => (script.clientid === null ? null : { clientid: script.clientid }) },
     runtime: fakeRuntime(script.runtime),
-    system: { platform: () => script.platform },
+    system: {
+      platform: () => script.platform,
+      windowSize: () => ({ ...script.windowSize }),
+      model: () => script.model,
+    },
     scanner: fakeScanner(script.scanner),
     media: fakeMedia(script.media),
     location: fakeLocation(script.location),

@@ -185,6 +185,8 @@ export interface PageOptions {
   server?: Transport
   /** Fakes the clock too, starting here; it moves with `advance`, and a millisecond before each `tap`. */
   now?: Date | number
+  /** Scripts the device before the page loads (a location fix asked at load, the window size). */
+  script?: (script: FakeDevice['script']) => void
 }
 
 export interface Modal {
@@ -358,6 +360,7 @@ export async function mountPage(url: string, opts: PageOptions = {}): Promise<Pa
   if (opts.signIn) setSync(USER_INFO_KEY, sandbox.signIn(opts.signIn, opts.role))
   for (const [key, value] of Object.entries(opts.storage ?? {})) setSync(key, value)
   const device = installFakeDevice()
+  opts.script?.(device.script)
   setTransport(server)
   watchActions()
   mounted = mount(Shell, { attachTo: document.body, global: { plugins: [{ install: installErrorRoad }] } })

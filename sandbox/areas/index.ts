@@ -23,9 +23,10 @@ import { orderActions } from './orders/actions'
 import { book } from './book/routes'
 import { attendance } from './attendance/routes'
 import { mall } from './mall/routes'
-import { supplyOrders } from './supplyOrders/routes'
 import { promotions } from './promotions/routes'
 import { coupons } from './coupons/routes'
+import { videos } from './videos/routes'
+import { geocoder } from './geocoder/routes'
 
 export const areas: Hono<SandboxEnv>[] = [
   files,
@@ -48,7 +49,8 @@ export const areas: Hono<SandboxEnv>[] = [
   orderActions,
   attendance,
   mall,
-  supplyOrders,
   promotions,
   coupons,
+  videos,
+  geocoder,
 ]

@@ -47,6 +47,11 @@ export function serverImage(name: unknown): string {
   return typeof name === 'string' && name !== '' ? settings.imagePrefix + name : ''
 }
 
+/** A video the server stores as a bare file name, played from the video prefix; '' for none. */
+export function serverVideo(name: unknown): string {
+  return typeof name === 'string' && name !== '' ? settings.videoPrefix + name : ''
+}
+
 /** A record handed to another page in one query value; the router encodes it. */
 export function recordQuery(record: unknown): string {
   return JSON.stringify(record)

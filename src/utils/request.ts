@@ -161,6 +161,21 @@ export function tryGet<T = unknown>(path: string, data: RequestData): Promise<En
 }
 
 /**
+ * A plain GET to a full address, without the app's headers (no `degree`, signature or tokens), through
+ * the same transport: the answer's body, or null when the request failed or the body is no object.
+ */
+export async function plainGet<T = unknown>(url: string, data: RequestData): Promise<T | null> {
+  const query = encode(data)
+  try {
+    const answer = await request({ url: url + (query ? '?' + query : ''), method: 'GET', header: {} })
+    const body: unknown = answer.data
+    return answer.statusCode < 400 && typeof body === 'object' && body !== null ? (body as T) : null
+  } catch {
+    return null
+  }
+}
+
+/**
  * The usual form post: the answer on success; null after a refusal (its `msg` shown) or a transport
  * failure (nothing shown). Like http_post it sends the stored one-time token; `token: false` is http_post2.
  * `showMsg: 'always'` shows the answer's `msg` on success too, for pages that show it whatever the code

@@ -13,6 +13,9 @@ export interface LocationScript {
   settingsOpened: number
   /** Whether the platform has settings to open (a browser has none). */
   hasSettings: boolean
+  /** What the address lookup answers; the points it was asked for. */
+  address: string | null
+  lookedUp: { latitude: number; longitude: number }[]
 }
 
 export function locationScript(): LocationScript {
@@ -23,6 +26,8 @@ export function locationScript(): LocationScript {
     shown: [],
     settingsOpened: 0,
     hasSettings: true,
+    address: '四川省成都市武侯区人民南路四段1号',
+    lookedUp: [],
   }
 }
 
@@ -34,6 +39,10 @@ export function fakeLocation(script: LocationScript): LocationDevice {
     },
     async locate() {
       return { ...script.fix }
+    },
+    async reverseGeocode(point) {
+      script.lookedUp.push({ ...point })
+      return script.address
     },
     async openPlace(place) {
       script.shown.push({ ...place })

@@ -168,3 +168,61 @@ describe('uploads', () => {
     expect((await sb.fetch(`${BASE}/image/${name}`)).status).toBe(404)
   })
 })
+
+describe('the seeded clips', () => {
+  const clip = (headers: Record<string, string> = {}, query = '') =>
+    sandbox().fetch(`${BASE}/video/clip-1.webm${query}`, { headers })
+
+  it('serves a clip whole, saying it takes ranges', async () => {
+    const res = await clip()
+    expect(res.status).toBe(200)
+    expect(res.headers.get('accept-ranges')).toBe('bytes')
+    expect(res.headers.get('content-type')).toBe('video/webm')
+    const bytes = new Uint8Array(await res.arrayBuffer())
+    expect(kindOfBytes(bytes)?.type).toBe('webm')
+  })
+
+  it.each([
+    ['bytes=0-3', 206, [0, 3]],
+    ['bytes=10-', 206, [10, 'end']],
+    ['bytes=-4', 206, ['end-3', 'end']],
+    ['bytes=5-99999999', 206, [5, 'end']],
+    ['bytes=99999999-', 416, null],
+    ['bytes=7-3', 416, null],
+    ['lines=0-3', 200, null],
+  ])('%s answers %i', async (range, status, span) => {
+    const size = (await (await clip()).arrayBuffer()).byteLength
+    const res = await clip({ Range: range })
+    expect(res.status).toBe(status)
+    if (!span) return
+    const at = (v: number | string) => (v === 'end' ? size - 1 : v === 'end-3' ? size - 4 : Number(v))
+    const [start, end] = [at(span[0]), at(span[1])]
+    expect(res.headers.get('content-range')).toBe(`bytes ${start}-${end}/${size}`)
+    expect((await res.arrayBuffer()).byteLength).toBe(end - start + 1)
+  })
+
+  it.each([
+    ['a seeded clip: its first frame', 'clip-1.webm', 'clip-1.png'],
+    ['the tutorial clip: its cover', 'tutorial-1.mp4', 'tutorial-1.png'],
+  ])('answers the snapshot address of %s', async (_, name, picture) => {
+    const res = await sandbox().fetch(`${BASE}/video/${name}?x-oss-process=video/snapshot,t_0,f_jpg`)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    const seeded = await sandbox().fetch(`${BASE}/image/${picture}`)
+    expect(Buffer.from(await res.arrayBuffer()).equals(Buffer.from(await seeded.arrayBuffer()))).toBe(true)
+  })
+
+  it('answers an uploaded video snapshot with a picture', async () => {
+    const clip = new Uint8Array(await (await sandbox().fetch(`${BASE}/video/clip-2.webm`)).arrayBuffer())
+    const [name] = (await signedClient(sandbox()).upload('/uploadsUserVideo', new Blob([clip]), 'mine.webm'))
+      .data
+    const res = await sandbox().fetch(`${BASE}/video/${name}?x-oss-process=video/snapshot,t_0,f_jpg`)
+    expect(kindOfBytes(new Uint8Array(await res.arrayBuffer()))?.type).toBe('png')
+  })
+
+  it('keeps the API paths under /video/ apart from the stored files', async () => {
+    expect((await sandbox().fetch(`${BASE}/video/fabulous?videoId=9001`)).status).not.toBe(404)
+    expect(
+      (await sandbox().fetch(`${BASE}/video/fabulous?videoId=9001`)).headers.get('content-type'),
+    ).toContain('json')
+  })
+})

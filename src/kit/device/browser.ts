@@ -15,6 +15,8 @@ export interface BrowserOptions {
   mapTiles?: string
   /** The map site's address template for showing a place; '' shows it in the app's own view. */
   mapLink?: string
+  /** The map service's address lookup for a point. */
+  geocoder?: string
 }
 
 /**
@@ -32,8 +34,8 @@ export function browserDevice(options: BrowserOptions = {}): Device {
     scanner: lazyDevice(() => import('./scanner').then((m) => m.browserScanner), ['open', 'readPicture']),
     media: { choosePictures, ...lazyDevice(() => import('./recompress'), ['recompress']) },
     location: lazyDevice(
-      () => import('./location').then((m) => m.browserLocation(tiles, options.mapLink)),
-      ['choosePlace', 'locate', 'openPlace', 'openSettings'],
+      () => import('./location').then((m) => m.browserLocation(tiles, options.mapLink, options.geocoder)),
+      ['choosePlace', 'locate', 'reverseGeocode', 'openPlace', 'openSettings'],
     ),
     clipboard: browserClipboard,
     phone: browserPhone,

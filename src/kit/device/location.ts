@@ -27,6 +27,8 @@ export interface LocationDevice {
   choosePlace(): Promise<Place | null>
   /** The phone's position once. */
   locate(): Promise<LocationFix>
+  /** The map service's address text for a point (gcj02); null when it finds none or cannot be reached. */
+  reverseGeocode(point: Coordinates): Promise<string | null>
   /** Shows the place in the map app. */
   openPlace(place: MapPlace): Promise<void>
   /** Opens the app's permission settings; false where the platform has none to open. */
@@ -37,6 +39,7 @@ export interface LocationDevice {
 export const DEFAULT_CENTRE: Coordinates = { latitude: 31.23136, longitude: 121.47004 }
 
 const FIX_TIMEOUT_MS = 8000
+const LOOKUP_TIMEOUT_MS = 8000
 
 /** The phone's position in gcj02, or null when it has none or the user refuses. */
 export function currentPosition(): Promise<Coordinates | null> {
@@ -65,6 +68,23 @@ function locate(): Promise<LocationFix> {
       { enableHighAccuracy: true, timeout: FIX_TIMEOUT_MS, maximumAge: 60000 },
     )
   })
+}
+
+/** Asks the geocoding address (a setting) with `latitude` and `longitude`; it answers `{ address }`. */
+export async function reverseGeocode(geocoder: string, point: Coordinates): Promise<string | null> {
+  if (!geocoder) return null
+  const url = new URL(geocoder)
+  url.searchParams.set('latitude', String(point.latitude))
+  url.searchParams.set('longitude', String(point.longitude))
+  try {
+    const answer = await fetch(url, { signal: AbortSignal.timeout(LOOKUP_TIMEOUT_MS) })
+    if (!answer.ok) return null
+    const body: unknown = await answer.json()
+    const address = (body as { address?: unknown } | null)?.address
+    return typeof address === 'string' && address !== '' ? address : null
+  } catch {
+    return null
+  }
 }
 
 /** Shows a view over the app until it is done; resolves with what it was done with. */
@@ -120,12 +140,14 @@ async function openPlace(tiles: string, mapLink: string, place: MapPlace): Promi
 
 /**
  * `tiles`: the map tiles' address template ('' draws maps without tiles); `mapLink`: the map site's
- * address template for a place (see `mapLinkOf`), '' to show places in the app's own view.
+ * address template for a place (see `mapLinkOf`), '' to show places in the app's own view;
+ * `geocoder`: the map service's address lookup ('' finds no address).
  */
-export function browserLocation(tiles: string, mapLink = ''): LocationDevice {
+export function browserLocation(tiles: string, mapLink = '', geocoder = ''): LocationDevice {
   return {
     choosePlace: () => choosePlace(tiles),
     locate,
+    reverseGeocode: (point) => reverseGeocode(geocoder, point),
     openPlace: (place) => openPlace(tiles, mapLink, place),
     // A page cannot open the browser's site settings.
     openSettings: async () => false,
