@@ -9,7 +9,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader'
 import { attendanceTables } from '../sandbox/areas/attendance/seed'
 import { qrVideo } from './fakeCamera'
-import { tapsTaken, useApp, type App } from './harness'
+import { useApp, type App } from './harness'
 import { seedIds } from '../sandbox/seed'
 
 const OWNER = '13800000001'
@@ -55,7 +55,6 @@ describe("the owner's phone", () => {
 
   it('shows the clock-in code of the shop, made now in whole seconds', async () => {
     await fromHome(app, OWNER)
-    await tapsTaken(app.page)
     await app.page.locator('.index-clock-in-icon').tap()
     const page = await app.waitForRoute('pages/yuangong/dakai')
     expect(await page.locator('.page-title').textContent()).toBe('面对面打卡')
@@ -95,7 +94,6 @@ describe("the technician's phone and the shop's records", () => {
     ).size
     await fromHome(app, TECHNICIAN)
     const scanner = app.page.locator('section.page[data-route="pages/plusScan/index"]').waitFor()
-    await tapsTaken(app.page)
     await app.page.locator('.index-scan-icon').tap()
     await scanner
     const clock = await app.waitForRoute('pages/yuangong/shopdaka')

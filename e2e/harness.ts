@@ -11,7 +11,9 @@
 //   })
 //   await app.open({ signIn: '13800000001' })       // a seeded account already signed in
 //   await app.toast('修改成功')                       // waits for that toast after the last action
-//   await app.answered('/vipuser/list')             // the reload the last action caused is drawn
+//   await app.answered('/shopStaff/getStaffPageForShop') // the list reload the last action caused
+//   await app.settled()                             // before checking that nothing happened
+//   await app.afterDelay(1000)                      // the app's own delay ran out, on its clock
 //   app.smsCode('13800000001')                      // the last SMS code the sandbox sent
 //   app.sandbox.store                               // what reached the server
 //   app.requests('/welcome/getShopRevenueIndex')    // how often the page asked for it
@@ -73,8 +75,8 @@ export interface App {
   /** The route on top of the stack ("pages/login/index"). */
   route(): Promise<string>
   /**
-   * Waits until the route's page is the one shown and takes taps (a page just shown ignores them for
-   * a moment, as the second tap of a double tap), and returns it.
+   * Waits until the route's page is the one shown and returns it. It takes a tap pressed from then on
+   * (a page just shown drops only one pressed before it was shown, the second tap of a double tap).
    */
   waitForRoute(route: string): Promise<Locator>
   /** Taps the one visible element whose whole text is `text` (in the page on top, the tab bar or a dialog). */
@@ -127,13 +129,6 @@ const CPU_THROTTLE = Number(process.env.E2E_CPU_THROTTLE ?? 1)
 async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE })
-}
-
-/** Until the page shown takes taps: one just shown ignores them for a moment. */
-export async function tapsTaken(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => !document.querySelector('section.page[data-fresh]:not([style*="display: none"])'),
-  )
 }
 
 export function useApp(options: UseAppOptions = {}): App {
@@ -225,12 +220,10 @@ export function useApp(options: UseAppOptions = {}): App {
     async waitForRoute(route) {
       const shown = page().locator(`section.page[data-route="${route}"]`)
       await shown.waitFor({ state: 'visible' })
-      await page().locator(`section.page[data-route="${route}"]:not([data-fresh])`).waitFor()
       return shown
     },
 
     async tap(text) {
-      await tapsTaken(page())
       const places = page()
         .locator('section.page, .tab-bar, .van-dialog, .van-action-sheet')
         .filter({ visible: true })

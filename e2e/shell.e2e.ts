@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it, inject } from 'vitest'
 import { fakeCamera } from './fakeCamera'
-import { tapsTaken, useApp, type App } from './harness'
+import { useApp, type App } from './harness'
 import { seedIds } from '../sandbox/seed'
 
 const app = useApp()
@@ -178,32 +178,40 @@ describe.each([
   })
 })
 
-/** A finger's tap at a point of the screen, through the DevTools protocol: a person's tap, trusted. */
-async function fingerTap(app: App, x: number, y: number) {
+/** A finger on the screen through the DevTools protocol: a person's touch, trusted. */
+async function finger(app: App) {
   const cdp = await app.page.context().newCDPSession(app.page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  const touch = (type: 'touchStart' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  return {
+    down: (x: number, y: number) => touch('touchStart', x, y),
+    up: () => touch('touchEnd'),
+    detach: () => cdp.detach(),
+  }
 }
 
 describe('a page just shown', () => {
-  it('ignores the second tap of a double tap, then takes taps', async () => {
-    await app.open()
-    await app.waitForRoute('pages/login/index')
-    await app.tap('用户协议')
-    // The second tap comes as soon as the new page shows, on its back arrow.
-    await app.page.waitForFunction(
-      () => document.querySelector('section.page[data-route="pages/web/index"]')?.checkVisibility(),
-      undefined,
-      { polling: 'raf' },
-    )
-    await fingerTap(app, 22, 22)
-    await app.settled()
-    expect(await stack(app)).toEqual(['pages/login/index', 'pages/web/index'])
+  it('drops a tap pressed on the page above it, and takes one pressed on it at once', async () => {
+    await app.open({ signIn: owner })
+    const page = await app.waitForRoute(home)
+    const box = (await page.getByText('员工列表', { exact: true }).boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await app.tap('员工列表')
+    await app.waitForRoute('pages/yuangong/index')
 
-    await tapsTaken(app.page)
-    await fingerTap(app, 22, 22)
-    await expect.poll(() => stack(app)).toEqual(['pages/login/index'])
+    // The finger goes down on the staff list; the browser's back button uncovers home under it.
+    const touch = await finger(app)
+    await touch.down(x, y)
+    await app.page.goBack()
+    await app.waitForRoute(home)
+    await touch.up()
+    await app.settled()
+    expect(await stack(app)).toEqual([home])
+
+    await touch.down(x, y)
+    await touch.up()
+    await app.waitForRoute('pages/yuangong/index')
+    await touch.detach()
   })
 })
 

@@ -6,7 +6,6 @@ import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { config, projectRoot } from '../sandbox/config'
 import { launchChromium, phoneContext } from './app'
-import { tapsTaken } from './harness'
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -69,7 +68,6 @@ it('signs an owner in against the sandbox it started', async () => {
     await page.goto(`http://${config.host}:${appPort}/`)
     const login = page.locator('section.page[data-route="pages/login/index"]')
     await login.waitFor()
-    await tapsTaken(page)
     await login.getByPlaceholder('请输入手机号', { exact: true }).fill('13800000001')
     await login.getByPlaceholder('请输入密码', { exact: true }).fill('123456')
     await login.getByRole('checkbox').tap()

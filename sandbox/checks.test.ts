@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   fitsText,
+  fraction,
   isPhone,
   maskPhone,
   moneyFen,
@@ -59,6 +60,25 @@ it.each([
   [-1250, '-12.50'],
 ])('yuanText(%i) is %s', (fen, text) => {
   expect(yuanText(fen)).toBe(text)
+})
+
+describe('fraction', () => {
+  it.each([
+    ['0.12', 0, 0.99, '0.12'],
+    [0.2, 0, 0.99, '0.20'],
+    ['0', 0, 0.99, '0.00'],
+    ['0.99', 0, 0.99, '0.99'],
+    ['1', 0, 0.99, null],
+    ['1', 0.11, 1, '1.00'],
+    ['0.1', 0.11, 1, null],
+    ['0.125', 0, 0.99, null],
+    ['-0.1', 0, 0.99, null],
+    ['.5', 0, 0.99, null],
+    ['abc', 0, 0.99, null],
+    [undefined, 0, 0.99, null],
+  ])('%j within %d to %d is %j', (value, min, max, kept) => {
+    expect(fraction(value, min, max)).toBe(kept)
+  })
 })
 
 describe('wholeCount', () => {

@@ -42,6 +42,17 @@ export function yuanText(fen: number): string {
   return `${fen < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
+/**
+ * A rate kept as a fraction with at most two decimals ("0.12", 0.2), from `min` to `max`: its text
+ * with two decimals, or null ("0.125", "1.5" where 0.99 is the most, "-0.1", "abc").
+ */
+export function fraction(value: unknown, min: number, max: number): string | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : ''
+  if (!/^\d(\.\d{1,2})?$/.test(text)) return null
+  const n = Number(text)
+  return n >= min && n <= max ? n.toFixed(2) : null
+}
+
 /** The largest count a field may carry (stock, uses, number of goods). */
 export const MAX_COUNT = 999_999
 

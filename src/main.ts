@@ -19,16 +19,17 @@ setDevice(
 installRoutes(routeTable)
 // The start: the entry page is painted before its load step sends its requests, and the start screen
 // goes with its render. On a fresh start that load step goes on to the sign-in page at once, which is
-// then the first page painted. Once the first screen is painted and the app idle, it fetches what the
-// first open of a page would otherwise wait for.
+// then the first page painted.
 let starting = true
 setBeforeLoad(() => {
   if (!starting) return
   starting = false
   document.getElementById('start-screen')?.remove()
-  whenIdle(prefetchPages)
   return hasAccessId() ? nextPaint() : undefined
 })
+// Once the first screen has loaded (its pictures too) and the app is idle, what a page's first open
+// would otherwise wait for.
+addEventListener('load', () => whenIdle(prefetchPages), { once: true })
 launch()
 // The entry page is on the stack before the shell mounts, so the shell's first render draws it.
 void relaunch('/' + entryPage)

@@ -2,9 +2,13 @@
 // can open it. A page file that lands without a row here fails the sweep; add its row below, in the
 // route table's order, with the query values the pages that open it put in the address.
 import type { Sandbox } from '../sandbox/app'
+import { expect, vi } from 'vitest'
+import { findByText, type PageScreen } from './harness'
 import { signedClient } from '../sandbox/client'
 import { catalogueTables } from '../sandbox/areas/catalogue/seed'
 import { orderTables } from '../sandbox/areas/orders/seed'
+import { staffTables } from '../sandbox/areas/staff/seed'
+import { accountTables } from '../sandbox/areas/account/seed'
 import { recordQuery } from '../src/common/page'
 import { PROMOTIONS, type PromotionKey } from '../src/common/promotion'
 import { seedIds } from '../sandbox/seed'
@@ -13,6 +17,14 @@ import { DEFAULT_POSITION } from '../src/common/position'
 const FEED = '/video/noJwt/videoPage'
 
 export type SweepRole = 'owner1' | 'owner2' | 'owner3' | 'technician'
+
+/** The seeded account each role signs in as. */
+export const PHONES: Record<SweepRole, { phone: string; role: 'shop' | 'technician' }> = {
+  owner1: { phone: '13800000001', role: 'shop' },
+  owner2: { phone: '13800000002', role: 'shop' },
+  owner3: { phone: '13800000003', role: 'shop' },
+  technician: { phone: '13900000001', role: 'technician' },
+}
 
 /** The faults the sweep answers with; see sweep.ts. */
 export type FaultName =
@@ -28,6 +40,24 @@ export type FaultName =
 
 export type SampleQuery = Record<string, string>
 
+/**
+ * A form page's submit step, as a user goes: the fields typed (by placeholder), anything else the form
+ * needs first, the button and the dialog button that confirms it. With the sandbox as seeded it sends
+ * `path` and shows `done`.
+ */
+export interface Submit {
+  type?: Record<string, string>
+  /** What else the form needs before the button: a pick, a picture. */
+  fill?: (screen: PageScreen) => Promise<void>
+  tap: string
+  /** The dialog button that confirms the send, where a dialog asks first. */
+  confirm?: string
+  /** The write the button sends. */
+  path: string
+  /** What the page shows once the write is made; a page that only moves on shows nothing. */
+  done?: string
+}
+
 export interface Sample {
   /** What the openers put in the address; a function where the value is a record the sandbox holds. */
   query?: SampleQuery | ((sandbox: Sandbox, phone: string) => Promise<SampleQuery>)
@@ -35,6 +65,8 @@ export interface Sample {
   roles?: SweepRole[]
   /** Where the page is meant to go on a fault, besides staying (the sign-in page on t2001–2003 always counts). */
   leavesTo?: Partial<Record<FaultName, string[]>>
+  /** A form page's submit: the sweep faults its write too. */
+  submit?: Submit
 }
 
 const owners: SweepRole[] = ['owner1', 'owner2', 'owner3']
@@ -144,39 +176,42 @@ async function customer(sandbox: Sandbox, phone: string): Promise<SampleQuery> {
   return { id: String(row.shopCustomer?.id ?? ''), userid: String(row.shopCustomer?.userId ?? '') }
 }
 
-/** A stored-value card of the member, as the member detail opens its recharge. */
+type CardList = 'shopCustomerCardsAccount' | 'shopCustomerCardsCount'
+
+/** The first member holding a card of the kind, with that card; null for none. */
+async function firstCard(sandbox: Sandbox, phone: string, kind: CardList) {
+  const shopId = shopOf(sandbox, phone)
+  const client = signedClient(sandbox, phone)
+  const fields = { current: 1, size: 50, status: '', key: '', rank: '', type: '', shopId }
+  const list = await client.get('/shopCustomer/findByShopCustomerPage', fields)
+  for (const row of (list.data?.records ?? []) as Loose[]) {
+    const hyid = String(row.shopCustomer?.id ?? '')
+    const userid = String(row.shopCustomer?.userId ?? '')
+    const info = await client.get('/shopCustomer/findShopCustomerInfo', {
+      shopId,
+      userId: userid,
+      customerId: hyid,
+    })
+    const card: Loose = info.data?.[kind]?.[0]
+    if (card) return { card, hyid, userid }
+  }
+  return null
+}
+
+/** A stored-value card of a member, as the member detail opens its recharge. */
 async function memberCard(sandbox: Sandbox, phone: string): Promise<SampleQuery> {
-  const { id, userid } = await customer(sandbox, phone)
-  const info = await signedClient(sandbox, phone).get('/shopCustomer/findShopCustomerInfo', {
-    shopId: shopOf(sandbox, phone),
-    userId: userid,
-    customerId: id,
-  })
-  return { item: recordQuery(info.data?.shopCustomerCardsAccount?.[0] ?? {}) }
+  const found = await firstCard(sandbox, phone, 'shopCustomerCardsAccount')
+  return { item: recordQuery(found?.card ?? {}) }
 }
 
 /** A card of a member, as the member detail opens its bill (耗卡 for a stored-value card, 耗次卡 for a count card). */
 const cardBill =
-  (kind: 'shopCustomerCardsAccount' | 'shopCustomerCardsCount') =>
+  (kind: CardList) =>
   async (sandbox: Sandbox, phone: string): Promise<SampleQuery> => {
-    const shopId = shopOf(sandbox, phone)
-    const client = signedClient(sandbox, phone)
-    const fields = { current: 1, size: 50, status: '', key: '', rank: '', type: '', shopId }
-    const list = await client.get('/shopCustomer/findByShopCustomerPage', fields)
-    // The first member holding a card of the kind.
-    for (const row of (list.data?.records ?? []) as Loose[]) {
-      const hyid = String(row.shopCustomer?.id ?? '')
-      const userid = String(row.shopCustomer?.userId ?? '')
-      const info = await client.get('/shopCustomer/findShopCustomerInfo', {
-        shopId,
-        userId: userid,
-        customerId: hyid,
-      })
-      const card: Loose = info.data?.[kind]?.[0]
-      if (card)
-        return { typeid: String(card.shopVipCard?.type ?? ''), id: String(card.id ?? ''), userid, hyid }
-    }
-    return {}
+    const found = await firstCard(sandbox, phone, kind)
+    if (!found) return {}
+    const { card, hyid, userid } = found
+    return { typeid: String(card.shopVipCard?.type ?? ''), id: String(card.id ?? ''), userid, hyid }
   }
 
 /** A service line of a bill, as the bill opens its staff editor. */
@@ -218,6 +253,105 @@ const promotionOf = (key: PromotionKey) => async (sandbox: Sandbox, phone: strin
   return { id: String(record.id ?? '') }
 }
 
+/** Types and picks what the row says, up to its button. */
+export async function fillForm(screen: PageScreen, submit: Submit): Promise<void> {
+  for (const [placeholder, value] of Object.entries(submit.type ?? {})) await screen.type(placeholder, value)
+  await submit.fill?.(screen)
+  await screen.settle()
+}
+
+/** The query of a sample, asked of the sandbox where it is a record the sandbox holds. */
+export async function sampleQuery(sample: Sample, sandbox: Sandbox, phone: string): Promise<SampleQuery> {
+  return typeof sample.query === 'function' ? await sample.query(sandbox, phone) : (sample.query ?? {})
+}
+
+/** Opens a picker by its line, taps the option and comes back to the form. */
+const pick = (line: string, option: string) => async (screen: PageScreen) => {
+  await screen.tap(line)
+  await screen.settle()
+  await screen.tap(option)
+  await screen.settle()
+}
+
+/** Types into the `at`-th field of `placeholder` (several share one). */
+export const typeAt = (placeholder: string, value: string, at: number) => async (screen: PageScreen) => {
+  const field = screen.page().querySelectorAll<HTMLInputElement>(`input[placeholder="${placeholder}"]`)[at]
+  field.value = value
+  field.dispatchEvent(new Event('input'))
+  await screen.settle()
+}
+
+/** Clicks the `at`-th element of `selector` on the page on top. */
+export const click =
+  (selector: string, at = 0) =>
+  async (screen: PageScreen) => {
+    screen.page().querySelectorAll<HTMLElement>(selector)[at].click()
+    await screen.settle()
+  }
+
+/** A book entry: an explanation, an amount and a category. */
+const bookEntry = (categoryLine: string, category: string): Submit => ({
+  type: { 输入详细说明: '三月工资', '0': '800.5' },
+  fill: steps(
+    pick(categoryLine, category),
+    async (screen) => screen.tap('确认'),
+    settled,
+    async (screen) => {
+      const staff = staffTables(screen.sandbox.store).staff[1]
+      await pick('经手人员', `${staff.staffName}(工号：${staff.workNum})`)(screen)
+    },
+  ),
+  tap: '确定提交',
+  path: '/welcome/addShopRevenueLog',
+  done: '添加成功',
+})
+
+const settled = (screen: PageScreen) => screen.settle()
+
+/** A coupon: its deduction, threshold and days, and whatever else its form asks. */
+const couponForm = (path: string, more: Record<string, string> = {}): Submit => ({
+  type: { 请输入抵扣金额: '10', 请输入满足条件的金额: '100', 请输入优惠券的有效期: '30', ...more },
+  tap: '确定提交',
+  path,
+  done: '添加成功',
+})
+
+/** Taps `text` inside the page's open popup (the page's popups are not teleported). */
+const inPopup = (text: string) => async (screen: PageScreen) => {
+  const popup = [...screen.page().querySelectorAll<HTMLElement>('.van-popup')].find(
+    (el) => el.style.display !== 'none',
+  )
+  findByText(text, popup).click()
+  await screen.settle()
+}
+
+/** Picks one picture for the tile captioned `caption`. */
+const photo = (caption: string, name: string) => async (screen: PageScreen) => {
+  screen.device.script.media.picks.push([{ name, size: 120000 }])
+  await screen.tap(caption)
+  await screen.settle()
+}
+
+/** The second step of a phone change, after the old phone's code was checked (with the code 123456). */
+async function oldPhoneChecked(sandbox: Sandbox, phone: string): Promise<SampleQuery> {
+  const account = sandbox.store.findAccount(phone, 'shop')
+  const shopId = shopOf(sandbox, phone)
+  if (account)
+    accountTables(sandbox.store).phoneChanges.set(account.id, {
+      accountId: account.id,
+      code: '123456',
+      expiresAt: Date.now() + 600000,
+    })
+  return { shopId, code: '123456' }
+}
+
+/** Runs fills one after another. */
+export const steps =
+  (...fills: ((screen: PageScreen) => Promise<void>)[]) =>
+  async (screen: PageScreen) => {
+    for (const fill of fills) await fill(screen)
+  }
+
 // prettier-ignore
 export const samples: Record<string, Sample> = {
   'pages/index/index': {},
@@ -228,24 +362,75 @@ export const samples: Record<string, Sample> = {
   'pages/index/yingxiao': { roles: owners },
   'pages/index/shoukuan': { query: { code: '' } },
   'pages/plusScan/index': { query: { text: '扫码', type: 'scan-listenerfr' } },
-  'pages/login/reg': {},
-  'pages/login/renzen': { query: { userid: seedIds.uncertified } },
+  'pages/login/reg': {
+    submit: {
+      type: { 请输入手机号: '13700000001' },
+      fill: steps(async (screen) => screen.tap('获取验证码'), settled, async (screen) => {
+        await screen.type('请输入验证码', screen.smsCode())
+        await screen.type('请输入密码', 'pass1234')
+        await click('[role="checkbox"]')(screen)
+      }),
+      tap: '注册账号',
+      path: '/shop/noJwt/register',
+      done: '注册成功',
+    },
+  },
+  'pages/login/renzen': {
+    query: { userid: seedIds.uncertified },
+    submit: {
+      type: { 请填写店铺名称: '悦颜美容', 请填写法人: '张丽' },
+      fill: steps(
+        async (screen) => screen.tap('门店区域'),
+        // The region table comes on the popup's first opening.
+        async (screen) => vi.waitFor(() => expect(screen.text()).toContain('广东省')),
+        inPopup('广东省'),
+        inPopup('确定'),
+        async (screen) => {
+          screen.device.script.location.place = { address: '深圳市南山区科技园一路8号', latitude: 22.54, longitude: 113.93 }
+          await screen.tap('地址定位')
+        },
+        settled,
+        async (screen) => screen.tap('所属行业'),
+        inPopup('美容'),
+        inPopup('确定'),
+        photo('身份证人像面', 'front.jpg'),
+        photo('上传营业执照', 'licence.jpg'),
+      ),
+      tap: '确定提交',
+      path: '/shop/noJwt/submitExamine',
+      done: '提交成功，请等待审核',
+    },
+  },
   'pages/login/index': {},
   'pages/message/viewmesssys': { query: { item: '1' } },
   'pages/message/index': {},
   'pages/about/index': {},
-  'pages/about/opinion': {},
+  'pages/about/opinion': {
+    submit: { type: { '请留下您的宝贵意见，我们会认真阅读并更好的优化产品.': '很好用' }, tap: '确认提交', path: '/feedback/feedbackAdd', done: '提交成功' },
+  },
   'pages/web/index': { query: { url: 'http://127.0.0.1:8881/dictionary/noJwt/agreement' } },
   'pages/logs/logs': {},
   'pages/xiangmu/tuku': { query: { t: 'tukuimg', s: '3' }, roles: owners },
   'pages/xiangmu/jifen': { roles: owners },
-  'pages/xiangmu/editgoods': { query: catalogueItem(1), roles: owners },
+  'pages/xiangmu/editgoods': {
+    query: catalogueItem(1),
+    roles: owners,
+    submit: { tap: '确定发布', path: '/shopGoods/editShopGoods', done: '修改成功' },
+  },
   'pages/xiangmu/index': { query: { type: '1' }, roles: owners },
-  'pages/xiangmu/view': { query: catalogueItem(1), roles: owners },
+  'pages/xiangmu/view': {
+    query: catalogueItem(1),
+    roles: owners,
+    submit: { tap: '删除', confirm: '确定', path: '/shopGoods/delGoods', done: '删除成功' },
+  },
   'pages/xiangmu/add': { query: { type: '2' }, roles: owners },
   'pages/xiangmu/addgoods': { query: { type: '1' }, roles: owners },
   'pages/xiangmu/addtype': { query: { type: '1' }, roles: owners },
-  'pages/xiangmu/edit': { query: catalogueItem(2), roles: owners },
+  'pages/xiangmu/edit': {
+    query: catalogueItem(2),
+    roles: owners,
+    submit: { tap: '确定发布', path: '/shopGoods/editShopService', done: '修改成功' },
+  },
   'pages/xiangmu/daoru': { roles: owners },
   'pages/yuangong/touxiang': { query: { type: 'addyuanggstx' }, roles: owners },
   'pages/yuangong/addyuang': { query: { type: 'pickStaff', index: '0' } },
@@ -263,31 +448,111 @@ export const samples: Record<string, Sample> = {
   'pages/yuangong/yejie': { roles: owners },
   'pages/yuangong/yjview': { query: performanceOf },
   'pages/yuangong/infolog': { query: entriesOf },
-  'pages/yuangong/gzview': { query: salaryRecord, roles: owners },
+  'pages/yuangong/gzview': {
+    query: salaryRecord,
+    roles: owners,
+    submit: { tap: '确定工资', confirm: '确认', path: '/shopStaffWagesLog/editShopStaffWages', done: '确认成功' },
+  },
   'pages/hr/rencailist': { roles: owners },
-  'pages/hr/pay': { query: { id: '5001' }, roles: owners },
+  'pages/hr/pay': {
+    query: { id: '5001' },
+    roles: owners,
+    submit: {
+      fill: async (screen) => {
+        const account = screen.sandbox.store.shops.get(shopOf(screen.sandbox, PHONES.owner1.phone))?.account
+        await screen.tap(`余额支付(${account}元)`)
+      },
+      tap: '确定支付',
+      path: '/resume/resumePayForAccount',
+      done: '支付成功',
+    },
+  },
   'pages/hr/my': { roles: owners },
   'pages/hr/view': { query: { id: '5001' }, roles: owners },
   'pages/vipuser/cardlist': { query: { type: 'sdfdvddewwwq' }, roles: memberDesk },
   'pages/vipuser/setyg': { query: billLine, roles: memberDesk },
   'pages/vipuser/tongji': { query: customer, roles: memberDesk },
-  'pages/vipuser/chongzhi': { query: memberCard, roles: memberDesk },
+  'pages/vipuser/chongzhi': {
+    query: memberCard,
+    roles: memberDesk,
+    submit: { type: { 卡金额: '300' }, tap: '确定充值', path: '/shopCustomer/cardToUpForShopNew', done: '充值成功，请确认订单' },
+  },
   'pages/vipuser/addgoods': { query: { t: 'haoka', s: '0.9', f: '0.8' }, roles: memberDesk },
   'pages/vipuser/card': { roles: memberDesk },
   'pages/vipuser/addnewcard': { query: { type: '2' }, roles: memberDesk },
   'pages/vipuser/addcards': { roles: memberDesk },
-  'pages/vipuser/editcard': { query: { id: '7002', type: '2' }, roles: memberDesk },
-  'pages/vipuser/add': { roles: memberDesk },
+  'pages/vipuser/editcard': {
+    query: { id: '7002', type: '2' },
+    roles: memberDesk,
+    submit: { type: { 请输入名称: '新名字' }, tap: '确定', path: '/shopCustomer/editShopVipCard', done: '修改成功' },
+  },
+  'pages/vipuser/add': {
+    roles: memberDesk,
+    submit: {
+      type: { 请输入顾客称呼: '新顾客' },
+      fill: pick('请选择会员卡', '[储值卡]黄金储值卡'),
+      tap: '确定添加',
+      path: '/shopCustomer/addShopCustomer',
+      done: '添加成功',
+    },
+  },
   'pages/vipuser/index': { roles: memberDesk },
-  'pages/vipuser/addcard': { query: customer, roles: memberDesk },
+  'pages/vipuser/addcard': {
+    query: customer,
+    roles: memberDesk,
+    submit: {
+      fill: pick('请选择会员卡', '[储值卡]黄金储值卡'),
+      tap: '确定开卡',
+      path: '/shopCustomer/createCardForShop',
+      done: '开卡成功，请确认订单',
+    },
+  },
   'pages/vipuser/consumptionsel': { roles: memberDesk },
   'pages/vipuser/detail': { query: customer, roles: memberDesk },
-  'pages/vipuser/editor': { query: customer, roles: memberDesk },
-  'pages/vipuser/haoka': { query: cardBill('shopCustomerCardsAccount'), roles: memberDesk },
-  'pages/vipuser/haocika': { query: cardBill('shopCustomerCardsCount'), roles: memberDesk },
-  'pages/order/cardview': { query: cardOrderRow, roles: memberDesk },
-  'pages/order/view': { query: { id: '40103' } },
-  'pages/order/addfuwu': { query: orderLine, roles: memberDesk },
+  'pages/vipuser/editor': {
+    query: customer,
+    roles: memberDesk,
+    submit: { type: { 请输入会员体重: '52' }, tap: '确定编辑', path: '/shopCustomer/editShopCustomer', done: '修改成功' },
+  },
+  'pages/vipuser/haoka': {
+    query: cardBill('shopCustomerCardsAccount'),
+    roles: memberDesk,
+    submit: {
+      fill: steps(
+        async (screen) => screen.tap('请选择添加商品或项目'),
+        settled,
+        click('.vipuser-addgoods-plus'),
+        async (screen) => screen.tap('确定'),
+        settled,
+      ),
+      tap: '确定开单',
+      path: '/order/createOrderForShop',
+    },
+  },
+  'pages/vipuser/haocika': {
+    query: cardBill('shopCustomerCardsCount'),
+    roles: memberDesk,
+    submit: {
+      fill: steps(pick('请选择添加商品或项目', '选取确定'), click('.bill-plus')),
+      tap: '确定开单',
+      path: '/shopCustomer/useCardForShop',
+      done: '耗卡成功',
+    },
+  },
+  'pages/order/cardview': {
+    query: cardOrderRow,
+    roles: memberDesk,
+    submit: { tap: '确认订单', confirm: '确定', path: '/shopCustomer/createCardForPay', done: '确认成功' },
+  },
+  'pages/order/view': {
+    query: { id: '40103' },
+    submit: { tap: '完成服务', confirm: '确定', path: '/order/userCheckOverForNew', done: '订单已完成' },
+  },
+  'pages/order/addfuwu': {
+    query: orderLine,
+    roles: memberDesk,
+    submit: { tap: '确定提交', path: '/order/setOrderGoodsStaff', done: '设置成功' },
+  },
   'pages/order/wuliu': { query: { id: '40104' } },
   'pages/order/car': {},
   'pages/order/order': {},
@@ -296,7 +561,7 @@ export const samples: Record<string, Sample> = {
   'pages/huifang/view': { query: { id: '40108' } },
   'pages/yinxiao/addgoods': { query: { t: 'consumptionsel' }, roles: owners },
   'pages/yinxiao/quan': { roles: owners },
-  'pages/yinxiao/addquan': { roles: owners },
+  'pages/yinxiao/addquan': { roles: owners, submit: couponForm('/coupon/shopAddCoupon', { 总共发放多少张: '50' }) },
   'pages/yinxiao/miaosha': { roles: owners },
   'pages/yinxiao/miaoshaview': { query: promotionOf('specialGoods'), roles: owners },
   'pages/yinxiao/addmiaosha': { roles: owners },
@@ -307,16 +572,29 @@ export const samples: Record<string, Sample> = {
   'pages/yinxiao/shiyongview': { query: promotionOf('zeroGoods'), roles: owners },
   'pages/yinxiao/addshiyong': { roles: owners },
   'pages/hehuoren/kaplist': { roles: owners },
-  'pages/hehuoren/addtouhq': { roles: owners },
+  'pages/hehuoren/addtouhq': { roles: owners, submit: couponForm('/partner/addExpandConsumerCard') },
   'pages/member/moban': { roles: owners },
   'pages/member/myhr': { roles: ['technician'] },
-  'pages/member/setuser': { roles: ['technician'] },
+  'pages/member/setuser': {
+    roles: ['technician'],
+    submit: { type: { 请填写您的昵称: '阿雅' }, tap: '确定提交', path: '/technician/editTechnicianInfo', done: '修改成功' },
+  },
   'pages/member/addhr': { query: { id: '5001' }, roles: ['technician'] },
   'pages/member/addwork': { query: { id: '6001', resumeId: '5001' }, roles: ['technician'] },
   'pages/member/addjiaoyu': { query: { id: '6012', resumeId: '5001' }, roles: ['technician'] },
   'pages/member/anquan': {},
   'pages/member/newphone': { roles: owners },
-  'pages/member/setnewphone': { query: { shopId: seedIds.shop, code: '123456' }, roles: ['owner1'] },
+  'pages/member/setnewphone': {
+    query: oldPhoneChecked,
+    roles: ['owner1'],
+    submit: {
+      type: { 新手机号: '13700000009' },
+      fill: steps(click('.phone-step-code'), async (screen) => screen.type('验证码', screen.smsCode())),
+      tap: '下一步',
+      path: '/shop/changePhoneForTwo',
+      done: '手机号修改成功，请重新登录',
+    },
+  },
   'pages/member/outid': {},
   'pages/member/index': {},
   'pages/member/setting': {},
@@ -327,14 +605,20 @@ export const samples: Record<string, Sample> = {
   'pages/member/userlist': { roles: owners },
   'pages/member/shoplist': { roles: owners },
   'pages/member/txlist': { roles: owners },
-  'pages/member/tixian': { roles: owners },
+  'pages/member/tixian': {
+    roles: owners,
+    submit: { type: { 请输入提现金额: '20' }, tap: '确认提现', path: '/shopAccountLog/addShopApply', done: '提现申请成功' },
+  },
   'pages/member/shouyi': {},
   'pages/member/txshouyi': {},
-  'pages/member/shop': { roles: owners },
+  'pages/member/shop': {
+    roles: owners,
+    submit: { type: { 请填写店铺名称: '新店名' }, tap: '确定提交', path: '/shop/editShopInfo', done: '修改成功' },
+  },
   'pages/tongji/tongjilog': { query: { oneType: '3', twoType: '9', online: '0' }, roles: owners },
   'pages/tongji/index': { roles: owners },
-  'pages/tongji/addzc': { roles: owners },
-  'pages/tongji/addsr': { roles: owners },
+  'pages/tongji/addzc': { roles: owners, submit: bookEntry('支出类别', '员工工资') },
+  'pages/tongji/addsr': { roles: owners, submit: bookEntry('收入类别', '单次项目') },
   'pages/shop/fuwu': { query: async (sandbox) => nearbyDealer(sandbox) },
   'pages/shop/shopcar': { query: async (sandbox) => nearbyDealer(sandbox) },
   'pages/shop/index': {},

@@ -2,22 +2,18 @@
 // openers send, while every request it makes meets one fault at a time. Whatever the network or the
 // server does, the page stays standing: nothing thrown, no mask left up, no empty toast, no
 // "undefined" on the screen, and it stays on top unless a sign-in refusal sends it to sign-in.
+// A form page is also submitted, with a double tap, while its write meets each fault that fails it:
+// one request goes, no success shows, the typed values stay and the page stays on top.
 import { closeDialog, closeToast } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '../src/common/page'
 import type { Transport } from '../src/kit/http'
 import { router } from '../src/kit/router'
 import { routes } from '../src/routes'
-import { loadingText, mountPage, pageSandbox } from './harness'
-import { samples, type FaultName, type SweepRole } from './sweep.queries'
+import { findByText, loadingText, mountPage, pageSandbox } from './harness'
+import { PHONES, fillForm, sampleQuery, samples, type FaultName, type SweepRole } from './sweep.queries'
 import { toastsAsked } from './toastsAsked'
 
-const PHONES: Record<SweepRole, { phone: string; role: 'shop' | 'technician' }> = {
-  owner1: { phone: '13800000001', role: 'shop' },
-  owner2: { phone: '13800000002', role: 'shop' },
-  owner3: { phone: '13800000003', role: 'shop' },
-  technician: { phone: '13900000001', role: 'technician' },
-}
 const ALL_ROLES = Object.keys(PHONES) as SweepRole[]
 
 const SIGN_IN_ROUTE = 'pages/login/index'
@@ -190,7 +186,7 @@ async function runCase(route: string, role: SweepRole, fault: FaultName): Promis
   const sample = samples[route]
   const sandbox = pageSandbox({ log: () => {} })
   const { phone, role: accountRole } = PHONES[role]
-  const query = typeof sample.query === 'function' ? await sample.query(sandbox, phone) : (sample.query ?? {})
+  const query = await sampleQuery(sample, sandbox, phone)
   const scripted = faulty(fault, sandbox.fetch)
   localStorage.clear()
   closeToast(true)
@@ -236,6 +232,77 @@ async function runCase(route: string, role: SweepRole, fault: FaultName): Promis
   return { findings: findings.map((finding) => `${role} ${fault}: ${finding}`), sent }
 }
 
+/** The faults that fail a write: the reshaped sound answers are successes. */
+const WRITE_FAULTS: FaultName[] = ['notJson', 'html500', 'dropped', 'refused', 'signedOut', 'stalled']
+
+/**
+ * Fills the form as the row says, then taps its button twice at once while its write meets `fault`;
+ * with no fault, the row itself is checked: one write, and the success shown.
+ */
+async function runSubmit(route: string, role: SweepRole, fault: FaultName | null): Promise<string[]> {
+  const sample = samples[route]
+  const submit = sample.submit!
+  const sandbox = pageSandbox({ log: () => {} })
+  const { phone, role: accountRole } = PHONES[role]
+  const query = await sampleQuery(sample, sandbox, phone)
+  const scripted = faulty(fault ?? 'dropped', sandbox.fetch)
+  let faulting = false
+  const server: Transport = (url, init) =>
+    faulting && new URL(url).pathname === submit.path ? scripted.server(url, init) : sandbox.fetch(url, init)
+  localStorage.clear()
+  closeToast(true)
+  closeDialog()
+  uncaught = []
+  consoleErrors = []
+  const findings: string[] = []
+  try {
+    const screen = await mountPage(buildUrl('/' + route, query), {
+      signIn: phone,
+      role: accountRole,
+      sandbox,
+      server,
+    })
+    await fillForm(screen, submit)
+    faulting = fault !== null
+    const button = findByText(submit.tap)
+    button.click()
+    button.click()
+    await screen.settle()
+    if (submit.confirm) await screen.tap(submit.confirm)
+    for (let round = 0; round < 3 && scripted.stalled() > 0; round++) await screen.advance(TIMEOUT_MS)
+    await screen.advance(3000)
+    const writes = screen.sent(submit.path).length
+    if (writes !== 1) findings.push(`a double tap sent ${writes} writes`)
+    const top = screen.route()
+    // Every toast the page asked for since the mount.
+    const toasts = new Set(toastsAsked)
+    if (fault === null) {
+      if (submit.done && !toasts.has(submit.done))
+        findings.push(`no "${submit.done}" after the write, only ${JSON.stringify([...toasts])}`)
+    } else {
+      if (top !== route && !(fault === 'signedOut' && top === SIGN_IN_ROUTE)) findings.push(`left for ${top}`)
+      if (submit.done && toasts.has(submit.done)) findings.push(`showed "${submit.done}"`)
+    }
+    if (fault !== null && top === route) {
+      for (const [placeholder, value] of Object.entries(submit.type ?? {})) {
+        const field = screen
+          .page()
+          .querySelector<HTMLInputElement>(
+            `input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`,
+          )
+        if (field?.value !== value) findings.push(`"${placeholder}" holds "${field?.value}", not "${value}"`)
+      }
+    }
+    if (loadingText() !== null) findings.push('a loading mask is left up')
+  } catch (err) {
+    findings.push('threw ' + describeError(err))
+  }
+  await new Promise((resolve) => setImmediate(resolve))
+  for (const err of uncaught) findings.push('uncaught ' + describeError(err))
+  for (const args of consoleErrors) findings.push('console.error ' + args.map(describeError).join(' '))
+  return findings.map((finding) => `${role} submit ${fault ?? 'as seeded'}: ${finding}`)
+}
+
 // The page files as the route table finds them, without loading one.
 const pageFiles = new Set(
   Object.keys(import.meta.glob('../src/pages/**/*.vue')).map((file) =>
@@ -274,6 +341,11 @@ export function sweep(part: number, parts: number): void {
           // A page that asked nothing meets no fault: every other case would run the same.
           if (result.sent === 0) break
         }
+      }
+      // The write of a form page, by the first role that can send it.
+      if (sample.submit) {
+        const role = (sample.roles ?? ALL_ROLES)[0]
+        for (const fault of [null, ...WRITE_FAULTS]) findings.push(...(await runSubmit(route, role, fault)))
       }
       expect(findings).toEqual([])
     })

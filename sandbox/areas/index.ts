@@ -23,6 +23,7 @@ import { orderActions } from './orders/actions'
 import { book } from './book/routes'
 import { attendance } from './attendance/routes'
 import { mall } from './mall/routes'
+import { supplyOrders } from './supplyOrders/routes'
 import { promotions } from './promotions/routes'
 import { coupons } from './coupons/routes'
 import { videos } from './videos/routes'
@@ -49,6 +50,7 @@ export const areas: Hono<SandboxEnv>[] = [
   orderActions,
   attendance,
   mall,
+  supplyOrders,
   promotions,
   coupons,
   videos,

@@ -36,9 +36,14 @@ export function isDefault(a: DeliveryAddress): boolean {
   return text(a.isDefault) === '1'
 }
 
+/** "PCAD,N,T": the address as the picker answers it and the orders show it. */
+export function deliveryText(a: DeliveryAddress): string {
+  return `${place(a)},${text(a.name)},${text(a.phone)}`
+}
+
 export function pickerAnswer(a: DeliveryAddress): AddressAnswer {
   const id = text(a.id)
-  return { addressid: id, userAddressId: id, address: `${place(a)},${text(a.name)},${text(a.phone)}` }
+  return { addressid: id, userAddressId: id, address: deliveryText(a) }
 }
 
 /** The rows of a list answer: the array's records, without anything that is no record. */

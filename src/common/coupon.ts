@@ -181,9 +181,9 @@ export const DELETE_COUPON_QUESTION = '是否要删除这张优惠券！'
 
 /**
  * The delete of a coupon of either kind: the question, the post, then the answer's `msg` whatever its
- * code (in a modal titled "提醒", or as a toast), while `reload` redraws the list in place once the
- * coupon is gone. A refusal leaves the list as it stands. Run it inside the page's `oneAtATime`
- * handler: it settles once the modal is closed and the list reloaded.
+ * code (in a modal titled "提醒", or as a toast), while `reload` (a paged list's, which never
+ * rejects) redraws the list in place once the coupon is gone. A refusal leaves the list as it stands.
+ * Run it inside the page's `oneAtATime` handler: it settles once the answer is shown.
  */
 export async function deleteCoupon(
   coupon: Partial<Coupon>,
@@ -193,9 +193,9 @@ export async function deleteCoupon(
   const { confirm } = await modal({ title: '提醒', content: DELETE_COUPON_QUESTION })
   if (!confirm) return
   const answer = await http_post('/coupon/delCouponForShop', { couponId: textOf(coupon.id) })
-  const reloaded = isOk(answer) ? reload() : undefined
+  // Not awaited: a refused list request never settles, and the button must not stay held by it.
+  if (isOk(answer)) void reload()
   const msg = textOf(answer.msg)
   if (answerShown === 'toast') toast(msg)
   else await modal({ title: '提醒', content: msg, showCancel: false })
-  await reloaded
 }

@@ -104,12 +104,21 @@ export async function checkout(order: Checkout): Promise<CheckoutEnd> {
   if (!isOk(created)) return { kind: 'refused', msg: created.msg }
   const id = created.data?.id
   if (typeof id !== 'string' && typeof id !== 'number') return { kind: 'stayed' }
+  return payFor(order.choice, order.pay[order.choice], order.payFields(String(id)))
+}
 
-  const answer = await posted<unknown>(order.pay[order.choice], order.payFields(String(id)))
+export type PayEnd = Exclude<CheckoutEnd, { kind: 'short' } | { kind: 'refused' }>
+
+/**
+ * Pays an order the server holds: the pay post of the choice, then, for WeChat Pay and Alipay, the
+ * provider with the answer's parameters. Only an answer of 1000 is paid or goes on to the provider.
+ */
+export async function payFor(choice: PayChoice, path: string, fields: RequestData): Promise<PayEnd> {
+  const answer = await posted<unknown>(path, fields)
   if (!answer) return { kind: 'stayed' }
   // A declined answer carries no parameters: nothing goes to the provider.
   if (!isOk(answer)) return { kind: 'declined', msg: answer.msg }
-  const provider = PROVIDERS[order.choice]
+  const provider = PROVIDERS[choice]
   if (!provider) return { kind: 'paid', notice: { toast: answer.msg } }
   const result = await handOff(provider, answer.data)
   if (!result.ok) return { kind: 'stayed' }

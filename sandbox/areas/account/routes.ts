@@ -7,9 +7,8 @@ import { Code, fail, ok, readFields, signedInAccount, type SandboxContext, type 
 import { hashPassword, type Account, type Role } from '../../store'
 import { isSafeFileName } from '../../uploads'
 import { accountTables } from './seed'
-import { isPhone } from '../../checks'
+import { isPhone, Refusal } from '../../checks'
 
-const NO_RIGHT = '没有此权限！'
 const BAD_CODE = '验证码错误'
 
 /** The `type` of the reset's code request: 2 shop owner, 3 technician. */
@@ -38,7 +37,7 @@ function resetPassword(role: Role) {
 /** The signed-in owner, when `shopId` names the owner's own shop; else the refusal. */
 function owner(c: SandboxContext, shopId: string | undefined): Account | Response {
   const account = signedInAccount(c)
-  if (account.role !== 'shop' || shopId !== account.id) return fail(c, Code.failed, NO_RIGHT)
+  if (account.role !== 'shop' || shopId !== account.id) return fail(c, Code.failed, Refusal.noRight)
   return account
 }
 
@@ -94,7 +93,7 @@ export const account = new Hono<SandboxEnv>()
   .get('/sms/sendByChangeNew', async (c) => {
     const { phone = '' } = await readFields(c)
     const who = signedInAccount(c)
-    if (who.role !== 'shop') return fail(c, Code.failed, NO_RIGHT)
+    if (who.role !== 'shop') return fail(c, Code.failed, Refusal.noRight)
     const store = c.get('store')
     if (!isPhone(phone)) return fail(c, Code.failed, '手机号不正确')
     if (store.findAccount(phone, 'shop')) return fail(c, Code.failed, '该手机号已注册')
@@ -125,8 +124,9 @@ export const account = new Hono<SandboxEnv>()
     const fields = await readFields(c)
     const who = signedInAccount(c)
     const record = c.get('store').technicians.get(who.id)
-    if (who.role !== 'technician' || !record) return fail(c, Code.failed, NO_RIGHT)
-    if (fields.technicianId !== who.id || fields.id !== record.id) return fail(c, Code.failed, NO_RIGHT)
+    if (who.role !== 'technician' || !record) return fail(c, Code.failed, Refusal.noRight)
+    if (fields.technicianId !== who.id || fields.id !== record.id)
+      return fail(c, Code.failed, Refusal.noRight)
     const { nickName = '', headImg = '', desc = '', gender = '' } = fields
     if (nickName === '') return fail(c, Code.failed, '请填写昵称')
     if (gender !== '0' && gender !== '1') return fail(c, Code.failed, '性别不正确')

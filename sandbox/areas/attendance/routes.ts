@@ -5,12 +5,14 @@ import {
   Code,
   fail,
   ok,
+  ownerShop,
   page,
+  postedShop,
   readFields,
-  signedInAccount,
-  workingShopId,
   type SandboxContext,
   type SandboxEnv,
+  signedInAccount,
+  workingShopId,
 } from '../../kit'
 import type { Commission } from '../home/types'
 import { homeTables } from '../home/seed'
@@ -19,8 +21,8 @@ import type { StaffRow } from '../staff/types'
 import { COUNT_CARD, GOODS, SERVICE, VALUE_CARD } from '../home/sales'
 import { attendanceTables } from './seed'
 import { DAYS, SHIFT_NAMES, type ClockLogRow, type ScheduleRow, type WagesRow } from './types'
+import { Refusal } from '../../checks'
 
-const NO_RIGHT = '没有此权限！'
 const BAD_TIME = '时间格式不正确'
 const MONEY = /^\d+(\.\d{1,2})?$/
 const DESC_MAX = 200
@@ -64,18 +66,6 @@ function rangeOf(f: Record<string, string>): Range | null {
 
 const within = (at: number, r: Range) => at >= r.start && at <= r.end
 
-/** The token's shop, or the refusal when a posted `shopId` names another. */
-function shopOf(c: SandboxContext, f: Record<string, string>): string | Response {
-  const shopId = workingShopId(c)
-  if (f.shopId !== undefined && f.shopId !== '' && f.shopId !== shopId) return fail(c, Code.failed, NO_RIGHT)
-  return shopId
-}
-
-function ownerShop(c: SandboxContext, f: Record<string, string>): string | Response {
-  if (signedInAccount(c).role !== 'shop') return fail(c, Code.failed, NO_RIGHT)
-  return shopOf(c, f)
-}
-
 function staffOf(c: SandboxContext, shopId: string, staffId: string | undefined): StaffRow | undefined {
   if (!shopId || !staffId) return undefined
   return staffTables(c.get('store')).staff.find((s) => s.id === staffId && s.shopId === shopId)
@@ -95,9 +85,9 @@ function ownStaffId(c: SandboxContext): string {
 function figuresStaff(c: SandboxContext, staffId: string | undefined): StaffRow | Response {
   const shopId = workingShopId(c)
   const row = staffOf(c, shopId, staffId)
-  if (!row) return fail(c, Code.failed, NO_RIGHT)
+  if (!row) return fail(c, Code.failed, Refusal.noRight)
   if (signedInAccount(c).role === 'technician' && row.id !== ownStaffId(c))
-    return fail(c, Code.failed, NO_RIGHT)
+    return fail(c, Code.failed, Refusal.noRight)
   return row
 }
 
@@ -227,7 +217,7 @@ function wagesOf(c: SandboxContext, shopId: string, id: string | undefined): Wag
 export const attendance = new Hono<SandboxEnv>()
   .get('/shopStaff/getStaffScheduling', async (c) => {
     const f = await readFields(c)
-    const shopId = shopOf(c, f)
+    const shopId = postedShop(c, f)
     if (typeof shopId !== 'string') return shopId
     const status = f.status === undefined || f.status === '' ? 1 : Number(f.status)
     const staff = shopId
@@ -257,14 +247,14 @@ export const attendance = new Hono<SandboxEnv>()
   .post('/shopStaffClockLog/clockLog', async (c) => {
     const f = await readFields(c)
     const account = signedInAccount(c)
-    if (account.role !== 'technician') return fail(c, Code.failed, NO_RIGHT)
+    if (account.role !== 'technician') return fail(c, Code.failed, Refusal.noRight)
     // The staff is the signed-in technician's own; the posted id may only repeat it.
     const staffId = ownStaffId(c)
     const shopId = workingShopId(c)
     if (!staffId || !shopId) return fail(c, Code.failed, '您还不是店铺员工')
     if (f.shopId !== shopId) return fail(c, Code.failed, '不是本店的打卡码')
     if (f.shopStaffId !== undefined && f.shopStaffId !== '' && f.shopStaffId !== staffId)
-      return fail(c, Code.failed, NO_RIGHT)
+      return fail(c, Code.failed, Refusal.noRight)
     const staff = staffOf(c, shopId, staffId)
     if (!staff || staff.status !== 1) return fail(c, Code.failed, '您不是本店在职员工')
     const type = Number(f.type)
@@ -277,7 +267,7 @@ export const attendance = new Hono<SandboxEnv>()
   })
   .get('/shopStaffClockLog/getShopStaffClockLogPage', async (c) => {
     const f = await readFields(c)
-    const shopId = shopOf(c, f)
+    const shopId = postedShop(c, f)
     if (typeof shopId !== 'string') return shopId
     const r = rangeOf(f)
     if (!r) return fail(c, Code.failed, BAD_TIME)
@@ -291,7 +281,7 @@ export const attendance = new Hono<SandboxEnv>()
   })
   .get('/shopStaffClockLog/getShopStaffClockLogList', async (c) => {
     const f = await readFields(c)
-    const shopId = shopOf(c, f)
+    const shopId = postedShop(c, f)
     if (typeof shopId !== 'string') return shopId
     const r = rangeOf(f)
     if (!r) return fail(c, Code.failed, BAD_TIME)

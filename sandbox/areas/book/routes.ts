@@ -8,12 +8,12 @@ import {
   Code,
   fail,
   ok,
+  ownerOnly,
   page,
   readFields,
-  signedInAccount,
-  workingShopId,
   type SandboxContext,
   type SandboxEnv,
+  workingShopId,
 } from '../../kit'
 import type { Store } from '../../store'
 import { attendanceTables } from '../attendance/seed'
@@ -149,7 +149,8 @@ const inRange = (r: BookRecord, range: Range) =>
 
 /** The shop the book belongs to: the owner's own; a technician keeps out of it. */
 function ownShop(c: SandboxContext, shopId: string): Response | undefined {
-  if (signedInAccount(c).role !== 'shop') return fail(c, Code.failed, '没有此权限！')
+  const refused = ownerOnly(c)
+  if (refused) return refused
   if (!shopId || shopId !== workingShopId(c)) return fail(c, Code.failed, '无权查看该店铺')
   return undefined
 }

@@ -131,14 +131,14 @@ describe('categories', () => {
       .categories.filter((t) => t.shopId === shopId && t.type === type)
       .map((t) => t.typeName)
 
-  it('adds to the shop of the token, whatever shop the fields name', async () => {
+  it("refuses a posted shop other than the token's, adding to none", async () => {
     const answer = await owner.post('/shopGoods/addGoodsType', {
       shopId: seedIds.dealer,
       type: 1,
       typeName: '香氛',
     })
-    expect(answer.code).toBe(1000)
-    expect(names(seedIds.shop, 1)).toContain('香氛')
+    expect([answer.code, answer.msg]).toEqual([2000, '没有此权限！'])
+    expect(names(seedIds.shop, 1)).not.toContain('香氛')
     expect(names(seedIds.dealer, 1)).not.toContain('香氛')
   })
 
@@ -146,6 +146,7 @@ describe('categories', () => {
     ['an empty name', ''],
     ['a name of the same kind already kept', '面部护理'],
     ['the same name with spaces', ' 面部护理 '],
+    ['a name of 51 characters', '香'.repeat(51)],
   ])('refuses %s with a msg', async (_case, typeName) => {
     const before = names(seedIds.shop, 2)
     const answer = await owner.post('/shopGoods/addGoodsType', { shopId: seedIds.shop, type: 2, typeName })
@@ -442,6 +443,42 @@ describe('item forms read back as sent', () => {
       1,
       [{ sizeName: 'a', price: '1', xzPrice: '1', stock: '-1' }],
     ],
+    [
+      'a stock of 1.5',
+      '/shopGoods/addShopGoods',
+      1,
+      [{ sizeName: 'a', price: '1', xzPrice: '1', stock: '1.5' }],
+    ],
+    [
+      'a negative size yuanPrice',
+      '/shopGoods/addShopGoods',
+      1,
+      [{ sizeName: 'a', price: '1', xzPrice: '1', yuanPrice: '-3', stock: '1' }],
+    ],
+    [
+      'a zdPrice that is no amount',
+      '/shopGoods/addShopGoods',
+      1,
+      [{ sizeName: 'a', price: '1', xzPrice: '1', zdPrice: 'abc', stock: '1' }],
+    ],
+    [
+      'a size price of three decimals',
+      '/shopGoods/addShopGoods',
+      1,
+      [{ sizeName: 'a', price: '0.001', xzPrice: '1', stock: '1' }],
+    ],
+    [
+      'a size name of 51 characters',
+      '/shopGoods/addShopGoods',
+      1,
+      [{ sizeName: 'a'.repeat(51), price: '1', xzPrice: '1', stock: '1' }],
+    ],
+    [
+      'a yuan rate of three decimals',
+      '/shopGoods/addShopService',
+      2,
+      [{ id: '4001', sgYj: 0, fzdTc: 0, fzdType: 1, zdTc: '1.005', zdType: 2 }],
+    ],
   ])('refuses %s', async (_case, path, type, rows) => {
     const count = tables().items.length
     const answer = await owner.post(
@@ -450,6 +487,45 @@ describe('item forms read back as sent', () => {
     )
     expect(answer.code).toBeGreaterThanOrEqual(2000)
     expect(tables().items).toHaveLength(count)
+  })
+})
+
+describe('item fields refused', () => {
+  const goodsFields = (extra: Record<string, string | number>) => ({
+    shopId: seedIds.shop,
+    type: 1,
+    typeId: categoryOf(seedIds.shop, 1).id,
+    goodsName: '新商品',
+    goodsPrice: 99,
+    xzPrice: 0,
+    yuanPrice: 0,
+    goodsLogo: 'a.png',
+    goodsImg: 'a.png',
+    goodsInfoImg: 'b.png',
+    fxTc: '0.12',
+    goodsSize: '[]',
+    ...extra,
+  })
+
+  it.each([
+    ['goodsPrice "0.001"', { goodsPrice: '0.001' }, '请填写价格'],
+    ['goodsPrice "1e15"', { goodsPrice: '1e15' }, '请填写价格'],
+    ['a 25-digit goodsPrice', { goodsPrice: '1'.repeat(25) }, '请填写价格'],
+    ['a negative xzPrice', { xzPrice: '-1' }, '价格有误'],
+    ['a negative yuanPrice', { yuanPrice: '-1' }, '价格有误'],
+    ['a negative fxTc', { fxTc: '-0.1' }, '佣金有误'],
+    ['an fxTc of 1 or more', { fxTc: '1.5' }, '佣金有误'],
+    ['a name of 10,000 characters', { goodsName: '名'.repeat(10_000) }, '输入内容过长'],
+    ['a description of 10,000 characters', { goodsDesc: '介'.repeat(10_000) }, '输入内容过长'],
+  ])('refuses %s', async (_case, extra, msg) => {
+    const count = tables().items.length
+    const answer = await owner.post('/shopGoods/addShopGoods', goodsFields(extra))
+    expect([answer.code, answer.msg]).toEqual([2000, msg])
+    expect(tables().items).toHaveLength(count)
+  })
+
+  it('takes the same form with sound values', async () => {
+    expect((await owner.post('/shopGoods/addShopGoods', goodsFields({}))).code).toBe(1000)
   })
 })
 

@@ -5,20 +5,20 @@ import {
   Code,
   fail,
   ok,
+  ownerShop,
   page,
   readFields,
-  signedInAccount,
   workingShopId,
   type SandboxContext,
   type SandboxEnv,
 } from '../../kit'
 import { publicShop } from '../../store'
+import { fitsText, fraction, moneyFen, Refusal, tooLong, wholeCount, type TextKind } from '../../checks'
 import { catalogueTables } from './seed'
 import type { CatalogueItem, GoodsCategory, ServiceRow, SizeRow } from './types'
 
 const tables = (c: SandboxContext) => catalogueTables(c.get('store'))
 
-const NO_RIGHT = '没有此权限！'
 const NOT_YOURS = '无权操作该商品'
 const NO_ITEM = '商品不存在'
 
@@ -34,19 +34,15 @@ function rowsOf(item: CatalogueItem): (ServiceRow | SizeRow)[] {
   return item.type === 2 ? item.serviceRows : item.sizeRows
 }
 
+type Fields = Record<string, string>
+
 function findItem(c: SandboxContext, goodsId: string | undefined): CatalogueItem | undefined {
   return tables(c).items.find((i) => String(i.id) === goodsId)
 }
 
-/** The working shop of an owner; a technician may read the shop's catalogue but not change it. */
-function ownerShop(c: SandboxContext): string | Response {
-  if (signedInAccount(c).role !== 'shop') return fail(c, Code.failed, NO_RIGHT)
-  return workingShopId(c)
-}
-
-/** The signed-in shop's own item, or the refusal to answer with. */
-function ownItem(c: SandboxContext, goodsId: string | undefined): CatalogueItem | Response {
-  const shopId = ownerShop(c)
+/** The signed-in shop's own item, or the refusal to answer with; a technician may read but not change it. */
+function ownItem(c: SandboxContext, f: Fields, goodsId: string | undefined): CatalogueItem | Response {
+  const shopId = ownerShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const item = findItem(c, goodsId)
   if (!item) return fail(c, Code.failed, NO_ITEM)
@@ -72,8 +68,6 @@ function categoryAnswer(t: GoodsCategory) {
 }
 
 // ---- item writes ----
-
-type Fields = Record<string, string>
 
 function parseRows(text: string | undefined): unknown[] | undefined {
   try {
@@ -130,12 +124,14 @@ function sizeRows(
 }
 
 const present = (value: unknown) => value !== undefined && value !== null && String(value).trim() !== ''
-const nonNegative = (value: unknown) => present(value) && Number.isFinite(Number(value)) && Number(value) >= 0
+const isMoney = (value: unknown) => moneyFen(value) !== null
+/** A price that may be left out (0 then); when given, money in fen like any other. */
+const moneyOrNone = (value: unknown) => !present(value) || isMoney(value)
 
-/** A rate of a service row: empty, or a number not below 0 (a fraction of unit 1 below 1). */
+/** A rate of a service row: empty, a fraction below 1 for unit 1, an amount for unit 2 (yuan). */
 function rateFits(value: unknown, rateUnit: number): boolean {
   if (!present(value)) return true
-  return nonNegative(value) && (rateUnit === 2 || Number(value) < 1)
+  return rateUnit === 2 ? isMoney(value) : fraction(value, 0, 0.99) !== null
 }
 
 function serviceRowsFit(rows: Record<string, unknown>[]): boolean {
@@ -151,19 +147,42 @@ function serviceRowsFit(rows: Record<string, unknown>[]): boolean {
 function sizeRowsFit(rows: Record<string, unknown>[]): boolean {
   return rows.every(
     (row) =>
-      present(row.sizeName) && nonNegative(row.price) && nonNegative(row.xzPrice) && nonNegative(row.stock),
+      present(row.sizeName) &&
+      fitsText(String(row.sizeName), 'name') &&
+      fitsText(String(row.goodsImg ?? ''), 'text') &&
+      isMoney(row.price) &&
+      isMoney(row.xzPrice) &&
+      moneyOrNone(row.yuanPrice) &&
+      moneyOrNone(row.zdPrice) &&
+      wholeCount(row.stock) !== null,
   )
 }
 
 const num = (value: string | undefined) => (Number.isFinite(Number(value)) ? Number(value ?? 0) : 0)
 
+/** A commission fraction of the item: '' for none, else 0 to 0.99 with two decimals at most. */
+const rateOrNone = (value: string | undefined) => !present(value) || fraction(value, 0, 0.99) !== null
+
+const ITEM_TEXTS: Record<string, TextKind> = {
+  goodsName: 'name',
+  goodsDesc: 'text',
+  goodsLogo: 'text',
+  goodsImg: 'text',
+  goodsInfoImg: 'text',
+  tag: 'note',
+}
+
 /** Checks the posted item and writes it into `item`; answers the refusal text, if any. */
 function applyItem(c: SandboxContext, item: CatalogueItem, f: Fields, type: number): string | undefined {
   if (!f.goodsName?.trim()) return '请填写名称'
+  const long = tooLong(f, ITEM_TEXTS)
+  if (long) return long
   if (!f.goodsLogo || !f.goodsImg || !f.goodsInfoImg) return '请上传图片'
   const category = tables(c).categories.find((t) => String(t.id) === f.typeId)
   if (!category || category.shopId !== item.shopId || category.type !== type) return '请选择分类'
-  if (!nonNegative(f.goodsPrice)) return '请填写价格'
+  if (!isMoney(f.goodsPrice)) return '请填写价格'
+  if (!moneyOrNone(f.xzPrice) || !moneyOrNone(f.yuanPrice)) return '价格有误'
+  if (![f.fxTc, f.fxPartnerTc, f.yjTc].every(rateOrNone)) return '佣金有误'
   const rows = parseRows(f.goodsSize) as Record<string, unknown>[] | undefined
   if (!rows) return '规格数据有误'
   if (type === 2 && !serviceRowsFit(rows)) return '提成数据有误'
@@ -203,9 +222,9 @@ function applyItem(c: SandboxContext, item: CatalogueItem, f: Fields, type: numb
 
 function addItem(type: number) {
   return async (c: SandboxContext) => {
-    const shopId = ownerShop(c)
-    if (typeof shopId !== 'string') return shopId
     const fields = await readFields(c)
+    const shopId = ownerShop(c, fields)
+    if (typeof shopId !== 'string') return shopId
     const item: CatalogueItem = {
       id: Number(c.get('store').newId()),
       shopId,
@@ -244,7 +263,7 @@ function addItem(type: number) {
 function editItem(type: number) {
   return async (c: SandboxContext) => {
     const fields = await readFields(c)
-    const found = ownItem(c, fields.id)
+    const found = ownItem(c, fields, fields.id)
     if (found instanceof Response) return found
     if (found.type !== type) return fail(c, Code.failed, NO_ITEM)
     // Checked on a copy, so a refused edit changes nothing.
@@ -324,16 +343,17 @@ export const catalogue = new Hono<SandboxEnv>()
   .post('/shopGoods/addShopGoods', addItem(1))
   .post('/shopGoods/editShopGoods', editItem(1))
   .get('/shopGoods/upDownGoods', async (c) => {
-    const { goodsId, status } = await readFields(c)
-    const item = ownItem(c, goodsId)
+    const f = await readFields(c)
+    const { goodsId, status } = f
+    const item = ownItem(c, f, goodsId)
     if (item instanceof Response) return item
     if (status !== '0' && status !== '1') return fail(c, Code.failed, '状态有误')
     item.status = Number(status)
     return ok(c, null, item.status === 1 ? '上架成功' : '下架成功')
   })
   .get('/shopGoods/delGoods', async (c) => {
-    const { goodsId } = await readFields(c)
-    const item = ownItem(c, goodsId)
+    const f = await readFields(c)
+    const item = ownItem(c, f, f.goodsId)
     if (item instanceof Response) return item
     const all = tables(c).items
     all.splice(all.indexOf(item), 1)
@@ -360,11 +380,13 @@ export const catalogue = new Hono<SandboxEnv>()
     return ok(c, categoriesOf(c, shopId, Number(type)).map(categoryAnswer))
   })
   .post('/shopGoods/addGoodsType', async (c) => {
-    const shopId = ownerShop(c)
+    const f = await readFields(c)
+    const shopId = ownerShop(c, f)
     if (typeof shopId !== 'string') return shopId
-    const { type, typeName = '' } = await readFields(c)
+    const { type, typeName = '' } = f
     if (type !== '1' && type !== '2') return fail(c, Code.failed, '分类类型有误')
     if (!typeName.trim()) return fail(c, Code.failed, '请输入分类名称')
+    if (!fitsText(typeName, 'name')) return fail(c, Code.failed, Refusal.tooLong)
     const kind = Number(type)
     if (categoriesOf(c, shopId, kind).some((t) => sameName(t.typeName, typeName)))
       return fail(c, Code.failed, '该分类名称已存在')
@@ -377,21 +399,24 @@ export const catalogue = new Hono<SandboxEnv>()
     return ok(c, null, '添加成功')
   })
   .post('/shopGoods/editGoodsType', async (c) => {
-    const shopId = ownerShop(c)
+    const f = await readFields(c)
+    const shopId = ownerShop(c, f)
     if (typeof shopId !== 'string') return shopId
-    const { id, typeName = '' } = await readFields(c)
+    const { id, typeName = '' } = f
     const category = tables(c).categories.find((t) => String(t.id) === id && t.shopId === shopId)
     if (!category) return fail(c, Code.failed, '分类不存在')
     if (!typeName.trim()) return fail(c, Code.failed, '请输入分类名称')
+    if (!fitsText(typeName, 'name')) return fail(c, Code.failed, Refusal.tooLong)
     const others = categoriesOf(c, shopId, category.type).filter((t) => t !== category)
     if (others.some((t) => sameName(t.typeName, typeName))) return fail(c, Code.failed, '该分类名称已存在')
     category.typeName = typeName.trim()
     return ok(c, null, '修改成功')
   })
   .post('/shopGoods/delGoodsType', async (c) => {
-    const shopId = ownerShop(c)
+    const f = await readFields(c)
+    const shopId = ownerShop(c, f)
     if (typeof shopId !== 'string') return shopId
-    const { goodsTypeId } = await readFields(c)
+    const { goodsTypeId } = f
     const all = tables(c).categories
     const category = all.find((t) => String(t.id) === goodsTypeId && t.shopId === shopId)
     if (!category) return fail(c, Code.failed, '分类不存在')

@@ -145,6 +145,7 @@ describe('card kinds', () => {
     ['a commission of 1.00', { fxTc: '1.00' }, '佣金有误'],
     ['a negative bonus', { songPrice: '-1' }, '赠送金额有误'],
     ['no name', { name: ' ' }, '请输入卡名称'],
+    ['a name of 10,000 characters', { name: '卡'.repeat(10_000) }, '输入内容过长'],
   ])('refuses %s', async (_case, fields, msg) => {
     const before = tables().kinds.length
     const answer = await owner().post(ADD_KIND, storedKind(fields))
@@ -328,6 +329,7 @@ describe('sale, recharge and settlement', () => {
     ['a negative bonus', { giftMoney: '-1' }, '赠送金额有误'],
     ['an amount with three decimals', { price: '1.234' }, '充值金额须大于0'],
     ["another member's card", { shopCustomerId: '6002' }, '会员卡不存在'],
+    ['notes of 201 characters', { desc: '注'.repeat(201) }, '输入内容过长'],
   ])('refuses a recharge with %s, and its token stays good', async (_case, fields, msg) => {
     const card = tables().cards.find((x) => x.customerId === FIRST_MEMBER.id && x.cardType === 1)!
     const base = recharge(card)

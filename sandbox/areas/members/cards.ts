@@ -5,24 +5,24 @@
 import { Hono } from 'hono'
 import { catalogueTables } from '../catalogue/seed'
 import { staffTables } from '../staff/seed'
-import { moneyFen, yuanText } from '../../checks'
+import { fitsText, fraction, moneyFen, Refusal, tooLong, yuanText, type TextKind } from '../../checks'
 import {
   Code,
   consumeOneTimeToken,
   fail,
   ok,
+  ownerOnly,
   page,
+  postedShop,
   readFields,
-  signedInAccount,
   type SandboxContext,
   type SandboxEnv,
 } from '../../kit'
-import { cardKindRecord, newOrderNumber, nowText, shopOf } from './routes'
+import { cardKindRecord, newOrderNumber, nowText } from './routes'
 import { memberTables } from './seed'
 import { CARD_FACES } from './seed'
 import type { CardKindRow, CardOrderRow, MemberTables } from './types'
 
-const NO_RIGHT = '没有此权限！'
 const NO_KIND = '会员卡不存在'
 const NO_ORDER = '订单不存在'
 const NO_MEMBER = '会员不存在'
@@ -36,8 +36,9 @@ type Found<T> = { t: MemberTables; shopId: string; f: Fields; row: T } | Respons
 /** The token's shop for an owner; a technician is refused. */
 async function ownerFields(c: SandboxContext): Promise<{ f: Fields; shopId: string } | Response> {
   const f = await readFields(c)
-  if (signedInAccount(c).role !== 'shop') return fail(c, Code.failed, NO_RIGHT)
-  const shopId = shopOf(c, f)
+  const refused = ownerOnly(c)
+  if (refused) return refused
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   return { f, shopId }
 }
@@ -53,13 +54,7 @@ async function ownKind(c: SandboxContext, idField: string): Promise<Found<CardKi
 
 // ---- card kinds ----
 
-const FRACTION = /^\d(\.\d{1,2})?$/
-/** A two-decimal fraction within [min, max], else null. */
-function fraction(text: string | undefined, min: number, max: number): string | null {
-  if (!text || !FRACTION.test(text)) return null
-  const n = Number(text)
-  return n >= min && n <= max ? n.toFixed(2) : null
-}
+const KIND_TEXTS: Record<string, TextKind> = { name: 'name', desc: 'note' }
 
 interface ServiceEntry {
   goodsId: string | number
@@ -112,9 +107,11 @@ async function addKind(c: SandboxContext): Promise<Response> {
   const found = await ownerFields(c)
   if (found instanceof Response) return found
   const { f, shopId } = found
-  if (!shopId) return fail(c, Code.failed, '请先绑定店铺')
+  if (!shopId) return fail(c, Code.failed, Refusal.noShop)
   const name = (f.name ?? '').trim()
   if (!name) return fail(c, Code.failed, '请输入卡名称')
+  const long = tooLong(f, KIND_TEXTS)
+  if (long) return fail(c, Code.failed, long)
   const type = Number(f.type)
   if (type !== 1 && type !== 2) return fail(c, Code.failed, '卡类型有误')
   if (!CARD_FACES.includes(f.cardImg ?? '')) return fail(c, Code.failed, '请选择卡面')
@@ -163,7 +160,7 @@ async function addKind(c: SandboxContext): Promise<Response> {
 
 async function kindInfo(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const kind = memberTables(c.get('store')).kinds.find((k) => k.id === f.cardId && k.shopId === shopId)
   if (!kind || !shopId) return fail(c, Code.failed, NO_KIND)
@@ -199,6 +196,8 @@ async function editKind(c: SandboxContext): Promise<Response> {
   const { f, row } = found
   const name = (f.name ?? '').trim()
   if (!name) return fail(c, Code.failed, '请输入卡名称')
+  const long = tooLong(f, KIND_TEXTS)
+  if (long) return fail(c, Code.failed, long)
   if (f.type !== undefined && Number(f.type) !== row.type) return fail(c, Code.failed, '卡类型有误')
   if (!CARD_FACES.includes(f.cardImg ?? '')) return fail(c, Code.failed, '请选择卡面')
   Object.assign(row, { name, desc: f.desc ?? row.desc, cardImg: f.cardImg })
@@ -257,7 +256,7 @@ function newOrder(
 // The price is the card kind's own, whatever the form posts.
 async function sellCard(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const t = memberTables(c.get('store'))
   const member = t.members.find((m) => m.id === f.shopCustomerId && m.shopId === shopId)
@@ -266,6 +265,7 @@ async function sellCard(c: SandboxContext): Promise<Response> {
   if (!kind) return fail(c, Code.failed, '请选择会员卡')
   const staffId = f.staffId ?? ''
   if (!staffOk(c, shopId, staffId)) return fail(c, Code.failed, '经手人不存在')
+  if (!fitsText(f.desc, 'note')) return fail(c, Code.failed, Refusal.tooLong)
   const invitationId = f.invitationId ?? ''
   if (invitationId && !t.partners.some((p) => p.shopId === shopId && p.userId === invitationId))
     return fail(c, Code.failed, '推荐人不存在')
@@ -291,7 +291,7 @@ async function sellCard(c: SandboxContext): Promise<Response> {
 // brings its kind's uses; a stored-value card takes the typed amount (above 0) and bonus (not negative).
 async function rechargeCard(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const t = memberTables(c.get('store'))
   const card = t.cards.find(
@@ -313,6 +313,7 @@ async function rechargeCard(c: SandboxContext): Promise<Response> {
   }
   const staffId = f.staffId ?? ''
   if (!staffOk(c, shopId, staffId)) return fail(c, Code.failed, '经手人不存在')
+  if (!fitsText(f.desc, 'note')) return fail(c, Code.failed, Refusal.tooLong)
   // Checked last, so that a refused form keeps its token for the corrected send.
   const refused = consumeOneTimeToken(c)
   if (refused) return refused
@@ -359,7 +360,7 @@ function orderRecord(c: SandboxContext, t: MemberTables, o: CardOrderRow) {
 
 async function orderPage(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const t = memberTables(c.get('store'))
   const isPay = f.isPay === '1' ? 1 : 0
@@ -382,7 +383,7 @@ async function orderPage(c: SandboxContext): Promise<Response> {
 
 async function shopOrder(c: SandboxContext, idField: string): Promise<Found<CardOrderRow>> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const t = memberTables(c.get('store'))
   const row = t.cardOrders.find((o) => o.id === f[idField] && o.shopId === shopId)
@@ -447,7 +448,8 @@ function payOrder(c: SandboxContext, t: MemberTables, o: CardOrderRow): string |
 // The owner's. An unpaid order is paid (the card made or topped up once); a paid one waiting for its
 // handler is completed; a completed one is refused.
 async function confirmOrder(c: SandboxContext): Promise<Response> {
-  if (signedInAccount(c).role !== 'shop') return fail(c, Code.failed, NO_RIGHT)
+  const refused = ownerOnly(c)
+  if (refused) return refused
   const found = await shopOrder(c, 'shopCustomerCardPayLogId')
   if (found instanceof Response) return found
   const { t, f, row } = found

@@ -282,6 +282,9 @@ describe('a new member with a first card', () => {
     ['a staff member of another shop', { staffId: '3101' }, '经手人不存在'],
     ['a referrer who is no partner', { invitationUserId: '6101' }, '推荐人不存在'],
     ['another shop named', { shopId: seedIds.dealer }, '没有此权限！'],
+    ['a name of 10,000 characters', { customerName: '名'.repeat(10_000) }, '输入内容过长'],
+    ['notes of 10,000 characters', { desc: '注'.repeat(10_000) }, '输入内容过长'],
+    ['an address of 101 characters', { address: '路'.repeat(101) }, '输入内容过长'],
   ])('refuses %s', async (_case, fields, msg) => {
     const before = memberTables(sandbox().store).members.length
     const answer = await owner().post(ADD, newMember(fields))
@@ -318,6 +321,8 @@ describe('editing a member', () => {
     ['the technician', TECHNICIAN, {}, '没有此权限！'],
     ['another owner', OTHER_OWNER, { shopId: seedIds.dealer }, '会员不存在'],
     ['an empty name', OWNER, { customerName: '' }, '请输入顾客姓名'],
+    ['a name of 10,000 characters', OWNER, { customerName: '名'.repeat(10_000) }, '输入内容过长'],
+    ['notes of 201 characters', OWNER, { desc: '注'.repeat(201) }, '输入内容过长'],
   ])('refuses %s', async (_case, phone, fields, msg) => {
     const answer = await signedClient(sandbox(), phone).post(EDIT, edit(fields))
     expect([answer.code, answer.msg]).toEqual([2000, msg])
@@ -351,6 +356,44 @@ describe('the consumption log and totals', () => {
       ids,
     )
     expect(answer.code).toBe(2000)
+  })
+})
+
+describe("a customer's phone as each caller receives it", () => {
+  const phones = async (phone: string) => {
+    const client = signedClient(sandbox(), phone)
+    const list = (await client.get(LIST, { current: 1, size: 100, rank: 1 })).data.records
+    const partners = (await client.get('/partnerShop/getShopPartnerList', { current: 1, size: 100 })).data
+      .records
+    return {
+      list: list.find((r: { shopCustomer: { id: string } }) => r.shopCustomer.id === FIRST_MEMBER.id)
+        .shopCustomer.phone,
+      info: (await info(client)).shopCustomer.phone,
+      partner: partners[0].user.phone,
+    }
+  }
+  const full = () => ({
+    member: memberTables(sandbox().store).members.find((m) => m.id === FIRST_MEMBER.id)!.phone,
+    partner: memberTables(sandbox().store).users.find((u) => u.id === '6501')!.phone,
+  })
+  const mask = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(7)}`
+
+  it.each([
+    ['the owner, in full', OWNER, false],
+    ['the technician, masked', TECHNICIAN, true],
+  ])('%s: the list, the info and the partner roster', async (_case, phone, masked) => {
+    const { member, partner } = full()
+    const shown = (p: string) => (masked ? mask(p) : p)
+    expect(await phones(phone)).toEqual({ list: shown(member), info: shown(member), partner: shown(partner) })
+    expect(member).toMatch(/^1\d{10}$/)
+  })
+
+  it('a technician still finds a member by the full phone', async () => {
+    const { member } = full()
+    const answer = await signedClient(sandbox(), TECHNICIAN).get(LIST, { current: 1, size: 10, key: member })
+    expect(answer.data.records.map((r: { shopCustomer: { id: string } }) => r.shopCustomer.id)).toEqual([
+      FIRST_MEMBER.id,
+    ])
   })
 })
 

@@ -3,15 +3,17 @@
 // the consumption log with totals worked out from it, and the partner roster.
 import { Hono } from 'hono'
 import { staffTables } from '../staff/seed'
-import { isPhone, moneyFen, yuanText } from '../../checks'
+import { isPhone, moneyFen, tooLong, yuanText, type TextKind } from '../../checks'
 import {
+  boundShop,
   Code,
   fail,
   ok,
+  ownerOnly,
   page,
+  phoneFor,
+  postedShop,
   readFields,
-  signedInAccount,
-  workingShopId,
   type SandboxContext,
   type SandboxEnv,
 } from '../../kit'
@@ -26,20 +28,12 @@ import type {
   MemberUserRow,
 } from './types'
 
-const NO_RIGHT = '没有此权限！'
 const NO_MEMBER = '会员不存在'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 export function nowText(): string {
   const d = new Date()
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-/** The token's shop; a `shopId` field naming another shop is refused. An unbound technician has ''. */
-export function shopOf(c: SandboxContext, fields: Record<string, string>): string | Response {
-  const shopId = workingShopId(c)
-  if (fields.shopId && fields.shopId !== shopId) return fail(c, Code.failed, NO_RIGHT)
-  return shopId
 }
 
 /** A card kind as answered (`shopVipCard`). */
@@ -135,9 +129,14 @@ function lastVisit(t: MemberTables, m: MemberRow): string {
   return logsOf(t, m).reduce((last, l) => (l.useTime > last ? l.useTime : last), m.createTime)
 }
 
-/** The member record as answered. */
-export function memberRecord(t: MemberTables, m: MemberRow) {
-  return { ...m, totalMoney: yuanText(paidFen(logsOf(t, m))), lastLoginTime: lastVisit(t, m) }
+/** The member record as answered; a technician sees the phone masked. */
+function memberRecord(c: SandboxContext, t: MemberTables, m: MemberRow) {
+  return {
+    ...m,
+    phone: phoneFor(c, m.phone),
+    totalMoney: yuanText(paidFen(logsOf(t, m))),
+    lastLoginTime: lastVisit(t, m),
+  }
 }
 
 /** The shop's members in the order of a rank: 2 most paid, 3 most visit days, else the newest. */
@@ -165,7 +164,7 @@ function memberOf(t: MemberTables, shopId: string, id: string | undefined): Memb
 
 async function memberPage(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const t = memberTables(c.get('store'))
   const key = (f.key ?? '').trim()
@@ -175,7 +174,7 @@ async function memberPage(c: SandboxContext): Promise<Response> {
   return ok(c, {
     ...answer,
     records: answer.records.map((m) => ({
-      shopCustomer: memberRecord(t, m),
+      shopCustomer: memberRecord(c, t, m),
       userHeadImg: indexOf(t).headImgs.get(m.userId) ?? '',
     })),
   })
@@ -183,7 +182,7 @@ async function memberPage(c: SandboxContext): Promise<Response> {
 
 async function memberInfo(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const t = memberTables(c.get('store'))
   const m = memberOf(t, shopId, f.customerId)
@@ -192,7 +191,7 @@ async function memberInfo(c: SandboxContext): Promise<Response> {
   const cards = t.cards.filter((card) => card.customerId === m.id && card.shopId === shopId)
   return ok(c, {
     user: user ? { userId: user.id, headImg: user.headImg, nickName: user.nickName } : null,
-    shopCustomer: memberRecord(t, m),
+    shopCustomer: memberRecord(c, t, m),
     shopCustomerCardsAccount: cards
       .filter((card) => card.cardType === 1)
       .map((card) => memberCardRecord(t, card)),
@@ -205,7 +204,7 @@ async function memberInfo(c: SandboxContext): Promise<Response> {
 // The new balance may equal or undercut the current one, never exceed it; it has at most two decimals.
 async function setCardMoney(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const t = memberTables(c.get('store'))
   const m = memberOf(t, shopId, f.shopCustomerId)
@@ -236,15 +235,23 @@ function birthdayOf(text: string): string | undefined {
 
 const decimalOrEmpty = (text: string) => text === '' || /^\d{1,3}(\.\d{1,2})?$/.test(text)
 
+const MEMBER_TEXTS: Record<string, TextKind> = {
+  customerName: 'name',
+  customerNum: 'name',
+  address: 'address',
+  desc: 'note',
+}
+
 async function addMember(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = boundShop(c, f)
   if (typeof shopId !== 'string') return shopId
-  if (!shopId) return fail(c, Code.failed, '请先绑定店铺')
   const store = c.get('store')
   const t = memberTables(store)
   const customerName = (f.customerName ?? '').trim()
   if (!customerName) return fail(c, Code.failed, '请输入顾客姓名')
+  const long = tooLong(f, MEMBER_TEXTS)
+  if (long) return fail(c, Code.failed, long)
   const kind = t.kinds.find((k) => k.id === f.cardId && k.shopId === shopId)
   if (!kind) return fail(c, Code.failed, '请选择会员卡')
   const phone = f.phone ?? ''
@@ -321,14 +328,17 @@ async function addMember(c: SandboxContext): Promise<Response> {
 // The owner's: the phone, the account and the points stay as they are.
 async function editMember(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  if (signedInAccount(c).role !== 'shop') return fail(c, Code.failed, NO_RIGHT)
-  const shopId = shopOf(c, f)
+  const refused = ownerOnly(c)
+  if (refused) return refused
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const t = memberTables(c.get('store'))
   const m = memberOf(t, shopId, f.id)
   if (!m) return fail(c, Code.failed, NO_MEMBER)
   const customerName = (f.customerName ?? '').trim()
   if (!customerName) return fail(c, Code.failed, '请输入顾客姓名')
+  const long = tooLong(f, MEMBER_TEXTS)
+  if (long) return fail(c, Code.failed, long)
   const birthdayTime = birthdayOf(f.birthdayTime ?? '')
   if (birthdayTime === undefined) return fail(c, Code.failed, '生日不正确')
   const gender = f.gender ?? String(m.gender)
@@ -352,7 +362,7 @@ async function editMember(c: SandboxContext): Promise<Response> {
 
 async function cardKindPage(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const t = memberTables(c.get('store'))
   const records = t.kinds.filter((k) => shopId !== '' && k.shopId === shopId).map(cardKindRecord)
@@ -364,7 +374,7 @@ async function logMember(
   c: SandboxContext,
 ): Promise<{ t: MemberTables; m: MemberRow; f: Record<string, string> } | Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const t = memberTables(c.get('store'))
   const m = memberOf(t, shopId, f.customerId)
@@ -390,7 +400,7 @@ async function consumeLogTotal(c: SandboxContext): Promise<Response> {
 
 async function partnerList(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const t = memberTables(c.get('store'))
   const records = t.partners
@@ -405,7 +415,7 @@ async function partnerList(c: SandboxContext): Promise<Response> {
               id: u.id,
               headImg: u.headImg,
               nickName: u.nickName,
-              phone: u.phone,
+              phone: phoneFor(c, u.phone),
               totalShar: yuanText(u.totalSharFen),
             }
           : null,

@@ -4,17 +4,18 @@
 // Every call works on the token's shop; a technician's list is his own, and he sees phones masked.
 import { Hono } from 'hono'
 import { formatDateTime } from '../../../src/common/dates'
-import { maskPhone } from '../../checks'
+import { maskPhone, Refusal } from '../../checks'
 import {
+  boundShop,
   Code,
   consumeOneTimeToken,
   fail,
   ok,
   page,
   readFields,
-  signedInAccount,
   type SandboxContext,
   type SandboxEnv,
+  signedInAccount,
 } from '../../kit'
 import type { Store } from '../../store'
 import { catalogueTables } from '../catalogue/seed'
@@ -23,11 +24,10 @@ import { staffTables } from '../staff/seed'
 import { listProject } from './extras'
 import { orderExtras } from './seed'
 import type { CourierEvent } from './types'
-import { orderListRecord, ownOrder, payOrder, shopOf } from './routes'
+import { orderListRecord, ownOrder, payOrder } from './routes'
 import { orderTables } from './seed'
 import type { OrderRow } from './types'
 
-const NO_RIGHT = '没有此权限！'
 const MAX_TAKE_NUM = 32
 
 const isTechnician = (c: SandboxContext) => signedInAccount(c).role === 'technician'
@@ -57,7 +57,7 @@ function referrers(store: Store, o: OrderRow) {
 /** GET "/order/allOrderForShop": newest first, by status ('' for all) and part of the number. */
 async function orderList(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = boundShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const store = c.get('store')
   const account = signedInAccount(c)
@@ -183,7 +183,7 @@ async function tracking(c: SandboxContext): Promise<Response> {
 /** POST "/user/getAddressById": the delivery address of one of the shop's own orders. */
 async function addressOf(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = boundShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const store = c.get('store')
   const id = f.addressId ?? ''
@@ -204,7 +204,7 @@ function customerOf(c: SandboxContext, o: OrderRow) {
 /** GET "/orderReturn/showList": the shop's orders waiting for (0) or given (1) a visit. */
 async function visitList(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = boundShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const store = c.get('store')
   const wanted = f.visitStatus === '1' ? 1 : 0
@@ -265,7 +265,7 @@ async function visitDetail(c: SandboxContext): Promise<Response> {
 
 /** POST "/orderReturn/returnVisitCheck": the owner notes the visit; a note is required. */
 async function noteVisit(c: SandboxContext): Promise<Response> {
-  if (isTechnician(c)) return fail(c, Code.failed, NO_RIGHT)
+  if (isTechnician(c)) return fail(c, Code.failed, Refusal.noRight)
   const found = await visitOf(c)
   if (found instanceof Response) return found
   const des = (found.fields.des ?? '').trim()

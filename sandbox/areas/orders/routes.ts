@@ -7,15 +7,16 @@ import { Hono } from 'hono'
 import { formatDateTime } from '../../../src/common/dates'
 import { isRecord } from '../../../src/common/records'
 import {
+  boundShop,
   Code,
   consumeOneTimeToken,
   fail,
   ok,
+  ownerOnly,
   readFields,
-  workingShopId,
-  signedInAccount,
   type SandboxContext,
   type SandboxEnv,
+  signedInAccount,
 } from '../../kit'
 import type { Store } from '../../store'
 import { catalogueTables } from '../catalogue/seed'
@@ -24,7 +25,7 @@ import { homeTables } from '../home/seed'
 import type { Commission } from '../home/types'
 import { cardKindRecord, memberCardRecord } from '../members/routes'
 import { memberTables } from '../members/seed'
-import { moneyFen, yuanText } from '../../checks'
+import { moneyFen, Refusal, yuanText } from '../../checks'
 import type { LogKind, MemberCardRow, MemberRow } from '../members/types'
 import { staffTables } from '../staff/seed'
 import { detailExtras } from './extras'
@@ -32,7 +33,6 @@ import { lineGoods, lineRow, lineSize, orderRow } from './rows'
 import { orderTables } from './seed'
 import type { CardServiceRow, LineStaffRow, OrderLineRow, OrderRow } from './types'
 
-const NO_RIGHT = '没有此权限！'
 const NO_ORDER = '订单不存在'
 const MAX_LINES = 100
 const MAX_STAFF = 20
@@ -49,14 +49,6 @@ export function appointmentOf(text: string): string | undefined {
   const date = new Date(y, mo - 1, d, h, mi, s)
   if (date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59 || s > 59) return undefined
   return formatDateTime(date)
-}
-
-/** The token's shop; a `shopId` field naming another shop is refused. */
-export function shopOf(c: SandboxContext, fields: Record<string, string>): string | Response {
-  const shopId = workingShopId(c)
-  if (!shopId) return fail(c, Code.failed, '请先绑定店铺')
-  if (fields.shopId !== undefined && fields.shopId !== shopId) return fail(c, Code.failed, NO_RIGHT)
-  return shopId
 }
 
 function newOrderNum(store: Store): string {
@@ -213,7 +205,7 @@ interface Bill {
 
 async function readBill(c: SandboxContext): Promise<Bill | Response> {
   const fields = await readFields(c)
-  const shopId = shopOf(c, fields)
+  const shopId = boundShop(c, fields)
   if (typeof shopId !== 'string') return shopId
   const appointmentTime = appointmentOf(fields.appointmentTime ?? '')
   if (appointmentTime === undefined) return fail(c, Code.failed, '预约时间有误')
@@ -511,12 +503,13 @@ export function shopOrder(
 /** The fields and the caller's own order, or the refusal. */
 export async function ownOrder(
   c: SandboxContext,
-  ownerOnly = false,
+  ownersOnly = false,
 ): Promise<{ fields: Record<string, string>; order: OrderRow } | Response> {
   const fields = await readFields(c)
-  const shopId = shopOf(c, fields)
+  const shopId = boundShop(c, fields)
   if (typeof shopId !== 'string') return shopId
-  if (ownerOnly && signedInAccount(c).role === 'technician') return fail(c, Code.failed, NO_RIGHT)
+  const refused = ownersOnly ? ownerOnly(c) : undefined
+  if (refused) return refused
   const order = shopOrder(c, shopId, fields.orderId)
   if (order instanceof Response) return order
   return { fields, order }
@@ -553,7 +546,7 @@ async function setLineStaff(c: SandboxContext): Promise<Response> {
 /** GET "/shopCustomer/getShopVipCardInfoForUser": the card, its kind and, for a count card, its services. */
 async function cardInfo(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = boundShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const store = c.get('store')
   const t = memberTables(store)

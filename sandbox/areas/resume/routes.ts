@@ -23,8 +23,8 @@ import { walletTables } from '../wallet/seed'
 import { timeText } from '../wallet/seed'
 import { resumeTables } from './seed'
 import type { EducationLog, Resume, ResumePurchase, ResumeTables, WorkLog } from './types'
+import { Refusal } from '../../checks'
 
-const NO_RIGHT = '没有此权限！'
 const INCOMPLETE = '填写不完整！为了更好的效果请认真填写！'
 const NOT_FOUND = '简历不存在或已下架'
 const BOUGHT = '您已购买过该简历'
@@ -36,14 +36,14 @@ type Fields = Record<string, string>
 /** The signed-in account when it has the role; else the refusal to answer with. */
 function acting(c: SandboxContext, role: Account['role']): Account | Response {
   const account = signedInAccount(c)
-  return account.role === role ? account : fail(c, Code.failed, NO_RIGHT)
+  return account.role === role ? account : fail(c, Code.failed, Refusal.noRight)
 }
 
 /** The owner's shop, or the refusal for a technician or a `shopId` of another shop. */
 function ownerShop(c: SandboxContext, fields: Fields): string | Response {
   const account = acting(c, 'shop')
   if (account instanceof Response) return account
-  if (fields.shopId && fields.shopId !== account.id) return fail(c, Code.failed, NO_RIGHT)
+  if (fields.shopId && fields.shopId !== account.id) return fail(c, Code.failed, Refusal.noRight)
   return account.id
 }
 
@@ -137,7 +137,7 @@ function entryResume(c: SandboxContext, fields: Fields): Resume | Response {
   if (account instanceof Response) return account
   const resume = ownResume(resumeTables(c.get('store')), account.id)
   if (!resume) return fail(c, Code.failed, '请先填写简历')
-  if (fields.resumeId && fields.resumeId !== resume.id) return fail(c, Code.failed, NO_RIGHT)
+  if (fields.resumeId && fields.resumeId !== resume.id) return fail(c, Code.failed, Refusal.noRight)
   return resume
 }
 
@@ -166,7 +166,7 @@ async function saveEntry(
   const record = { ...values, startTime, endTime }
   if (fields.id) {
     const entry = entries.find((e) => e.id === fields.id && e.resumeId === resume.id)
-    if (!entry) return fail(c, Code.failed, NO_RIGHT)
+    if (!entry) return fail(c, Code.failed, Refusal.noRight)
     Object.assign(entry, record)
     return ok(c, null, '修改成功')
   }
@@ -181,7 +181,7 @@ async function deleteEntry(c: SandboxContext, kind: EntryKind): Promise<Response
   const t = resumeTables(c.get('store'))
   // Both delete posts name the entry `educationLogId`.
   const at = t[kind].findIndex((e) => e.id === fields.educationLogId && e.resumeId === resume.id)
-  if (at < 0) return fail(c, Code.failed, NO_RIGHT)
+  if (at < 0) return fail(c, Code.failed, Refusal.noRight)
   t[kind].splice(at, 1)
   return ok(c, null, '删除成功')
 }
@@ -271,7 +271,7 @@ export const resume = new Hono<SandboxEnv>()
     const fields = await readFields(c)
     const t = resumeTables(c.get('store'))
     const own = ownResume(t, account.id)
-    if (fields.id && fields.id !== own?.id) return fail(c, Code.failed, NO_RIGHT)
+    if (fields.id && fields.id !== own?.id) return fail(c, Code.failed, Refusal.noRight)
     const values = resumeFields(fields)
     if (typeof values === 'string') return fail(c, Code.failed, values)
     // The phone is the account's own, not what the form says.
@@ -322,7 +322,7 @@ export const resume = new Hono<SandboxEnv>()
     const t = resumeTables(c.get('store'))
     const found = t.resumes.find((r) => r.id === resumeId)
     if (account.role === 'technician') {
-      if (!found || found.technicianId !== account.id) return fail(c, Code.failed, NO_RIGHT)
+      if (!found || found.technicianId !== account.id) return fail(c, Code.failed, Refusal.noRight)
       return ok(c, answerOf(t, found))
     }
     if (!found || (found.isShow !== 1 && !paidBy(t, account.id, found.id)))

@@ -5,14 +5,14 @@ import { Code, fail, ok, readFields, signedInAccount, type SandboxContext, type 
 import type { Account, Role, Shop } from '../../store'
 import { shopTables } from './seed'
 import type { DeliveryAddress } from './types'
+import { Refusal } from '../../checks'
 
-const NO_RIGHT = '没有此权限！'
 const NOT_YOURS = '无权修改该店铺'
 const MOULDS = [1, 2, 3]
 
 function actingAs(c: SandboxContext, role: Role): Account | Response {
   const account = signedInAccount(c)
-  return account.role === role ? account : fail(c, Code.failed, NO_RIGHT)
+  return account.role === role ? account : fail(c, Code.failed, Refusal.noRight)
 }
 
 /** Yuan with at most two decimals, not negative; '' is none. Null for anything else. */
@@ -103,14 +103,14 @@ function addressRoutes(role: Role, prefix: string, listPath: string, idField: 's
       const account = actingAs(c, role)
       if (account instanceof Response) return account
       const fields = await readFields(c)
-      if ((fields[idField] ?? '') !== account.id) return fail(c, Code.failed, NO_RIGHT)
+      if ((fields[idField] ?? '') !== account.id) return fail(c, Code.failed, Refusal.noRight)
       return ok(c, shopTables(c.get('store')).addresses.filter(ownedBy(role, account.id)))
     })
     .post(`${prefix}/addAddress`, async (c) => {
       const account = actingAs(c, role)
       if (account instanceof Response) return account
       const fields = await readFields(c)
-      if ((fields[idField] ?? '') !== account.id) return fail(c, Code.failed, NO_RIGHT)
+      if ((fields[idField] ?? '') !== account.id) return fail(c, Code.failed, Refusal.noRight)
       const made = addressOf(fields)
       if (typeof made === 'string') return fail(c, Code.failed, made)
       const store = c.get('store')

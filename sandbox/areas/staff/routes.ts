@@ -5,33 +5,20 @@ import {
   Code,
   fail,
   ok,
+  ownerShop,
   page,
+  postedShop,
   readFields,
-  signedInAccount,
-  workingShopId,
   type SandboxContext,
   type SandboxEnv,
+  workingShopId,
 } from '../../kit'
 import { staffTables } from './seed'
 import type { StaffRow, StaffTables } from './types'
 import { isPhone } from '../../checks'
 
-const NO_RIGHT = '没有此权限！'
 /** One binding code per phone in this window. */
 export const BIND_INTERVAL_MS = 60_000
-
-/** The token's shop; a `shopId` field naming another shop is refused. */
-function shopOf(c: SandboxContext, fields: Record<string, string>): string | Response {
-  const shopId = workingShopId(c)
-  if (fields.shopId && fields.shopId !== shopId) return fail(c, Code.failed, NO_RIGHT)
-  return shopId
-}
-
-/** The owner's own shop, or the refusal for a technician or another shop. */
-function ownerShop(c: SandboxContext, fields: Record<string, string>): string | Response {
-  if (signedInAccount(c).role !== 'shop') return fail(c, Code.failed, NO_RIGHT)
-  return shopOf(c, fields)
-}
 
 function listed(t: StaffTables, row: StaffRow) {
   const type = t.types.find((x) => x.id === row.typeId && x.shopId === row.shopId)
@@ -85,7 +72,7 @@ function staffFields(t: StaffTables, shopId: string, f: Record<string, string>):
 
 async function staffPage(c: SandboxContext): Promise<Response> {
   const f = await readFields(c)
-  const shopId = shopOf(c, f)
+  const shopId = postedShop(c, f)
   if (typeof shopId !== 'string') return shopId
   const t = staffTables(c.get('store'))
   const status = f.status === undefined || f.status === '' ? undefined : Number(f.status)
@@ -184,7 +171,7 @@ const kinds = {
 
 function nameList(kind: Kind) {
   return async (c: SandboxContext) => {
-    const shopId = shopOf(c, await readFields(c))
+    const shopId = postedShop(c, await readFields(c))
     if (typeof shopId !== 'string') return shopId
     const t = staffTables(c.get('store'))
     const rows = t[kind].filter((x) => x.shopId === shopId && shopId !== '')

@@ -76,6 +76,25 @@ export function creditShop(
   })
 }
 
+/** Money out of a shop's balance (a payment it made); the caller has checked that the balance covers it. */
+export function debitShop(
+  store: Store,
+  shopId: string,
+  money: number | string,
+  log: string,
+  opts: { type?: number } = {},
+): MoneyLog {
+  const fen = fenOf(money)
+  setShopBalance(store, shopId, shopBalanceFen(store, shopId) - fen)
+  return addLog(walletTables(store).shopLogs, store, {
+    holder: shopId,
+    log,
+    money: yuanOf(fen),
+    isAdd: 0,
+    type: opts.type ?? 1,
+  })
+}
+
 /** An order completed: its money leaves the frozen sum for the balance (at most what is frozen). */
 export function unfreezeShop(store: Store, shopId: string, money: number | string): void {
   const purse = shopPurse(store, shopId)

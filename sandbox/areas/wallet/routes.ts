@@ -14,7 +14,7 @@ import {
   type SandboxEnv,
 } from '../../kit'
 import type { Account, Role } from '../../store'
-import { moneyFen } from '../../checks'
+import { moneyFen, Refusal } from '../../checks'
 import {
   addLog,
   shopBalanceFen,
@@ -27,7 +27,6 @@ import {
 import { walletTables } from './seed'
 import type { MoneyLog } from './types'
 
-const NO_RIGHT = '没有此权限！'
 const NOT_YOURS = '无权查看该账户'
 const UNBOUND = '该账户未绑定微信，首次提现需绑定微信'
 const MIN_FEN = 200
@@ -35,7 +34,7 @@ const MIN_FEN = 200
 /** The account when it has the role; else the refusal to answer with. */
 function actingAs(c: SandboxContext, role: Role): Account | Response {
   const account = signedInAccount(c)
-  return account.role === role ? account : fail(c, Code.failed, NO_RIGHT)
+  return account.role === role ? account : fail(c, Code.failed, Refusal.noRight)
 }
 
 /** The log's answer row: what the pages read. */
@@ -123,7 +122,9 @@ export const wallet = new Hono<SandboxEnv>()
     const shop = bound && bound === shopId ? store.shops.get(bound) : undefined
     if (!shop) return fail(c, Code.failed, NOT_YOURS)
     const { shopId: id, shopName, headImg, phone, address, shopType } = shop
-    return ok(c, { shop: { shopId: id, shopName, headImg, phone, address, shopType } })
+    // The balance too: the staff pay the shop's supply orders from it.
+    const balance = yuanOf(shopBalanceFen(store, bound))
+    return ok(c, { shop: { shopId: id, shopName, headImg, phone, address, shopType, account: balance } })
   })
   .get('/technician/getTechnicianInfoForMe', async (c) => {
     const account = actingAs(c, 'technician')

@@ -113,6 +113,22 @@ describe('the shop coupon list', () => {
     expect(screen.sent(LIST)).toHaveLength(1)
   })
 
+  it('a reload refused after a delete leaves the button free for the next delete', async () => {
+    const sandbox = pageSandbox()
+    const screen = await list(sandbox)
+    sandbox.faults.add(LIST, { code: 2100, msg: '系统繁忙' })
+    await screen.tap('删除')
+    await screen.tap('确定')
+    await screen.tap('确定')
+    sandbox.faults.clear()
+    // Shown again (back from the form), the list reloads, and its delete asks again.
+    screen.page().querySelector<HTMLElement>('[data-action="add"]')!.click()
+    await screen.settle()
+    await screen.stepBack()
+    await screen.tap('删除')
+    expect(screen.modal()).toEqual({ title: '提醒', content: '是否要删除这张优惠券！' })
+  })
+
   it('cancelling the question sends nothing', async () => {
     const screen = await list()
     await screen.tap('删除')
