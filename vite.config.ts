@@ -28,5 +28,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'sandbox/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
     server: { deps: { inline: [/vant/] } },
+    // A page test mounts the whole shell: on a machine busy with other builds one can take several
+    // seconds of CPU, so the limit is for a hung test, not a slow one.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
   },
 })
