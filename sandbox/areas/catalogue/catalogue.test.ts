@@ -303,33 +303,35 @@ describe('item forms', () => {
   })
 })
 
+/** A goods item form as the edit page posts it. */
+const goodsFields = (extra: Record<string, string | number> = {}) => ({
+  goodsType: 1,
+  shopId: seedIds.shop,
+  type: 1,
+  typeId: categoryOf(seedIds.shop, 1).id,
+  goodsName: '新商品',
+  goodsPrice: 99,
+  xzPrice: 0,
+  yuanPrice: 0,
+  goodsLogo: 'a.png',
+  goodsImg: 'a.png',
+  goodsInfoImg: 'b.png',
+  goodsDesc: '',
+  fxType: 1,
+  yjType: 1,
+  fxPartnerType: 1,
+  fxTc: '0.12',
+  fxPartnerTc: '0.00',
+  yjTc: '0.05',
+  iszk: 1,
+  logistics: 1,
+  ishf: 0,
+  tag: '热销',
+  goodsSize: '[]',
+  ...extra,
+})
+
 describe('item forms read back as sent', () => {
-  const goodsFields = (extra: Record<string, string | number> = {}) => ({
-    goodsType: 1,
-    shopId: seedIds.shop,
-    type: 1,
-    typeId: categoryOf(seedIds.shop, 1).id,
-    goodsName: '新商品',
-    goodsPrice: 99,
-    xzPrice: 0,
-    yuanPrice: 0,
-    goodsLogo: 'a.png',
-    goodsImg: 'a.png',
-    goodsInfoImg: 'b.png',
-    goodsDesc: '',
-    fxType: 1,
-    yjType: 1,
-    fxPartnerType: 1,
-    fxTc: '0.12',
-    fxPartnerTc: '0.00',
-    yjTc: '0.05',
-    iszk: 1,
-    logistics: 1,
-    ishf: 0,
-    tag: '热销',
-    goodsSize: '[]',
-    ...extra,
-  })
   const info = async (goodsId: number) =>
     (await owner.get('/shopGoods/noJwt/findByShopGoodsInfoForUser', { shopId: seedIds.shop, goodsId })).data
 
@@ -491,22 +493,6 @@ describe('item forms read back as sent', () => {
 })
 
 describe('item fields refused', () => {
-  const goodsFields = (extra: Record<string, string | number>) => ({
-    shopId: seedIds.shop,
-    type: 1,
-    typeId: categoryOf(seedIds.shop, 1).id,
-    goodsName: '新商品',
-    goodsPrice: 99,
-    xzPrice: 0,
-    yuanPrice: 0,
-    goodsLogo: 'a.png',
-    goodsImg: 'a.png',
-    goodsInfoImg: 'b.png',
-    fxTc: '0.12',
-    goodsSize: '[]',
-    ...extra,
-  })
-
   it.each([
     ['goodsPrice "0.001"', { goodsPrice: '0.001' }, '请填写价格'],
     ['goodsPrice "1e15"', { goodsPrice: '1e15' }, '请填写价格'],
