@@ -279,12 +279,27 @@ describe('salaries', () => {
     expect((await owner().post('/shopStaffWagesLog/checkShopStaffWages', id)).code).toBe(2000)
   })
 
+  it('takes a deduction as large as the pay: nothing is left to pay', async () => {
+    const id = { shopId: seedIds.shop, shopStaffWagesLogId: (await firstOfMonth()).id }
+    const all = { jbWages: '3000', tcWages: '100', btWages: '50', kcWages: '3150' }
+    expect((await owner().post('/shopStaffWagesLog/editShopStaffWages', { ...id, ...all })).code).toBe(1000)
+    const info = await owner().get('/shopStaffWagesLog/getShopStaffWagesLogInfoForShop', id)
+    expect(info.data.shopStaffWagesLog.yfWages).toBe(0)
+  })
+
   it.each([
     ['a technician', TECHNICIAN, amounts, '没有此权限！'],
     ['another shop', OTHER_OWNER, amounts, '没有此权限！'],
     ['an amount with three decimals', OWNER, { ...amounts, btWages: '1.005' }, '金额格式不正确'],
     ['a negative amount', OWNER, { ...amounts, kcWages: '-5' }, '金额格式不正确'],
     ['a text', OWNER, { ...amounts, btWages: 'abc' }, '金额格式不正确'],
+    ['a 25-digit amount', OWNER, { ...amounts, jbWages: '1'.repeat(25) }, '金额格式不正确'],
+    [
+      'a deduction above the pay',
+      OWNER,
+      { jbWages: '3000', tcWages: '100', btWages: '50', kcWages: '3150.01' },
+      '扣款不能大于工资',
+    ],
   ])('refuses an edit by %s', async (_case, phone, fields, msg) => {
     const record = await firstOfMonth()
     const answer = await signedClient(sandbox(), phone).post('/shopStaffWagesLog/editShopStaffWages', {

@@ -21,11 +21,9 @@ import type { StaffRow } from '../staff/types'
 import { COUNT_CARD, GOODS, SERVICE, VALUE_CARD } from '../home/sales'
 import { attendanceTables } from './seed'
 import { DAYS, SHIFT_NAMES, type ClockLogRow, type ScheduleRow, type WagesRow } from './types'
-import { Refusal } from '../../checks'
+import { fitsText, moneyFen, Refusal } from '../../checks'
 
 const BAD_TIME = '时间格式不正确'
-const MONEY = /^\d+(\.\d{1,2})?$/
-const DESC_MAX = 200
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
@@ -260,7 +258,7 @@ export const attendance = new Hono<SandboxEnv>()
     const type = Number(f.type)
     if (type !== 1 && type !== 2) return fail(c, Code.failed, '打卡类型不正确')
     const desc = f.desc ?? ''
-    if (desc.length > DESC_MAX) return fail(c, Code.failed, '备注过长')
+    if (!fitsText(desc, 'note')) return fail(c, Code.failed, '备注过长')
     const t = attendanceTables(c.get('store'))
     t.clockLogs.push({ id: String(7001 + t.clockLogs.length), shopId, staffId, type, desc, at: Date.now() })
     return ok(c, null, '打卡成功')
@@ -352,9 +350,11 @@ export const attendance = new Hono<SandboxEnv>()
     const row = wagesOf(c, shopId, f.shopStaffWagesLogId)
     if (!row) return fail(c, Code.failed, '工资记录不存在')
     if (row.isCheck) return fail(c, Code.failed, '工资已确认，不可更改')
-    const amounts = [f.jbWages, f.tcWages, f.btWages, f.kcWages].map((v) => (v ?? '').trim())
-    if (amounts.some((v) => !MONEY.test(v))) return fail(c, Code.failed, '金额格式不正确')
-    const [jbFen, tcFen, btFen, kcFen] = amounts.map((v) => fenOf(Number(v)))
+    const amounts = [f.jbWages, f.tcWages, f.btWages, f.kcWages].map((v) => moneyFen((v ?? '').trim()))
+    if (amounts.some((fen) => fen === null)) return fail(c, Code.failed, '金额格式不正确')
+    const [jbFen, tcFen, btFen, kcFen] = amounts as number[]
+    // A deduction larger than the pay would leave a negative wage to pay.
+    if (kcFen > jbFen + tcFen + btFen) return fail(c, Code.failed, '扣款不能大于工资')
     Object.assign(row, { jbFen, tcFen, btFen, kcFen })
     return ok(c, null, '修改成功')
   })

@@ -58,9 +58,14 @@ type Source = 'wallet' | 'share'
 async function withdraw(c: SandboxContext, role: Role, source: Source): Promise<Response> {
   const account = actingAs(c, role)
   if (account instanceof Response) return account
+  const f = await readFields(c)
+  // The posted ids must be the token's own: an owner's shopId, a technician's technicianId.
+  const own = role === 'shop' ? f.shopId : f.technicianId
+  const other = role === 'shop' ? f.technicianId : f.shopId
+  if ((own && own !== account.id) || other) return fail(c, Code.failed, Refusal.noRight)
   const refused = consumeOneTimeToken(c)
   if (refused) return refused
-  const { money = '', openId = '' } = await readFields(c)
+  const { money = '', openId = '' } = f
   const store = c.get('store')
   const t = walletTables(store)
 

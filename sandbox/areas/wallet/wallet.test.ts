@@ -208,14 +208,56 @@ describe('withdrawals', () => {
     expect([(await post()).code, (await post()).code]).toEqual([1000, 2006])
   })
 
-  it('takes the payer from the token, whatever shopId or technicianId say', async () => {
-    await apply(signedClient(sb, OWNER), '/shopAccountLog/addShopApply', {
-      money: '10',
-      shopId: seedIds.dealer,
-      technicianId: seedIds.technician,
-    })
-    expect((await shopInfo()).shop.account).toBe(1850.5)
-    expect((await info(signedClient(sb, DEALER), seedIds.dealer)).shop.account).toBe(25600)
+  it.each([
+    ["another shop's shopId", OWNER, '/shopAccountLog/addShopApply', { shopId: seedIds.dealer }],
+    [
+      'a technicianId beside the shop',
+      OWNER,
+      '/shopAccountLog/addShopApply',
+      { technicianId: seedIds.technician },
+    ],
+    [
+      "another shop's shopId on the share post",
+      OWNER,
+      '/shopAccountLog/addShopApplyShar',
+      { shopId: seedIds.dealer },
+    ],
+    [
+      "another technician's technicianId",
+      TECHNICIAN,
+      '/technicianAccountLog/addTechnicianApply',
+      { technicianId: seedIds.unbound },
+    ],
+    [
+      'a shopId beside the technician',
+      TECHNICIAN,
+      '/technicianAccountLog/addTechnicianApplyShar',
+      { shopId: seedIds.shop },
+    ],
+  ])("refuses posted ids that are not the token's (%s), moving nothing", async (_case, phone, path, ids) => {
+    const before = structuredClone(walletTables(sb.store))
+    const shops = structuredClone([...sb.store.shops.values()].map((s) => s.account))
+    const answer = await apply(signedClient(sb, phone), path, { money: '10', ...ids })
+    expect([answer.code, answer.msg]).toEqual([2000, '没有此权限！'])
+    expect(walletTables(sb.store)).toEqual(before)
+    expect([...sb.store.shops.values()].map((s) => s.account)).toEqual(shops)
+  })
+
+  it.each([
+    [
+      'the owner with his own shopId',
+      OWNER,
+      '/shopAccountLog/addShopApply',
+      { shopId: seedIds.shop, technicianId: '' },
+    ],
+    [
+      'the technician with his own technicianId',
+      TECHNICIAN,
+      '/technicianAccountLog/addTechnicianApply',
+      { shopId: '', technicianId: seedIds.technician },
+    ],
+  ])('takes %s', async (_case, phone, path, ids) => {
+    expect((await apply(signedClient(sb, phone), path, { money: '10', ...ids })).code).toBe(1000)
   })
 
   it.each([
@@ -245,7 +287,7 @@ describe('withdrawals', () => {
       (
         await apply(client, '/technicianAccountLog/addTechnicianApply', {
           money: '6.2',
-          technicianId: seedIds.unbound,
+          technicianId: seedIds.technician,
         })
       ).code,
     ).toBe(1000)
