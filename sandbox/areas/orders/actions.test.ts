@@ -79,6 +79,17 @@ describe('the order list', () => {
     expect(member.user.phone).toBe('137****0001')
   })
 
+  it.each([
+    ['the owner, in full', OWNER, '13712340001'],
+    ['the technician, masked', TECHNICIAN, '137****0001'],
+  ])("gives the order detail's customer phone to %s", async (_case, phone, shown) => {
+    const answer = await signedClient(sandbox(), phone).get('/order/findOrderInfoForShop', {
+      orderId: SEEDED.countCard,
+      shopId: seedIds.shop,
+    })
+    expect(answer.data.user.phone).toBe(shown)
+  })
+
   it('carries the referrers and the group-leader project', async () => {
     const owner = signedClient(sandbox(), OWNER)
     const answer = await owner.get(LIST, {

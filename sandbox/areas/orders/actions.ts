@@ -4,19 +4,8 @@
 // Every call works on the token's shop; a technician's list is his own, and he sees phones masked.
 import { Hono } from 'hono'
 import { formatDateTime } from '../../../src/common/dates'
-import { maskPhone, Refusal } from '../../checks'
-import {
-  boundShop,
-  Code,
-  consumeOneTimeToken,
-  fail,
-  ok,
-  page,
-  readFields,
-  type SandboxContext,
-  type SandboxEnv,
-  signedInAccount,
-} from '../../kit'
+import { Refusal } from '../../checks'
+import { boundShop, Code, consumeOneTimeToken, fail, isTechnician, ok, page, phoneFor, readFields, type SandboxContext, type SandboxEnv, signedInAccount } from '../../kit'
 import type { Store } from '../../store'
 import { catalogueTables } from '../catalogue/seed'
 import { memberTables } from '../members/seed'
@@ -30,7 +19,6 @@ import type { OrderRow } from './types'
 
 const MAX_TAKE_NUM = 32
 
-const isTechnician = (c: SandboxContext) => signedInAccount(c).role === 'technician'
 
 /** Orders a technician worked on: a line credits his staff record, or he billed it. */
 function worksOn(store: Store, accountId: string, o: OrderRow): boolean {
@@ -80,7 +68,7 @@ async function orderList(c: SandboxContext): Promise<Response> {
         ...referrers(store, o),
         tuanProject: listProject(store, o),
       }
-      if (technician && record.user) record.user = { ...record.user, phone: maskPhone(record.user.phone) }
+      if (record.user) record.user = { ...record.user, phone: phoneFor(c, record.user.phone) }
       return record
     }),
   })
@@ -198,7 +186,7 @@ async function addressOf(c: SandboxContext): Promise<Response> {
 function customerOf(c: SandboxContext, o: OrderRow) {
   const u = o.userId ? memberTables(c.get('store')).users.find((x) => x.id === o.userId) : undefined
   if (!u) return null
-  return { headImg: u.headImg, nickName: u.nickName, phone: isTechnician(c) ? maskPhone(u.phone) : u.phone }
+  return { headImg: u.headImg, nickName: u.nickName, phone: phoneFor(c, u.phone) }
 }
 
 /** GET "/orderReturn/showList": the shop's orders waiting for (0) or given (1) a visit. */

@@ -6,18 +6,7 @@
 import { Hono } from 'hono'
 import { formatDateTime } from '../../../src/common/dates'
 import { isRecord } from '../../../src/common/records'
-import {
-  boundShop,
-  Code,
-  consumeOneTimeToken,
-  fail,
-  ok,
-  ownerOnly,
-  readFields,
-  type SandboxContext,
-  type SandboxEnv,
-  signedInAccount,
-} from '../../kit'
+import { boundShop, Code, consumeOneTimeToken, fail, ok, ownerOnly, phoneFor, readFields, type SandboxContext, type SandboxEnv, signedInAccount } from '../../kit'
 import type { Store } from '../../store'
 import { catalogueTables } from '../catalogue/seed'
 import type { CatalogueItem } from '../catalogue/types'
@@ -518,7 +507,9 @@ export async function ownOrder(
 async function orderInfo(c: SandboxContext): Promise<Response> {
   const found = await ownOrder(c)
   if (found instanceof Response) return found
-  return ok(c, orderDetail(c.get('store'), found.order))
+  const detail = orderDetail(c.get('store'), found.order)
+  if (detail.user) detail.user.phone = phoneFor(c, detail.user.phone)
+  return ok(c, detail)
 }
 
 /** The staff of the lines the entries name, replaced; a paid order's commission follows. */
