@@ -178,7 +178,9 @@ describe('body limits', () => {
     ['a form post of 1 MB of fields', 1024 * 1024 - 200, 1000],
     ['a form post over 1 MB', 1024 * 1024 + 1, 2000],
   ])('%s answers %i', async (_, bytes, code) => {
-    const body = await as('13800000001').post('/feedback/feedbackAdd', { content: sized(bytes) })
+    // A route that keeps nothing: the areas bound their stored texts far below the body limit.
+    sb.app.post('/probe/body', (c) => ok(c))
+    const body = await as('13800000001').post('/probe/body', { content: sized(bytes) })
     expect(body.code).toBe(code)
     if (code !== 1000) expect(body.msg).toBe('请求内容过大')
   })

@@ -160,6 +160,8 @@ describe('technician profile', () => {
     ['an empty nickname', TECHNICIAN, { nickName: '' }],
     ['a gender other than 0 and 1', TECHNICIAN, { gender: 2 }],
     ['an avatar path', TECHNICIAN, { headImg: '../secret.png' }],
+    ['a nickname of 10,000 characters', TECHNICIAN, { nickName: '名'.repeat(10_000) }],
+    ['a description of 10,000 characters', TECHNICIAN, { desc: '述'.repeat(10_000) }],
   ])('refuses %s', async (_case, phone, change) => {
     const before = structuredClone(sb.store.technicians.get(seedIds.technician))
     const answer = await signedClient(sb, phone).post('/technician/editTechnicianInfo', {

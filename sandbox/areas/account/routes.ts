@@ -7,7 +7,7 @@ import { Code, fail, ok, readFields, signedInAccount, type SandboxContext, type 
 import { hashPassword, type Account, type Role } from '../../store'
 import { isSafeFileName } from '../../uploads'
 import { accountTables } from './seed'
-import { isPhone, Refusal } from '../../checks'
+import { isPhone, Refusal, tooLong } from '../../checks'
 
 const BAD_CODE = '验证码错误'
 
@@ -129,6 +129,8 @@ export const account = new Hono<SandboxEnv>()
       return fail(c, Code.failed, Refusal.noRight)
     const { nickName = '', headImg = '', desc = '', gender = '' } = fields
     if (nickName === '') return fail(c, Code.failed, '请填写昵称')
+    const long = tooLong(fields, { nickName: 'name', desc: 'text' })
+    if (long) return fail(c, Code.failed, long)
     if (gender !== '0' && gender !== '1') return fail(c, Code.failed, '性别不正确')
     // A stored name only: the avatar is shown from the image prefix.
     if (headImg !== '' && !isSafeFileName(headImg)) return fail(c, Code.failed, '头像不正确')

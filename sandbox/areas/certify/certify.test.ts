@@ -37,6 +37,7 @@ describe('certification', () => {
 
   it.each([
     ['the licence missing', { yingyePic: '' }, '必填项不完整'],
+    ['a shop name of 10,000 characters', { shopName: '店'.repeat(10_000) }, '输入内容过长'],
     ['three categories', { typeIds: '1,2,3' }, '请选择一至两个行业类别'],
     ['an unknown category', { typeIds: '99' }, '请选择一至两个行业类别'],
     ['a shop type of 4', { shopType: '4' }, '商铺类型不正确'],

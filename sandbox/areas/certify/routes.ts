@@ -4,6 +4,7 @@ import { Hono } from 'hono'
 import { encodePng } from '../../png'
 import { Code, fail, ok, readFields, type SandboxEnv } from '../../kit'
 import { shopTypes } from './seed'
+import { tooLong, type TextKind } from '../../checks'
 
 const REQUIRED = [
   'shopId',
@@ -17,6 +18,18 @@ const REQUIRED = [
   'provinceId',
   'typeIds',
 ] as const
+
+const EXAMINE_TEXTS: Record<string, TextKind> = {
+  shopName: 'name',
+  address: 'address',
+  realName: 'name',
+  yingyePic: 'text',
+  idCard: 'name',
+  provinceId: 'name',
+  provinceName: 'name',
+  cityId: 'name',
+  areaId: 'name',
+}
 
 /** The ids when they name one or two known categories, else undefined. */
 function categoryIds(typeIds: string): string[] | undefined {
@@ -42,6 +55,8 @@ export const certify = new Hono<SandboxEnv>()
     const fields = await readFields(c)
     const store = c.get('store')
     if (REQUIRED.some((name) => !fields[name])) return fail(c, Code.failed, '必填项不完整')
+    const long = tooLong(fields, EXAMINE_TEXTS)
+    if (long) return fail(c, Code.failed, long)
     const account = store.accounts.find((a) => a.role === 'shop' && a.id === fields.shopId)
     const shop = store.shops.get(fields.shopId)
     if (!account || !shop) return fail(c, Code.failed, '店铺不存在')

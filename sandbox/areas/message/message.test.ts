@@ -77,4 +77,14 @@ describe('tutorials and feedback', () => {
     expect((await signedClient(sandbox(), '13900000001').post('/feedback/feedbackAdd', sent)).code).toBe(1000)
     expect(messageTables(sandbox().store).feedback).toEqual([{ ...sent, accountId: seedIds.technician }])
   })
+
+  it.each([
+    ['a name of 51 characters', { name: '名'.repeat(51) }],
+    ['content of 10,000 characters', { content: '意'.repeat(10_000) }],
+  ])('refuses feedback with %s and keeps nothing', async (_case, fields) => {
+    const sent = { name: '小雅', phone: '13911112222', content: '扫码很快', img: '', ...fields }
+    const answer = await signedClient(sandbox(), '13900000001').post('/feedback/feedbackAdd', sent)
+    expect([answer.code, answer.msg]).toEqual([2000, '输入内容过长'])
+    expect(messageTables(sandbox().store).feedback).toEqual([])
+  })
 })

@@ -3,6 +3,7 @@ import { Hono } from 'hono'
 import { Code, fail, ok, page, readFields, signedInAccount, type SandboxEnv } from '../../kit'
 import { CANCELLATION_PENDING, cancellationPending, isCancellation } from '../account/cancellation'
 import { messageTables } from './seed'
+import { tooLong } from '../../checks'
 
 export const message = new Hono<SandboxEnv>()
   .get('/notice/getNoticeAdmin', async (c) => {
@@ -30,7 +31,10 @@ export const message = new Hono<SandboxEnv>()
     return ok(c, page(messageTables(c.get('store')).tutorials, current, size))
   })
   .post('/feedback/feedbackAdd', async (c) => {
-    const { name = '', phone = '', content = '', img = '' } = await readFields(c)
+    const fields = await readFields(c)
+    const long = tooLong(fields, { name: 'name', phone: 'phone', content: 'text', img: 'text' })
+    if (long) return fail(c, Code.failed, long)
+    const { name = '', phone = '', content = '', img = '' } = fields
     const { feedback } = messageTables(c.get('store'))
     const accountId = signedInAccount(c).id
     if (isCancellation(content) && cancellationPending(feedback, accountId))

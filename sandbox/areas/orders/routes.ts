@@ -6,7 +6,19 @@
 import { Hono } from 'hono'
 import { formatDateTime } from '../../../src/common/dates'
 import { isRecord } from '../../../src/common/records'
-import { boundShop, Code, consumeOneTimeToken, fail, ok, ownerOnly, phoneFor, readFields, type SandboxContext, type SandboxEnv, signedInAccount } from '../../kit'
+import {
+  boundShop,
+  Code,
+  consumeOneTimeToken,
+  fail,
+  ok,
+  ownerOnly,
+  phoneFor,
+  readFields,
+  type SandboxContext,
+  type SandboxEnv,
+  signedInAccount,
+} from '../../kit'
 import type { Store } from '../../store'
 import { catalogueTables } from '../catalogue/seed'
 import type { CatalogueItem } from '../catalogue/types'
@@ -14,7 +26,7 @@ import { homeTables } from '../home/seed'
 import type { Commission } from '../home/types'
 import { cardKindRecord, memberCardRecord } from '../members/routes'
 import { memberTables } from '../members/seed'
-import { moneyFen, Refusal, yuanText } from '../../checks'
+import { fitsText, moneyFen, Refusal, yuanText } from '../../checks'
 import type { LogKind, MemberCardRow, MemberRow } from '../members/types'
 import { staffTables } from '../staff/seed'
 import { detailExtras } from './extras'
@@ -201,7 +213,7 @@ async function readBill(c: SandboxContext): Promise<Bill | Response> {
   const list = parseList(fields.goodsJson)
   if (!list || list.length === 0) return fail(c, Code.failed, '请选择商品')
   if (list.length > MAX_LINES || !list.every(isRecord)) return fail(c, Code.failed, '商品信息有误')
-  if ((fields.userDesc ?? '').length > 200) return fail(c, Code.failed, '备注过长')
+  if (!fitsText(fields.userDesc, 'note')) return fail(c, Code.failed, '备注过长')
   return { shopId, fields, appointmentTime, entries: list as Record<string, unknown>[] }
 }
 

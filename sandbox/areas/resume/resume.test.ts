@@ -78,6 +78,8 @@ describe("the technician's own resume", () => {
     ['no photo', { headImg: '' }, '填写不完整！为了更好的效果请认真填写！'],
     ['no region', { provinceId: '' }, '填写不完整！为了更好的效果请认真填写！'],
     ['four labels', { lable: '一,二,三,四' }, '最多不能超过三个！'],
+    ['a name of 10,000 characters', { name: '名'.repeat(10_000) }, '输入内容过长'],
+    ['a self-description of 10,000 characters', { ys: '优'.repeat(10_000) }, '输入内容过长'],
     ['a prompt text as the date', { ageTime: '选择生日 00:00:00' }, '出生年月不正确'],
   ])('refuses a resume write with %s', async (_, fields, msg) => {
     const answer = await technician().post('/resume/addResume', resumeForm({ id: '5001', ...fields }))
@@ -127,6 +129,8 @@ describe("the technician's own resume", () => {
     expect((await client.post('/resume/addWorkLog', { ...fields, startTime: '', endTime: '' })).msg).toBe(
       '填写不完整！为了更好的效果请认真填写！',
     )
+    const long = await client.post('/resume/addWorkLog', { ...fields, ...times, desc: '述'.repeat(10_000) })
+    expect(long.msg).toBe('输入内容过长')
     const otherLog = resumeTables(sandbox().store).workLogs.find((w) => w.resumeId === '5002')!
     const edit = await client.post('/resume/addWorkLog', { ...fields, ...times, id: otherLog.id })
     expect(edit.msg).toBe('没有此权限！')

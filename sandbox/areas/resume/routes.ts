@@ -23,7 +23,7 @@ import { walletTables } from '../wallet/seed'
 import { timeText } from '../wallet/seed'
 import { resumeTables } from './seed'
 import type { EducationLog, Resume, ResumePurchase, ResumeTables, WorkLog } from './types'
-import { Refusal } from '../../checks'
+import { fitsText, Refusal, tooLong, type TextKind } from '../../checks'
 
 const INCOMPLETE = '填写不完整！为了更好的效果请认真填写！'
 const NOT_FOUND = '简历不存在或已下架'
@@ -91,10 +91,27 @@ function amount(value: string | undefined): number | undefined {
 
 const list = (text: string | undefined) => (text ?? '').split(',').filter((entry) => entry !== '')
 
+const RESUME_TEXTS: Record<string, TextKind> = {
+  headImg: 'text',
+  name: 'name',
+  hopeWork: 'name',
+  provinceId: 'name',
+  provinceName: 'name',
+  cityId: 'name',
+  cityName: 'name',
+  areaId: 'name',
+  areaName: 'name',
+  lable: 'note',
+  ys: 'text',
+  showImg: 'text',
+}
+
 /** The resume fields of the form, checked; a text is the refusal. */
 function resumeFields(f: Fields): Omit<Resume, 'id' | 'technicianId' | 'phone' | 'isShow'> | string {
   const required = [f.headImg, f.name, f.provinceId, f.hopeWork].map((v) => (v ?? '').trim())
   if (required.some((v) => v === '')) return INCOMPLETE
+  const long = tooLong(f, RESUME_TEXTS)
+  if (long) return long
   const ageTime = dateField(f.ageTime)
   const workTime = dateField(f.workTime)
   if (ageTime === undefined) return '出生年月不正确'
@@ -158,6 +175,9 @@ async function saveEntry(
   const startTime = dateField(fields.startTime)
   const endTime = dateField(fields.endTime)
   if (!startTime || !endTime) return fail(c, Code.failed, '时间不正确')
+  // Every entry field is a text of its own: a name, a school, a description.
+  if (![...required, ...optional].every((name) => fitsText(fields[name], 'text')))
+    return fail(c, Code.failed, Refusal.tooLong)
   const t = resumeTables(c.get('store'))
   const entries: Entry[] = t[kind]
   const values = Object.fromEntries(

@@ -5,7 +5,7 @@ import { Code, fail, ok, readFields, signedInAccount, type SandboxContext, type 
 import type { Account, Role, Shop } from '../../store'
 import { shopTables } from './seed'
 import type { DeliveryAddress } from './types'
-import { Refusal } from '../../checks'
+import { isPhone, Refusal, tooLong, type TextKind } from '../../checks'
 
 const NOT_YOURS = '无权修改该店铺'
 const MOULDS = [1, 2, 3]
@@ -29,10 +29,33 @@ function coordinate(text: string | undefined, limit: number): number | null {
 
 const flag = (text: string | undefined) => (text === '1' ? 1 : text === '0' ? 0 : null)
 
+const REGION_TEXTS: Record<string, TextKind> = {
+  provinceId: 'name',
+  provinceName: 'name',
+  cityId: 'name',
+  cityName: 'name',
+  areaId: 'name',
+  areaName: 'name',
+}
+
+const SETTINGS_TEXTS: Record<string, TextKind> = {
+  ...REGION_TEXTS,
+  shopName: 'name',
+  headImg: 'text',
+  shopImg: 'text',
+  chatPhone: 'phone',
+  address: 'address',
+  desc: 'text',
+}
+
+const ADDRESS_TEXTS: Record<string, TextKind> = { ...REGION_TEXTS, name: 'name', address: 'address' }
+
 /** The editable fields of a save; the industry (`typeIds`, `typeNames`) is not among them. */
 function settingsOf(fields: Record<string, string>): Partial<Shop> | string {
   const shopName = (fields.shopName ?? '').trim()
   if (!shopName) return '店铺名称不能为空'
+  const long = tooLong(fields, SETTINGS_TEXTS)
+  if (long) return long
   const postage = money(fields.postage)
   const fullReduction = money(fields.fullReduction)
   if (postage === null || fullReduction === null) return '快递费用有误'
@@ -73,8 +96,11 @@ function addressOf(
   const text = (name: string) => (fields[name] ?? '').trim()
   if (!text('name')) return '请输入姓名'
   if (!text('phone')) return '请输入手机号码'
+  if (!isPhone(text('phone'))) return Refusal.badPhone
   if (!text('provinceId') || !text('provinceName')) return '请选择所在地区'
   if (!text('address')) return '请输入详细地址'
+  const long = tooLong(fields, ADDRESS_TEXTS)
+  if (long) return long
   const gender = flag(fields.gender ?? '0')
   const isDefault = flag(fields.isDefault ?? '0')
   if (gender === null || isDefault === null) return '参数有误'

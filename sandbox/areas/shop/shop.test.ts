@@ -76,6 +76,9 @@ describe('the shop settings', () => {
     ['another shop named', OWNER, { shopId: seedIds.dealer }, '无权修改该店铺'],
     ['another record id', OWNER, { id: '8002' }, '无权修改该店铺'],
     ['no name', OWNER, { shopName: '  ' }, '店铺名称不能为空'],
+    ['a name of 51 characters', OWNER, { shopName: '店'.repeat(51) }, '输入内容过长'],
+    ['a description of 10,000 characters', OWNER, { desc: '介'.repeat(10_000) }, '输入内容过长'],
+    ['an address of 10,000 characters', OWNER, { address: '路'.repeat(10_000) }, '输入内容过长'],
     ['three decimals of postage', OWNER, { postage: '1.234' }, '快递费用有误'],
     ['a negative full reduction', OWNER, { fullReduction: '-5' }, '快递费用有误'],
     ['a latitude off the globe', OWNER, { latitude: '91' }, '位置有误'],
@@ -206,6 +209,22 @@ describe('the addresses', () => {
       '/shop/addAddress',
       { ...address, shopId: seedIds.shop, address: '' },
       '请输入详细地址',
+    ],
+    [
+      'an address phone "abc"',
+      OWNER,
+      'post',
+      '/shop/addAddress',
+      { ...address, shopId: seedIds.shop, phone: 'abc' },
+      '手机号不正确',
+    ],
+    [
+      'an address name of 10,000 characters',
+      OWNER,
+      'post',
+      '/shop/addAddress',
+      { ...address, shopId: seedIds.shop, name: '名'.repeat(10_000) },
+      '输入内容过长',
     ],
   ] as const)('refuses %s', async (_, phone, method, path, fields, msg) => {
     const before = structuredClone(shopTables(sb.store).addresses)

@@ -15,7 +15,7 @@ import {
 } from '../../kit'
 import { staffTables } from './seed'
 import type { StaffRow, StaffTables } from './types'
-import { isPhone } from '../../checks'
+import { fitsText, isPhone, Refusal, tooLong, type TextKind } from '../../checks'
 
 /** One binding code per phone in this window. */
 export const BIND_INTERVAL_MS = 60_000
@@ -44,10 +44,20 @@ type StaffFields = Pick<
   | 'levelId'
 >
 
+const STAFF_TEXTS: Record<string, TextKind> = {
+  staffName: 'name',
+  staffImg: 'text',
+  address: 'address',
+  workNum: 'name',
+  introduce: 'text',
+}
+
 /** The fields both forms send, checked; a text is the refusal. */
 function staffFields(t: StaffTables, shopId: string, f: Record<string, string>): StaffFields | string {
   const staffName = (f.staffName ?? '').trim()
   if (!staffName) return '请输入姓名'
+  const long = tooLong(f, STAFF_TEXTS)
+  if (long) return long
   const gender = f.gender ?? '2'
   if (gender !== '1' && gender !== '2') return '性别不正确'
   const birthdayTime = f.birthdayTime ?? ''
@@ -204,6 +214,7 @@ function nameWrite(kind: Kind, action: 'add' | 'edit' | 'del') {
     }
     const name = (f[key] ?? '').trim()
     if (!name) return fail(c, Code.failed, '请输入名称')
+    if (!fitsText(name, 'name')) return fail(c, Code.failed, Refusal.tooLong)
     if (action === 'edit') {
       rows[at][key] = name
       return ok(c, null, '修改成功')

@@ -143,6 +143,8 @@ describe('binding a technician by SMS code', () => {
     ['a position of another shop', { typeId: '4011' }, '请选择职位'],
     ['no group', { levelId: '' }, '请选择分组'],
     ['no name', { staffName: ' ' }, '请输入姓名'],
+    ['a name of 10,000 characters', { staffName: '名'.repeat(10_000) }, '输入内容过长'],
+    ['an introduction of 2001 characters', { introduce: '介'.repeat(2001) }, '输入内容过长'],
     ['a prompt text as birthday', { birthdayTime: '请设置生日' }, '生日不正确'],
   ])('refuses %s and keeps the code good', async (_case, fields, msg) => {
     await owner.get(BIND, { phone: UNBOUND })
@@ -239,6 +241,13 @@ describe.each([
 
   it.each([
     ['an empty name', OWNER, `addShopStaff${suffix}`, { [key]: '  ' }, '请输入名称'],
+    [
+      'a name of 10,000 characters',
+      OWNER,
+      `addShopStaff${suffix}`,
+      { [key]: '名'.repeat(10_000) },
+      '输入内容过长',
+    ],
     ['a technician', TECHNICIAN, `addShopStaff${suffix}`, { [key]: '学徒' }, '没有此权限！'],
     ['another shop', OWNER, `editShopStaff${suffix}`, { [key]: '学徒', id: '4011' }, `${what}不存在`],
   ])('refuses a write with %s', async (_case, phone, path, fields, msg) => {
