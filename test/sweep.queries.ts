@@ -434,7 +434,11 @@ export const samples: Record<string, Sample> = {
   'pages/xiangmu/daoru': { roles: owners },
   'pages/yuangong/touxiang': { query: { type: 'addyuanggstx' }, roles: owners },
   'pages/yuangong/addyuang': { query: { type: 'pickStaff', index: '0' } },
-  'pages/yuangong/edit': { query: staffRecord, roles: owners },
+  'pages/yuangong/edit': {
+    query: staffRecord,
+    roles: owners,
+    submit: { type: { 请输入工号: '099' }, tap: '确定更新', path: '/shopStaff/editStaff', done: '修改成功' },
+  },
   'pages/yuangong/add': { roles: owners },
   'pages/yuangong/ziwei': { roles: owners },
   'pages/yuangong/zubie': { roles: owners },
@@ -579,9 +583,21 @@ export const samples: Record<string, Sample> = {
     roles: ['technician'],
     submit: { type: { 请填写您的昵称: '阿雅' }, tap: '确定提交', path: '/technician/editTechnicianInfo', done: '修改成功' },
   },
-  'pages/member/addhr': { query: { id: '5001' }, roles: ['technician'] },
-  'pages/member/addwork': { query: { id: '6001', resumeId: '5001' }, roles: ['technician'] },
-  'pages/member/addjiaoyu': { query: { id: '6012', resumeId: '5001' }, roles: ['technician'] },
+  'pages/member/addhr': {
+    query: { id: '5001' },
+    roles: ['technician'],
+    submit: { type: { 请填写姓名: '小雅改' }, tap: '确定提交', path: '/resume/addResume', done: '修改成功' },
+  },
+  'pages/member/addwork': {
+    query: { id: '6001', resumeId: '5001' },
+    roles: ['technician'],
+    submit: { type: { 请填写公司名称: '新店' }, tap: '确定提交', path: '/resume/addWorkLog', done: '修改成功' },
+  },
+  'pages/member/addjiaoyu': {
+    query: { id: '6012', resumeId: '5001' },
+    roles: ['technician'],
+    submit: { type: { 请填写专业: '美容' }, tap: '确定提交', path: '/resume/addEducationLog', done: '修改成功' },
+  },
   'pages/member/anquan': {},
   'pages/member/newphone': { roles: owners },
   'pages/member/setnewphone': {
@@ -595,7 +611,9 @@ export const samples: Record<string, Sample> = {
       done: '手机号修改成功，请重新登录',
     },
   },
-  'pages/member/outid': {},
+  'pages/member/outid': {
+    submit: { tap: '确定注销', confirm: '确定', path: '/feedback/feedbackAdd', done: '提交申请成功！管理员审核成功后将清空账号！' },
+  },
   'pages/member/index': {},
   'pages/member/setting': {},
   'pages/member/address': {},
