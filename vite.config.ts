@@ -7,12 +7,13 @@ import { vantIconFont } from './scripts/vant-icon-font.ts'
 import { vueBuildFlags } from './scripts/vue-build-flags.ts'
 import { pageFiles } from './scripts/page-files.ts'
 import { pageChunks } from './scripts/page-chunks.ts'
+import { tapRoles } from './scripts/tap-roles.ts'
 import pkg from './package.json' with { type: 'json' }
 
 export default defineConfig({
   plugins: [
     vantIconFont(),
-    vue(),
+    vue({ template: { compilerOptions: { nodeTransforms: [tapRoles] } } }),
     vueBuildFlags(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     compileHints(),

@@ -12,9 +12,15 @@ import { buildFor, serveApp, type Served } from '../scripts/appServer'
  */
 export const API_PLACEHOLDER = 'http://velmora-sandbox.invalid'
 
-/** Builds the app for the placeholder API origin into `outDir` (a new temporary folder by default). */
-export async function buildApp(outDir = mkdtempSync(join(tmpdir(), 'velmora-app-'))): Promise<string> {
-  await buildFor(API_PLACEHOLDER, outDir)
+/**
+ * Builds the app for the placeholder API origin into `outDir` (a new temporary folder by default);
+ * `settings` add to the app's (the browser tests' scan hook).
+ */
+export async function buildApp(
+  outDir = mkdtempSync(join(tmpdir(), 'velmora-app-')),
+  settings: Record<string, string> = {},
+): Promise<string> {
+  await buildFor(API_PLACEHOLDER, outDir, settings)
   return outDir
 }
 

@@ -10,7 +10,7 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
-  const dir = await buildApp()
+  const dir = await buildApp(undefined, { VITE_SCAN_HOOK: '1' })
   project.provide('appDir', dir)
   return () => rmSync(dir, { recursive: true, force: true })
 }

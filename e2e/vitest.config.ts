@@ -12,5 +12,7 @@ export default defineConfig({
     maxWorkers: 3,
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // The page scan reads the fault sweep's table, which builds queries with the app's own helpers.
+    server: { deps: { inline: ['vant'] } },
   },
 })

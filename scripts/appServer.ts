@@ -36,9 +36,16 @@ function filesUnder(dir: string): string[] {
     .filter((file) => statSync(file).isFile())
 }
 
-/** Builds the app for the API at `origin` into `outDir`, quietly; answers the files it wrote. */
-export async function buildFor(origin: string, outDir: string): Promise<string[]> {
-  const settings = settingsFor(origin)
+/**
+ * Builds the app for the API at `origin` into `outDir`, quietly, with `extra` settings; answers the
+ * files it wrote.
+ */
+export async function buildFor(
+  origin: string,
+  outDir: string,
+  extra: Record<string, string> = {},
+): Promise<string[]> {
+  const settings = { ...settingsFor(origin), ...extra }
   const saved = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]))
   // Vite lets the environment win over .env files.
   Object.assign(process.env, settings)

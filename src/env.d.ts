@@ -19,4 +19,6 @@ interface ImportMetaEnv {
   readonly VITE_WX_MINI_ID: string
   readonly VITE_WEBSITE: string
   readonly VITE_SERVICE_HOTLINE: string
+  /** Set only in the browser tests' build. */
+  readonly VITE_SCAN_HOOK?: string
 }

@@ -6,6 +6,8 @@ import { hasAccessId } from './common/signin'
 import { bindBrowserHistory } from './kit/browser-history'
 import { setDevice } from './kit/device'
 import { installErrorRoad } from './kit/errors'
+import { hideBrokenPictures } from './kit/pictures'
+import { pressWithKeys } from './kit/keyboard'
 import { browserDevice } from './kit/device/browser'
 import { installRoutes, relaunch } from './kit/router'
 import { nextPaint, setBeforeLoad, whenIdle } from './kit/shell/paint'
@@ -13,6 +15,8 @@ import Shell from './kit/shell/Shell.vue'
 import './kit/shell/global.css'
 import './theme.css'
 
+hideBrokenPictures()
+pressWithKeys()
 setDevice(
   browserDevice({ mapTiles: settings.mapTiles, mapLink: settings.mapLink, geocoder: settings.geocoder }),
 )
@@ -37,3 +41,5 @@ const app = createApp(Shell)
 installErrorRoad(app)
 app.mount('#app')
 bindBrowserHistory()
+// The browser tests' page scan opens any route straight away; only their build carries this.
+if (import.meta.env.VITE_SCAN_HOOK) Object.assign(window, { velmoraRelaunch: relaunch })

@@ -1,0 +1,3 @@
+import { scanPages } from './pages'
+
+scanPages(4, 4)
