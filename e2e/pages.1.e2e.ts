@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { memberTables } from '../sandbox/areas/members/routes'
+import { memberTables } from '../sandbox/areas/members/seed'
 import { inspect, scanPages } from './pages'
 
 const app = scanPages(1, 4)
