@@ -81,6 +81,25 @@ it('signs an owner in against the sandbox it started', async () => {
   }
 })
 
+it('a fresh start asks for its sign-in picture first, and for no picture the sign-in page does not show', async () => {
+  const context = await phoneContext(browser, `http://${config.host}:${appPort}/`)
+  try {
+    const page = await context.newPage()
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') asked.push(request.url())
+    })
+    await page.goto(`http://${config.host}:${appPort}/`)
+    await page.locator('section.page[data-route="pages/login/index"]').waitFor()
+    await page.waitForLoadState('networkidle')
+    const shown = await page.evaluate(() => [...document.images].map((img) => img.src))
+    expect(asked[0]).toMatch(/\/login-head\.png$/)
+    expect(asked.filter((url) => !shown.includes(url) && !url.endsWith('/favicon.svg'))).toEqual([])
+  } finally {
+    await context.close()
+  }
+})
+
 it.each([
   { what: 'the page', path: '', type: /^text\/html/, cache: 'no-cache' },
   { what: 'a hashed script', path: 'script', type: /^text\/javascript/, cache: 'immutable' },

@@ -3,7 +3,7 @@
 // route table's order, with the query values the pages that open it put in the address.
 import type { Sandbox } from '../sandbox/app'
 import { expect, vi } from 'vitest'
-import { findByText, type PageScreen } from './harness'
+import type { PageScreen } from './harness'
 import { signedClient } from '../sandbox/client'
 import { catalogueTables } from '../sandbox/areas/catalogue/seed'
 import { orderTables } from '../sandbox/areas/orders/seed'
@@ -318,6 +318,8 @@ const couponForm = (path: string, more: Record<string, string> = {}): Submit => 
 
 /** Taps `text` inside the page's open popup (the page's popups are not teleported). */
 const inPopup = (text: string) => async (screen: PageScreen) => {
+  // The harness comes on first use: the browser tests' page scan reads this table outside a page DOM.
+  const { findByText } = await import('./harness')
   const popup = [...screen.page().querySelectorAll<HTMLElement>('.van-popup')].find(
     (el) => el.style.display !== 'none',
   )
