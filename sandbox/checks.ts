@@ -73,6 +73,16 @@ export const TEXT_BOUNDS = { name: 50, phone: 20, address: 100, note: 200, text:
 
 export type TextKind = keyof typeof TEXT_BOUNDS
 
+/** The region fields that forms with a region picker post beside an address. */
+export const REGION_TEXTS: Record<string, TextKind> = {
+  provinceId: 'name',
+  provinceName: 'name',
+  cityId: 'name',
+  cityName: 'name',
+  areaId: 'name',
+  areaName: 'name',
+}
+
 /** True when `value` is at most as long as its kind allows; an absent field fits. */
 export function fitsText(value: string | undefined, kind: TextKind): boolean {
   // Counted in code points, so a character outside the basic plane counts once.

@@ -4,7 +4,7 @@ import { Hono } from 'hono'
 import { encodePng } from '../../png'
 import { Code, fail, ok, readFields, type SandboxEnv } from '../../kit'
 import { shopTypes } from './seed'
-import { tooLong, type TextKind } from '../../checks'
+import { REGION_TEXTS, tooLong, type TextKind } from '../../checks'
 
 const REQUIRED = [
   'shopId',
@@ -25,10 +25,7 @@ const EXAMINE_TEXTS: Record<string, TextKind> = {
   realName: 'name',
   yingyePic: 'text',
   idCard: 'name',
-  provinceId: 'name',
-  provinceName: 'name',
-  cityId: 'name',
-  areaId: 'name',
+  ...REGION_TEXTS,
 }
 
 /** The ids when they name one or two known categories, else undefined. */

@@ -23,7 +23,7 @@ import { walletTables } from '../wallet/seed'
 import { timeText } from '../wallet/seed'
 import { resumeTables } from './seed'
 import type { EducationLog, Resume, ResumePurchase, ResumeTables, WorkLog } from './types'
-import { fitsText, Refusal, tooLong, type TextKind } from '../../checks'
+import { fitsText, Refusal, REGION_TEXTS, tooLong, type TextKind } from '../../checks'
 
 const INCOMPLETE = '填写不完整！为了更好的效果请认真填写！'
 const NOT_FOUND = '简历不存在或已下架'
@@ -95,12 +95,7 @@ const RESUME_TEXTS: Record<string, TextKind> = {
   headImg: 'text',
   name: 'name',
   hopeWork: 'name',
-  provinceId: 'name',
-  provinceName: 'name',
-  cityId: 'name',
-  cityName: 'name',
-  areaId: 'name',
-  areaName: 'name',
+  ...REGION_TEXTS,
   lable: 'note',
   ys: 'text',
   showImg: 'text',

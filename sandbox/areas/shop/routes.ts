@@ -5,7 +5,7 @@ import { Code, fail, ok, readFields, signedInAccount, type SandboxContext, type 
 import type { Account, Role, Shop } from '../../store'
 import { shopTables } from './seed'
 import type { DeliveryAddress } from './types'
-import { isPhone, Refusal, tooLong, type TextKind } from '../../checks'
+import { isPhone, Refusal, REGION_TEXTS, tooLong, type TextKind } from '../../checks'
 
 const NOT_YOURS = '无权修改该店铺'
 const MOULDS = [1, 2, 3]
@@ -28,15 +28,6 @@ function coordinate(text: string | undefined, limit: number): number | null {
 }
 
 const flag = (text: string | undefined) => (text === '1' ? 1 : text === '0' ? 0 : null)
-
-const REGION_TEXTS: Record<string, TextKind> = {
-  provinceId: 'name',
-  provinceName: 'name',
-  cityId: 'name',
-  cityName: 'name',
-  areaId: 'name',
-  areaName: 'name',
-}
 
 const SETTINGS_TEXTS: Record<string, TextKind> = {
   ...REGION_TEXTS,
