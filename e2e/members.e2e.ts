@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import { memberTables } from '../sandbox/areas/members/seed'
 import { FIRST_MEMBER } from '../sandbox/areas/members/seed'
+import { seedIds } from '../sandbox/seed'
 import { useApp } from './harness'
 
 const app = useApp()
@@ -145,5 +146,30 @@ describe('the technician', () => {
     await app.tap('编辑资料')
     expect(await app.toast()).toBe('没有此权限！')
     expect(await app.route()).toBe('pages/vipuser/detail')
+  })
+})
+
+describe('a name far too long, with a right-to-left override', () => {
+  it('keeps its row to two lines and draws the name isolated from the row', async () => {
+    const t = memberTables(app.sandbox.store)
+    const member = t.members.find((m) => m.shopId === seedIds.shop && m.id !== FIRST_MEMBER.id && m.phone)!
+    const name = member.customerName
+    // Stored as it came from the server; the real one bounds names now, older records may not be.
+    member.customerName = `\u202e丁gnp.exe${'长'.repeat(10_000)}`
+    try {
+      await memberList()
+      await app.type('手机号,姓名', member.phone)
+      await app.tap('搜索')
+      await expect.poll(() => cards().count()).toBe(1)
+      const shownName = cards().first().locator('.vipuser-name')
+      const box = (await shownName.boundingBox())!
+      const fontSize = await shownName.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+      // Two lines at most: a line is drawn at most 1.5 font sizes high.
+      expect(box.height).toBeLessThanOrEqual(3 * fontSize)
+      expect((await cards().first().boundingBox())!.height).toBeLessThan(300)
+      expect(await shownName.evaluate((el) => getComputedStyle(el).unicodeBidi)).toBe('isolate')
+    } finally {
+      member.customerName = name
+    }
   })
 })
