@@ -7,6 +7,7 @@ import type { PageScreen } from './harness'
 import { signedClient } from '../sandbox/client'
 import { catalogueTables } from '../sandbox/areas/catalogue/seed'
 import { orderTables } from '../sandbox/areas/orders/seed'
+import { SEEDED_SUPPLY } from '../sandbox/areas/supplyOrders/seed'
 import { staffTables } from '../sandbox/areas/staff/seed'
 import { accountTables } from '../sandbox/areas/account/seed'
 import { recordQuery } from '../src/common/page'
@@ -563,6 +564,12 @@ export const samples: Record<string, Sample> = {
   'pages/order/car': {},
   'pages/order/order': {},
   'pages/order/cardorder': { roles: memberDesk },
+  'pages/order/index': {},
+  'pages/order/orderwuliu': { query: { id: SEEDED_SUPPLY.sent } },
+  'pages/order/jinhuoview': { query: { id: SEEDED_SUPPLY.unpaid } },
+  'pages/order/orderpay': { query: { id: SEEDED_SUPPLY.unpaid, price: '100.00' } },
+  'pages/order/gongyorder': {},
+  'pages/order/gongyview': { query: { id: SEEDED_SUPPLY.toSend } },
   'pages/huifang/index': {},
   'pages/huifang/view': { query: { id: '40108' } },
   'pages/yinxiao/addgoods': { query: { t: 'consumptionsel' }, roles: owners },
@@ -648,6 +655,9 @@ export const samples: Record<string, Sample> = {
   'pages/shop/shiyong': {},
   'pages/shop/quan': {},
   'pages/shop/viewgoods': { query: async (sandbox) => dealerItem(sandbox) },
+  'pages/shop/baygoods': {},
+  'pages/shop/payType': { query: { totalPrice: '100.00', orderId: SEEDED_SUPPLY.unpaid } },
+  'pages/shop/payok': { query: { orderId: SEEDED_SUPPLY.toSend } },
   'pages/faxian/list': { query: { type: '1', ...DEFAULT_POSITION } },
   'pages/faxian/index': {},
   'pages/faxian/video': {

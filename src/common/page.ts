@@ -34,7 +34,7 @@ export {
 export { stopPullDownRefresh } from '../kit/shell/state'
 export { toast, modal, loading, hideLoading, actionSheet } from '../kit/ui'
 export { getSync, setSync, set as setStorage } from '../kit/storage'
-export { listenPicker, answerPicker } from './picker'
+export { listenPicker, answerPicker, tellOpener } from './picker'
 export { oneAtATime } from './guard'
 
 /** One of the app's own pictures under public/static/images. */

@@ -23,8 +23,17 @@ export function listenPicker<T>(event: string, handler: (value: T) => unknown): 
 /** The picker's answer: emitted just before it goes back (unless the opener moved on from the answer). */
 export function answerPicker(event: string, value: unknown): Promise<boolean> {
   const picker = router.top()
-  const stack = router.pages()
-  const below = picker ? stack[stack.indexOf(picker) - 1] : undefined
-  if (below) emit(event, value, below.id)
+  tellOpener(event, value)
   return back(1, picker)
+}
+
+/**
+ * Tells the page right below the one on top, its opener, without leaving: for a page that goes back
+ * on its own time (after its answer was read) and has the opener act on what it did.
+ */
+export function tellOpener(event: string, value: unknown): void {
+  const top = router.top()
+  const stack = router.pages()
+  const below = top ? stack[stack.indexOf(top) - 1] : undefined
+  if (below) emit(event, value, below.id)
 }

@@ -54,6 +54,9 @@ export function detailOf(data: unknown): SupplyOrderDetail | null {
   return isRecord(data) && isRecord(data.order) ? (data as unknown as SupplyOrderDetail) : null
 }
 
+/** What the supplier order detail tells the list below it after finishing or cancelling an order. */
+export const ORDER_CLOSED = 'supply-order-closed'
+
 export type OrderPage = 'purchaseList' | 'purchaseDetail' | 'supplierList' | 'supplierDetail'
 
 /** The status label of each page, by code; a code a column leaves out shows no label. */
@@ -190,4 +193,54 @@ export function orderActions(
 /** The delivery address of a detail as one text; '' without one. */
 export function deliveryText(shopAddress: unknown): string {
   return isRecord(shopAddress) ? addressText(shopAddress as unknown as DeliveryAddress) : ''
+}
+
+export type DetailPage = 'purchaseDetail' | 'supplierDetail'
+
+export interface SheetRow {
+  label: string
+  value: string
+}
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+
+/**
+ * A detail's money: the postage while there is one, the coupon (on the supplier side for an online
+ * order only), and the amount line: paid or due on the buyer's side by `realPrice`, received or to
+ * receive on the seller's by `isPay`.
+ */
+export function moneyRows(order: SupplyOrder, page: DetailPage): { rows: SheetRow[]; amount: string } {
+  const rows: SheetRow[] = []
+  if (nonZero(order.postage)) rows.push({ label: '快递费：', value: text(order.postage) })
+  if (page === 'purchaseDetail' || Number(order.isOnline) === 1)
+    rows.push({
+      label: '优惠券：',
+      value: nonZero(order.couponPrice) ? '-' + text(order.couponPrice) : '无券',
+    })
+  if (page === 'purchaseDetail') {
+    const amount = nonZero(order.realPrice)
+      ? '实付：￥' + text(order.realPrice)
+      : '应付：￥' + text(order.orderPrice)
+    return { rows, amount }
+  }
+  const isPay = codeOf(order.isPay)
+  const amount =
+    isPay === 1 ? '实收：￥' + text(order.realPrice) : isPay === 0 ? '应收：￥' + text(order.orderPrice) : ''
+  return { rows, amount }
+}
+
+/** A detail's order data: the commission (on the supplier side for an online order only), then the rest. */
+export function dataRows(detail: SupplyOrderDetail, page: DetailPage): SheetRow[] {
+  const { order } = detail
+  const commission =
+    page === 'purchaseDetail' || Number(order.isOnline) === 1
+      ? [{ label: '佣金', value: '￥：' + text(detail.commission) }]
+      : []
+  return [
+    ...commission,
+    { label: '付款方式', value: payTypeText(order, page) },
+    { label: '订单号', value: text(order.orderNum) },
+    { label: '付款时间', value: text(order.payTime) },
+    { label: '备注', value: order.userDesc || '没有备注信息' },
+  ]
 }
