@@ -10,6 +10,7 @@ import { orderTables } from '../sandbox/areas/orders/seed'
 import { SEEDED_SUPPLY } from '../sandbox/areas/supplyOrders/seed'
 import { staffTables } from '../sandbox/areas/staff/seed'
 import { accountTables } from '../sandbox/areas/account/seed'
+import { leaderTables } from '../sandbox/areas/leaders/seed'
 import { recordQuery } from '../src/common/page'
 import { PROMOTIONS, type PromotionKey } from '../src/common/promotion'
 import { seedIds } from '../sandbox/seed'
@@ -586,6 +587,11 @@ export const samples: Record<string, Sample> = {
   'pages/yinxiao/addshiyong': { roles: owners },
   'pages/hehuoren/kaplist': { roles: owners },
   'pages/hehuoren/addtouhq': { roles: owners, submit: couponForm('/partner/addExpandConsumerCard') },
+  'pages/tuanzhang/tuaner': { roles: owners },
+  'pages/tuanzhang/tuanshow': {
+    query: async (sandbox) => ({ id: String(leaderTables(sandbox.store).leaders[0].id) }),
+    roles: owners,
+  },
   'pages/member/moban': { roles: owners },
   'pages/member/myhr': { roles: ['technician'] },
   'pages/member/setuser': {

@@ -28,6 +28,7 @@ import { promotions } from './promotions/routes'
 import { coupons } from './coupons/routes'
 import { videos } from './videos/routes'
 import { geocoder } from './geocoder/routes'
+import { leaders } from './leaders/routes'
 
 export const areas: Hono<SandboxEnv>[] = [
   files,
@@ -55,4 +56,5 @@ export const areas: Hono<SandboxEnv>[] = [
   coupons,
   videos,
   geocoder,
+  leaders,
 ]
