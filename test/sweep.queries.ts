@@ -592,6 +592,14 @@ export const samples: Record<string, Sample> = {
     query: async (sandbox) => ({ id: String(leaderTables(sandbox.store).leaders[0].id) }),
     roles: owners,
   },
+  'pages/tuanzhang/view': {
+    query: async (sandbox, phone) => {
+      const project = await firstRecord(sandbox, phone, '/tuanProject/myList', { shopId: shopOf(sandbox, phone) })
+      return { id: String(project.id ?? '') }
+    },
+    roles: owners,
+  },
+  'pages/tuanzhang/index': { roles: owners },
   'pages/member/moban': { roles: owners },
   'pages/member/myhr': { roles: ['technician'] },
   'pages/member/setuser': {
