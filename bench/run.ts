@@ -83,7 +83,6 @@ interface OpenCase {
   bare: { button: string; shown: string }
 }
 const memberList = async (page: Page) => {
-  await tapsTaken(page)
   await homeTile(page, '会员列表').tap()
   await page
     .locator(`${section('pages/vipuser/index')} .vipuser-card`)
@@ -141,7 +140,6 @@ const LISTS: Record<'members' | 'catalogue' | 'orders', ListCase> = {
     pageSize: 10,
     open: async (page) => {
       await homeTile(page, '发布管理').tap()
-      await tapsTaken(page)
       await page.locator(section('pages/index/fabu')).getByText('项目管理', { exact: true }).tap()
     },
   },
@@ -313,14 +311,8 @@ async function load(
   return { page, drawnAt, elementAt, files, close: () => context.close() }
 }
 
-/** Until the page shown takes taps: one just shown ignores them for a moment. */
-async function tapsTaken(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('section.page[data-fresh]'))
-}
-
 /** Taps, then the ms from the tap's click event to the paint that first shows `selector`. */
 async function tapToShown(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
-  await tapsTaken(page)
   const shown = page.evaluate((s) => window.__bench.shown(s), selector)
   await tap()
   const at = await shown
@@ -545,7 +537,6 @@ async function sample(
         const start = await load(browser, served.appLong.url, CONTENT.signedIn, { storage: signedIn(long) })
         try {
           const { page } = start
-          await tapsTaken(page)
           await list.open(page)
           const rows = `${section(list.route)} ${list.row}`
           await page
@@ -553,7 +544,6 @@ async function sample(
             .nth(list.pageSize - 1)
             .waitFor()
           await page.waitForLoadState('networkidle')
-          await tapsTaken(page)
           const body = `${section(list.route)} .page-body`
           const times = await appendTimes(page, rows, body, APPENDS, list.pageSize)
           for (const n of APPENDS_SHOWN) out[`${name}Append${n}`] = around(times, n)
