@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { seedIds } from '../sandbox/seed'
 import { buildUrl } from '../src/common/page'
 import { open, pages, replace, switchTab } from '../src/kit/router'
-import { mountPage, pageSandbox, preloadPages, type PageScreen } from './harness'
+import { findByText, mountPage, pageSandbox, preloadPages, type PageScreen } from './harness'
 import {
   PHONES,
   click,
@@ -133,6 +133,21 @@ describe.each(places)('%s leaves after a success', (_name, p) => {
     await screen.advance(1)
     expect(routes()).toEqual(leftTo(p))
   })
+
+  // The item forms may save again while they wait: their back goes once however often they saved.
+  it.skipIf(p.route.startsWith('pages/xiangmu/edit'))(
+    'a second tap during the wait sends nothing',
+    async () => {
+      const screen = await atPlace(p)
+      const submit = p.submit ?? samples[p.route].submit!
+      await screen.advance(p.delay / 2)
+      // A button the saved page no longer shows cannot be tapped at all.
+      if (screen.text().includes(submit.tap)) findByText(submit.tap).click()
+      await screen.settle()
+      expect(screen.modal()).toBeNull()
+      expect(screen.sent(submit.path)).toHaveLength(1)
+    },
+  )
 
   it('nowhere when the user stepped back during the wait', async () => {
     const screen = await atPlace(p)

@@ -79,6 +79,20 @@ describe('the member detail', () => {
     expect([screen.toast(), screen.sent(MONEY).length]).toEqual([REFUSAL, 1])
   })
 
+  it.each([
+    ['a refusal shows its words', { code: 2000, msg: '余额已变动' }, '余额已变动'],
+    ['a dropped request shows nothing', { drop: true }, ''],
+  ])('%s and keeps the popup with the amount typed, to send again', async (_case, fault, toast) => {
+    const screen = await mountPage(DETAIL, { signIn: OWNER })
+    screen.sandbox.faults.add(MONEY, fault)
+    await correct(screen, '12.80')
+    expect(screen.toast()).toBe(toast)
+    expect(document.querySelector<HTMLInputElement>('.vipuser-detail-entry input')?.value).toBe('12.80')
+    await screen.tap('确定修改')
+    await screen.settle()
+    expect(screen.sent(MONEY)).toHaveLength(2)
+  })
+
   it('sends one correction per tap while the answer is out', async () => {
     const screen = await mountPage(DETAIL, { signIn: OWNER })
     const hold = screen.sandbox.faults.hold(MONEY)
