@@ -86,4 +86,13 @@ describe('common routes', () => {
     await owner.post('/getui/addCid', { key: seedIds.shop, cid: 'cid-two' })
     expect(commonTables(sandbox().store).pushIds.get(seedIds.shop)).toBe('cid-two')
   })
+
+  it.each([
+    ["another account's key", { key: seedIds.dealer, cid: 'cid-x' }, '没有此权限！'],
+    ['a client id of 51 characters', { key: seedIds.shop, cid: 'c'.repeat(51) }, '输入内容过长'],
+  ])('refuses %s and keeps the push ids', async (_case, fields, msg) => {
+    const answer = await signedClient(sandbox(), '13800000001').post('/getui/addCid', fields)
+    expect([answer.code, answer.msg]).toEqual([2000, msg])
+    expect([...commonTables(sandbox().store).pushIds]).toEqual([])
+  })
 })

@@ -2,6 +2,7 @@
 import { Hono } from 'hono'
 import { Code, fail, ok, readFields, signedInAccount, type SandboxEnv } from '../../kit'
 import { commonTables } from './seed'
+import { fitsText, Refusal } from '../../checks'
 
 function webPage(title: string, paragraphs: string[]): string {
   const body = paragraphs.map((p) => `<p>${p}</p>`).join('\n')
@@ -53,7 +54,11 @@ export const common = new Hono<SandboxEnv>()
   })
   .post('/getui/addCid', async (c) => {
     const { key = '', cid = '' } = await readFields(c)
-    commonTables(c.get('store')).pushIds.set(key, cid)
+    // Pushes go to the signed-in account only: a key naming another would take over its pushes.
+    const account = signedInAccount(c)
+    if (key && key !== account.id) return fail(c, Code.failed, Refusal.noRight)
+    if (!fitsText(cid, 'name')) return fail(c, Code.failed, Refusal.tooLong)
+    commonTables(c.get('store')).pushIds.set(account.id, cid)
     return ok(c, null, '绑定成功')
   })
   .get('/token/getToken', (c) => ok(c, c.get('store').issueOneTimeToken(signedInAccount(c))))
