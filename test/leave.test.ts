@@ -82,6 +82,9 @@ const places: [string, Place][] = [
   place('pages/hr/pay', 1000, { open: 'pages/hr/my' }),
   place('pages/login/reg', 1000, { relaunch: 'pages/login/renzen' }),
   place('pages/login/renzen', 1000, { replace: 'pages/login/index' }),
+  place('pages/faxian/video', 1000, 'back', {
+    submit: { tap: '拉黑', confirm: '确定', path: '/pullBlack/pullBlack' },
+  }),
 ]
 
 beforeAll(() =>
