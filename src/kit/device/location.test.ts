@@ -1,5 +1,5 @@
-// The browser's position fix and address lookup, on their failure roads: each ends in "no fix" or "no
-// address", never a rejection or a hang, so a page's city stays as it was.
+// The browser's position fix on its failure roads, and the address lookup's own time-out (its answers
+// are in geocode.test.ts): each ends in "no fix" or "no address", never a rejection or a hang.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserLocation } from './location'
 
@@ -17,7 +17,7 @@ function geolocationFailing(code: number) {
 
 afterEach(() => {
   vi.unstubAllGlobals()
-  vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 describe('the position fix', () => {
@@ -37,27 +37,6 @@ describe('the position fix', () => {
 })
 
 describe('the address lookup', () => {
-  it('asks the setting with the point and gives its address', async () => {
-    const fetch = vi.fn(async () => Response.json({ address: '四川省成都市武侯区人民南路四段1号' }))
-    vi.stubGlobal('fetch', fetch)
-    await expect(location().reverseGeocode(POINT)).resolves.toBe('四川省成都市武侯区人民南路四段1号')
-    const url = new URL(String((fetch.mock.calls[0] as unknown[])[0]))
-    expect(url.origin + url.pathname).toBe(GEOCODER)
-    expect(Object.fromEntries(url.searchParams)).toEqual({ latitude: '30.6308', longitude: '104.0713' })
-  })
-
-  it.each([
-    ['an empty address', () => Response.json({ address: '' })],
-    ['no address field', () => Response.json({})],
-    ['an address that is no text', () => Response.json({ address: 12 })],
-    ['a failure status', () => new Response('busy', { status: 503 })],
-    ['a body that is no JSON', () => new Response('<html>')],
-    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('%s gives no address', async (_, answer) => {
-    vi.stubGlobal('fetch', vi.fn(answer))
-    await expect(location().reverseGeocode(POINT)).resolves.toBeNull()
-  })
-
   it('gives no address when the lookup does not answer in time', async () => {
     // A lookup that never answers; the time-out calls it off.
     const fetch = vi.fn(
@@ -73,12 +52,5 @@ describe('the address lookup', () => {
     expect(timeout).toHaveBeenCalledWith(8000)
     clock.abort(new DOMException('', 'TimeoutError'))
     await expect(lookup).resolves.toBeNull()
-  })
-
-  it('asks nothing without a geocoding address', async () => {
-    const fetch = vi.fn()
-    vi.stubGlobal('fetch', fetch)
-    await expect(browserLocation('').reverseGeocode(POINT)).resolves.toBeNull()
-    expect(fetch).not.toHaveBeenCalled()
   })
 })
