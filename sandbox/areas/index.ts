@@ -29,6 +29,7 @@ import { coupons } from './coupons/routes'
 import { videos } from './videos/routes'
 import { geocoder } from './geocoder/routes'
 import { leaders } from './leaders/routes'
+import { partners } from './partners/routes'
 
 export const areas: Hono<SandboxEnv>[] = [
   files,
@@ -57,4 +58,5 @@ export const areas: Hono<SandboxEnv>[] = [
   videos,
   geocoder,
   leaders,
+  partners,
 ]

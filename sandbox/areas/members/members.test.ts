@@ -416,3 +416,61 @@ describe('card kinds and partners', () => {
     expect(row).toMatchObject({ partner: { userId: '6501' }, user: { nickName: '花花', totalShar: '10.00' } })
   })
 })
+
+describe('the roster as each caller receives it', () => {
+  /** A partner of the shop whose account has `phone`, last on the roster. */
+  const addPartner = (phone: string) => {
+    const t = memberTables(sandbox().store)
+    t.users.push({ id: '6599', nickName: '新伙伴', headImg: '', phone, totalSharFen: 0 })
+    t.partners.push({ id: '6699', shopId: seedIds.shop, userId: '6599', totalSaleFen: 0 })
+  }
+  const lastPhone = async (phone: string) => {
+    const { records } = (
+      await signedClient(sandbox(), phone).get('/partnerShop/getShopPartnerList', { current: 1, size: 100 })
+    ).data
+    return records.at(-1).user.phone
+  }
+
+  it.each([
+    ['the owner', OWNER, '13612345678', '13612345678'],
+    ['the technician', TECHNICIAN, '13612345678', '136****5678'],
+    ['the owner, no phone', OWNER, '', ''],
+    ['the technician, no phone', TECHNICIAN, '', '*********'],
+  ])('%s: %j shows as %j', async (_case, caller, phone, shown) => {
+    addPartner(phone)
+    expect(await lastPhone(caller)).toBe(shown)
+  })
+})
+
+describe("a partner's details", () => {
+  const details = (phone: string, partnerId: string, shopId: string = seedIds.shop) =>
+    signedClient(sandbox(), phone).get('/partnerShop/getShopPartnerDetails', { shopId, partnerId })
+
+  it.each([OWNER, TECHNICIAN])(
+    'for %s: the sales, the income as the sum of the entries, newest first',
+    async (phone) => {
+      const answer = await details(phone, '6604')
+      expect(answer.code).toBe(1000)
+      expect(answer.data.partnerIncome).toEqual({ totalSale: '897.00', totalIncome: '134.55' })
+      const entries = answer.data.userAccountLogShar
+      expect(entries.map((e: { money: string }) => e.money)).toEqual(['59.85', '44.85', '29.85'])
+      expect(entries[0].createTime > entries[2].createTime).toBe(true)
+    },
+  )
+
+  it('a partner who shared nothing has zero totals and no entries', async () => {
+    expect((await details(OWNER, '6601')).data).toEqual({
+      partnerIncome: { totalSale: '0.00', totalIncome: '0.00' },
+      userAccountLogShar: [],
+    })
+  })
+
+  it.each([
+    ['another shop', OTHER_OWNER, '6601', '', '合伙人不存在'],
+    ['another shop named', OTHER_OWNER, '6601', seedIds.shop, '没有此权限！'],
+    ['an unknown partner', OWNER, '9999', seedIds.shop, '合伙人不存在'],
+    ['an unbound technician', UNBOUND, '6601', '', '合伙人不存在'],
+  ])('refuses %s', async (_case, phone, partnerId, shopId, msg) => {
+    expect(await details(phone, partnerId, shopId)).toMatchObject({ code: 2000, msg })
+  })
+})

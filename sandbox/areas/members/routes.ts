@@ -1,6 +1,7 @@
 // Members of the signed-in account's shop: the ranked list, one member with the cards, the new member
 // with a first card (an unpaid card order), the owner's edit, the balance correction, the card kinds,
-// the consumption log with totals worked out from it, and the partner roster.
+// the consumption log with totals worked out from it, and the partner roster with each partner's
+// sales and share incomes.
 import { Hono } from 'hono'
 import { staffTables } from '../staff/seed'
 import { isPhone, moneyFen, tooLong, yuanText, type TextKind } from '../../checks'
@@ -29,6 +30,7 @@ import type {
 } from './types'
 
 const NO_MEMBER = '会员不存在'
+const NO_PARTNER = '合伙人不存在'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 export function nowText(): string {
@@ -408,7 +410,7 @@ async function partnerList(c: SandboxContext): Promise<Response> {
     .map((p) => {
       const u = t.users.find((x) => x.id === p.userId)
       return {
-        partner: { ...p },
+        partner: { id: p.id, shopId: p.shopId, userId: p.userId },
         // The account's own id is `id`; the partner's account travels as `partner.userId`.
         user: u
           ? {
@@ -424,6 +426,28 @@ async function partnerList(c: SandboxContext): Promise<Response> {
   return ok(c, page(records, f.current, f.size))
 }
 
+async function partnerDetails(c: SandboxContext): Promise<Response> {
+  const f = await readFields(c)
+  const shopId = postedShop(c, f)
+  if (typeof shopId !== 'string') return shopId
+  const t = memberTables(c.get('store'))
+  const p = t.partners.find((x) => x.id === f.partnerId && shopId !== '' && x.shopId === shopId)
+  if (!p) return fail(c, Code.failed, NO_PARTNER)
+  const entries = t.shareLogs.filter((l) => l.partnerId === p.id)
+  return ok(c, {
+    partnerIncome: {
+      totalSale: yuanText(p.totalSaleFen),
+      totalIncome: yuanText(entries.reduce((sum, l) => sum + l.moneyFen, 0)),
+    },
+    userAccountLogShar: entries.map((l) => ({
+      id: l.id,
+      log: l.log,
+      createTime: l.createTime,
+      money: yuanText(l.moneyFen),
+    })),
+  })
+}
+
 export const members = new Hono<SandboxEnv>()
   .get('/shopCustomer/findByShopCustomerPage', memberPage)
   .get('/shopCustomer/findShopCustomerInfo', memberInfo)
@@ -434,3 +458,4 @@ export const members = new Hono<SandboxEnv>()
   .get('/shopCustomer/findUserConsumeLogPage', consumeLogPage)
   .get('/shopCustomer/findUserConsumeLogTotal', consumeLogTotal)
   .get('/partnerShop/getShopPartnerList', partnerList)
+  .get('/partnerShop/getShopPartnerDetails', partnerDetails)

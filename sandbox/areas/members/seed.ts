@@ -1,6 +1,6 @@
 // Demo members: 30 for the type-1 shop s1001 with stored-value and count cards, their consumption
 // logs and the paid card orders behind their cards (plus a few still open), four card kinds and
-// eight partners; the type-2 shop s1002 has three members and one card kind, and no partners.
+// eight partners, most with share incomes; the type-2 shop s1002 has three members and one card kind, and no partners.
 import { defineArea } from '../../area'
 import { DEFAULT_AVATARS } from '../staff/seed'
 import type {
@@ -13,6 +13,7 @@ import type {
   MemberTables,
   MemberUserRow,
   PartnerRow,
+  PartnerShareLog,
 } from './types'
 import { seedIds } from '../../seed'
 
@@ -153,6 +154,7 @@ export function seedMembers(): MemberTables {
   const logs: ConsumeLogRow[] = []
   const cardOrders: CardOrderRow[] = []
   const partners: PartnerRow[] = []
+  const shareLogs: PartnerShareLog[] = []
   let seq = 0
   let logId = 0
 
@@ -356,10 +358,32 @@ export function seedMembers(): MemberTables {
       totalSharFen: 1000 * (i + 1) + 50 * i,
     }
     users.push(user)
-    partners.push({ id: String(6601 + i), shopId: seedIds.shop, userId: user.id })
+    const partner = { id: String(6601 + i), shopId: seedIds.shop, userId: user.id, totalSaleFen: 0 }
+    partners.push(partner)
+    // Every fourth partner has shared nothing yet.
+    for (let k = 0; k < i % 4; k++) {
+      const sale = 19900 + 10000 * k
+      partner.totalSaleFen += sale
+      shareLogs.unshift({
+        id: String(6701 + 10 * i + k),
+        partnerId: partner.id,
+        log: `分享奖励：好友购买合伙人项目`,
+        createTime: at(120 + 3 * i + k, 30),
+        moneyFen: Math.round(sale * 0.15),
+      })
+    }
   })
 
-  return { users, members, kinds: [...kinds].map((k) => ({ ...k })), cards, logs, cardOrders, partners }
+  return {
+    users,
+    members,
+    kinds: [...kinds].map((k) => ({ ...k })),
+    cards,
+    logs,
+    cardOrders,
+    partners,
+    shareLogs,
+  }
 }
 
 export const memberTables = defineArea<MemberTables>('members', () => seedMembers())

@@ -136,6 +136,18 @@ export interface PartnerRow {
   id: string
   shopId: string
   userId: string
+  /** What the partner's shares sold in the shop, fen. */
+  totalSaleFen: number
+}
+
+/** One share income of a partner in the shop; the partner's income there is their sum. */
+export interface PartnerShareLog {
+  id: string
+  /** The partner relation's id. */
+  partnerId: string
+  log: string
+  createTime: string
+  moneyFen: number
 }
 
 export interface MemberTables {
@@ -146,4 +158,6 @@ export interface MemberTables {
   logs: ConsumeLogRow[]
   cardOrders: CardOrderRow[]
   partners: PartnerRow[]
+  /** Newest first. */
+  shareLogs: PartnerShareLog[]
 }
