@@ -545,6 +545,46 @@ save(
       [(x, y) => scaled(home.staff, 1 / 1.6)(x - 80, y - 60), '#ffffff', 0.85],
     ]),
   )
+
+  // The partner pages: the list's header, the gift pack's coupon band and the detail's closing band.
+  const gift = union(box(0, 22, 64, 40, 4), box(6, 40, 58, 76, 4))
+  const ribbon = union(
+    box(28, 22, 36, 76),
+    (x, y) => Math.hypot(x - 24, y - 14) - 9,
+    (x, y) => Math.hypot(x - 40, y - 14) - 9,
+  )
+  save(
+    'public/static/images/partner-head.png',
+    gradientCard(
+      750,
+      300,
+      '#5b8cff',
+      blue,
+      [
+        [circle(110, 30, 150), '#ffffff', 0.1],
+        [circle(700, 280, 130), '#ffffff', 0.12],
+        [(x, y) => scaled(home.staff, 1 / 2.2)(x - 470, y - 50), '#ffffff', 0.9],
+        [(x, y) => scaled(home.staff, 1 / 1.5)(x - 120, y - 110), '#ffffff', 0.5],
+      ],
+      0,
+    ),
+  )
+  save(
+    'public/static/images/partner-gift.png',
+    gradientCard(690, 120, '#ff9a5a', '#ff4d6d', [
+      [circle(620, 10, 80), '#ffffff', 0.12],
+      [(x, y) => gift(x - 40, y - 14), '#ffffff', 0.92],
+      [(x, y) => ribbon(x - 40, y - 14), '#ff4d6d', 0.9],
+    ]),
+  )
+  save(
+    'public/static/images/partner-close.png',
+    gradientCard(690, 120, '#eef3ff', '#d6e2ff', [
+      [circle(80, 120, 90), blue, 0.08],
+      [circle(640, 0, 90), blue, 0.08],
+      [(x, y) => scaled(home.staff, 1 / 2.6)(x - 315, y - 25), blue, 0.55],
+    ]),
+  )
 }
 
 // ---------------------------------------------------------------------------------------------------

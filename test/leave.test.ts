@@ -43,6 +43,7 @@ const place = (route: string, delay: number, goes: Goes, more: Partial<Place> = 
 const places: [string, Place][] = [
   place('pages/yinxiao/addquan', 1000, 'back'),
   place('pages/hehuoren/addtouhq', 1000, 'back'),
+  place('pages/hehuoren/add', 1000, 'back'),
   place('pages/order/addfuwu', 500, 'back'),
   place('pages/vipuser/editcard', 1000, 'back'),
   place('pages/vipuser/addnewcard', 1000, 'back', {

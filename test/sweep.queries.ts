@@ -336,6 +336,20 @@ const photo = (caption: string, name: string) => async (screen: PageScreen) => {
   await screen.settle()
 }
 
+/** A picture through the add tile of this label (a tile without text). */
+const tilePhoto = (label: string, name: string) => async (screen: PageScreen) => {
+  screen.device.script.media.picks.push([{ name, size: 120000 }])
+  await click(`[aria-label="${label}"]`)(screen)
+}
+
+/** The first partner project of the shop, as its list opens it. */
+const partnerProject = async (sandbox: Sandbox, phone: string) => {
+  const record = await firstRecord(sandbox, phone, '/partner/getPartnerGoodsPageForShop', {
+    shopId: shopOf(sandbox, phone),
+  })
+  return { id: String(record.id ?? '') }
+}
+
 /** The second step of a phone change, after the old phone's code was checked (with the code 123456). */
 async function oldPhoneChecked(sandbox: Sandbox, phone: string): Promise<SampleQuery> {
   const account = sandbox.store.findAccount(phone, 'shop')
@@ -585,8 +599,30 @@ export const samples: Record<string, Sample> = {
   'pages/yinxiao/shiyong': { roles: owners },
   'pages/yinxiao/shiyongview': { query: promotionOf('zeroGoods'), roles: owners },
   'pages/yinxiao/addshiyong': { roles: owners },
+  'pages/hehuoren/index': { roles: owners },
   'pages/hehuoren/kaplist': { roles: owners },
+  'pages/hehuoren/add': {
+    roles: owners,
+    submit: {
+      type: { 请输入名称: '年度合伙人', 请输入价格: '200' },
+      fill: steps(
+        tilePhoto('上传主图', 'logo.png'),
+        tilePhoto('上传滚动图', 'a.png'),
+        tilePhoto('上传详情图', 'b.png'),
+      ),
+      tap: '确定发布',
+      path: '/partner/startPartnerActivityUD',
+      done: '发布成功',
+    },
+  },
   'pages/hehuoren/addtouhq': { roles: owners, submit: couponForm('/partner/addExpandConsumerCard') },
+  'pages/hehuoren/view': {
+    query: partnerProject,
+    roles: owners,
+    submit: { tap: '删除', confirm: '确定', path: '/partner/delPartnerGoods', done: '删除成功' },
+  },
+  'pages/hehuoren/hehuorenlist': {},
+  'pages/hehuoren/viewhehuoren': { query: { id: '6602' } },
   'pages/tuanzhang/tuaner': { roles: owners },
   'pages/tuanzhang/tuanshow': {
     query: async (sandbox) => ({ id: String(leaderTables(sandbox.store).leaders[0].id) }),

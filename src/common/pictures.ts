@@ -15,9 +15,12 @@ export interface PictureForm {
   readonly quality: number
 }
 
+const SMALL = { threshold: 306900, scale: 40, quality: 10 }
+
 export const PICTURE_FORMS = {
   standard: { threshold: 506900, scale: 70, quality: 9 },
-  catalogueEdit: { threshold: 306900, scale: 40, quality: 10 },
+  catalogueEdit: SMALL,
+  partnerProject: SMALL,
   forum: { threshold: 506900, scale: 60, quality: 10 },
   videoCover: { threshold: 306900, scale: 70, quality: 9 },
 } as const satisfies Record<string, PictureForm>

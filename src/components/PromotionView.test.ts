@@ -51,7 +51,7 @@ describe('a promotion detail', () => {
         ],
       ])
       const image = (name: string) => settings.imagePrefix + name
-      expect(pictures(screen, '.promotion-view-picture')).toEqual(item.goodsImg.split(',').map(image))
+      expect(pictures(screen, '.detail-carousel-picture')).toEqual(item.goodsImg.split(',').map(image))
       expect(pictures(screen, '.promotion-view-info-picture')).toEqual(
         item.goodsInfoImg.split(',').map(image),
       )
