@@ -419,7 +419,14 @@ export const samples: Record<string, Sample> = {
       done: '提交成功，请等待审核',
     },
   },
-  'pages/login/index': {},
+  'pages/login/index': {
+    submit: {
+      type: { 请输入手机号: '13800000001', 请输入密码: '123456' },
+      fill: click('[role="checkbox"]'),
+      tap: '登录',
+      path: '/shop/noJwt/login',
+    },
+  },
   'pages/message/viewmesssys': { query: { item: '1' } },
   'pages/message/index': {},
   'pages/about/index': {},
@@ -457,7 +464,20 @@ export const samples: Record<string, Sample> = {
     roles: owners,
     submit: { type: { 请输入工号: '099' }, tap: '确定更新', path: '/shopStaff/editStaff', done: '修改成功' },
   },
-  'pages/yuangong/add': { roles: owners },
+  'pages/yuangong/add': {
+    roles: owners,
+    submit: {
+      type: { 请输入姓名称呼: '阿杰', 请输入手机号: '13900000002', 请输入工号: '015' },
+      fill: steps(click('.yuangong-add-code'), async (screen) => {
+        await screen.type('请输入验证码', screen.smsCode())
+        await pick('选择职位', '确认')(screen)
+        await pick('选择组别', '确认')(screen)
+      }),
+      tap: '确定添加',
+      path: '/shopStaff/addStaff',
+      done: '添加成功',
+    },
+  },
   'pages/yuangong/ziwei': { roles: owners },
   'pages/yuangong/zubie': { roles: owners },
   'pages/yuangong/index': {},
@@ -658,7 +678,14 @@ export const samples: Record<string, Sample> = {
     submit: { type: { 请填写专业: '美容' }, tap: '确定提交', path: '/resume/addEducationLog', done: '修改成功' },
   },
   'pages/member/anquan': {},
-  'pages/member/newphone': { roles: owners },
+  'pages/member/newphone': {
+    roles: owners,
+    submit: {
+      fill: steps(click('.phone-step-code'), async (screen) => screen.type('验证码', screen.smsCode())),
+      tap: '下一步',
+      path: '/shop/changePhoneForOne',
+    },
+  },
   'pages/member/setnewphone': {
     query: oldPhoneChecked,
     roles: ['owner1'],
@@ -676,8 +703,26 @@ export const samples: Record<string, Sample> = {
   'pages/member/index': {},
   'pages/member/setting': {},
   'pages/member/address': {},
-  'pages/member/add': {},
-  'pages/member/editpass': {},
+  'pages/member/add': {
+    submit: {
+      type: { 请填写收货人姓名: '林晓', 请填写收货人手机号码: '13700000000', '街道、楼牌号等': '天钥桥路100号' },
+      fill: async (screen) => {
+        const { chooseRegion } = await import('./regionPopup')
+        await chooseRegion(screen, ['上海市'])
+      },
+      tap: '保存',
+      path: '/shop/addAddress',
+      done: '添加成功',
+    },
+  },
+  'pages/member/editpass': {
+    submit: {
+      type: { 请输入手机号: '13800000001', 请输入新密码: 'abcd' },
+      fill: steps(click('.member-editpass-code'), async (screen) => screen.type('请输入验证码', screen.smsCode())),
+      tap: '确定修改',
+      path: '/shop/noJwt/editPasswordForCode',
+    },
+  },
   'pages/member/money': { roles: owners },
   'pages/member/userlist': { roles: owners },
   'pages/member/shoplist': { roles: owners },
@@ -687,7 +732,9 @@ export const samples: Record<string, Sample> = {
     submit: { type: { 请输入提现金额: '20' }, tap: '确认提现', path: '/shopAccountLog/addShopApply', done: '提现申请成功' },
   },
   'pages/member/shouyi': {},
-  'pages/member/txshouyi': {},
+  'pages/member/txshouyi': {
+    submit: { type: { 请输入提现金额: '20' }, tap: '确认提现', path: '/shopAccountLog/addShopApplyShar', done: '提现申请成功' },
+  },
   'pages/member/shop': {
     roles: owners,
     submit: { type: { 请填写店铺名称: '新店名' }, tap: '确定提交', path: '/shop/editShopInfo', done: '修改成功' },
