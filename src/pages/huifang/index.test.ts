@@ -89,4 +89,18 @@ describe('the visit detail', () => {
     expect(waiting.sent(DETAIL)).toHaveLength(2)
     expect(waiting.text()).toContain('确定提交')
   })
+
+  it.each([
+    ['refused', { code: 2000, msg: '系统繁忙' }, '系统繁忙'],
+    ['dropped', { drop: true }, ''],
+  ] as const)('a %s note keeps the typed text through the reload', async (_case, fault, toast) => {
+    const screen = await mountPage(`/pages/huifang/view?id=${SEEDED.safeCard}`, { signIn: OWNER })
+    screen.sandbox.faults.add(NOTE, fault)
+    await screen.type('详细说明', '顾客满意')
+    await screen.tap('确定提交')
+    await screen.settle()
+    expect(screen.toast()).toBe(toast)
+    expect(screen.sent(DETAIL)).toHaveLength(2)
+    expect(screen.page().querySelector<HTMLTextAreaElement>('textarea')!.value).toBe('顾客满意')
+  })
 })
