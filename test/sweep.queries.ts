@@ -363,6 +363,16 @@ async function oldPhoneChecked(sandbox: Sandbox, phone: string): Promise<SampleQ
   return { shopId, code: '123456' }
 }
 
+/** The three pictures of a catalogue item, each upload waited for, and its first category. */
+const itemPictures = async (screen: PageScreen) => {
+  await pick('请选择分类', '确认')(screen)
+  for (const [tile, name] of [['logo', 'logo.png'], ['goodsImg', 'a.png'], ['goodsInfoImg', 'b.png']]) {
+    screen.device.script.media.picks.push([{ name, size: 2000 }])
+    await click(`.item-form-${tile} .item-form-add`)(screen)
+    await vi.waitFor(() => expect(screen.loading()).toBeNull())
+  }
+}
+
 /** Runs fills one after another. */
 export const steps =
   (...fills: ((screen: PageScreen) => Promise<void>)[]) =>
@@ -448,8 +458,29 @@ export const samples: Record<string, Sample> = {
     roles: owners,
     submit: { tap: '删除', confirm: '确定', path: '/shopGoods/delGoods', done: '删除成功' },
   },
-  'pages/xiangmu/add': { query: { type: '2' }, roles: owners },
-  'pages/xiangmu/addgoods': { query: { type: '1' }, roles: owners },
+  'pages/xiangmu/add': {
+    query: { type: '2' },
+    roles: owners,
+    submit: { type: { 请输入名称: '新品', 请输入价格: '99' }, fill: itemPictures, tap: '确定发布', path: '/shopGoods/addShopService', done: '发布成功' },
+  },
+  'pages/xiangmu/addgoods': {
+    query: { type: '1' },
+    roles: owners,
+    submit: {
+      type: { 请输入名称: '新品', 请输入展示价格: '99' },
+      fill: steps(itemPictures, async (screen) => {
+        const boxes = screen.page().querySelectorAll<HTMLInputElement>('.size-row input')
+        for (const [at, value] of ['30ml', '60', '50', '8'].entries()) {
+          boxes[at].value = value
+          boxes[at].dispatchEvent(new Event('input'))
+          boxes[at].dispatchEvent(new Event('blur'))
+        }
+      }),
+      tap: '确定发布',
+      path: '/shopGoods/addShopGoods',
+      done: '发布成功',
+    },
+  },
   'pages/xiangmu/addtype': { query: { type: '1' }, roles: owners },
   'pages/xiangmu/edit': {
     query: catalogueItem(2),
@@ -483,7 +514,12 @@ export const samples: Record<string, Sample> = {
   'pages/yuangong/index': {},
   'pages/yuangong/banci': {},
   'pages/yuangong/dakai': { roles: owners },
-  'pages/yuangong/shopdaka': { query: async (sandbox, phone) => ({ id: ownStaffId(sandbox, phone) }) },
+  'pages/yuangong/shopdaka': {
+    query: async (sandbox, phone) => ({ id: ownStaffId(sandbox, phone) }),
+    // The technician first, as the submit goes by the first role: an owner has no staff id to clock.
+    roles: ['technician', ...owners],
+    submit: { type: { 请输入打卡备注: '路上堵车' }, tap: '上班打卡', path: '/shopStaffClockLog/clockLog' },
+  },
   'pages/yuangong/kaoqing': {},
   'pages/yuangong/kaoqlog': { query: attendanceEntry },
   'pages/yuangong/qingjia': {},
@@ -521,7 +557,24 @@ export const samples: Record<string, Sample> = {
   },
   'pages/vipuser/addgoods': { query: { t: 'haoka', s: '0.9', f: '0.8' }, roles: memberDesk },
   'pages/vipuser/card': { roles: memberDesk },
-  'pages/vipuser/addnewcard': { query: { type: '2' }, roles: memberDesk },
+  'pages/vipuser/addnewcard': {
+    query: { type: '2' },
+    roles: memberDesk,
+    submit: {
+      type: { 请输入名称: '双项次卡', 请输入价格: '100' },
+      fill: steps(
+        pick('已经选择0个项目', '选取完成'),
+        typeAt('请输入0到99的数字', '5', 0),
+        typeAt('请输入0到99的数字', '8', 1),
+        async (screen) => screen.tap('*选择卡面'),
+        settled,
+        async () => document.querySelectorAll<HTMLElement>('[data-face]')[0].click(),
+      ),
+      tap: '确定',
+      path: '/shopCustomer/addShopVipCard',
+      done: '添加成功',
+    },
+  },
   'pages/vipuser/addcards': { roles: memberDesk },
   'pages/vipuser/editcard': {
     query: { id: '7002', type: '2' },
@@ -549,7 +602,20 @@ export const samples: Record<string, Sample> = {
       done: '开卡成功，请确认订单',
     },
   },
-  'pages/vipuser/consumptionsel': { roles: memberDesk },
+  'pages/vipuser/consumptionsel': {
+    roles: memberDesk,
+    submit: {
+      fill: steps(
+        async (screen) => screen.tap('请选择添加商品或项目'),
+        settled,
+        click('.vipuser-addgoods-plus'),
+        async (screen) => screen.tap('确定'),
+        settled,
+      ),
+      tap: '确定挂单',
+      path: '/order/createOrderForShop',
+    },
+  },
   'pages/vipuser/detail': { query: customer, roles: memberDesk },
   'pages/vipuser/editor': {
     query: customer,
@@ -606,7 +672,10 @@ export const samples: Record<string, Sample> = {
   'pages/order/gongyorder': {},
   'pages/order/gongyview': { query: { id: SEEDED_SUPPLY.toSend } },
   'pages/huifang/index': {},
-  'pages/huifang/view': { query: { id: '40108' } },
+  'pages/huifang/view': {
+    query: { id: '40107' },
+    submit: { type: { 详细说明: '顾客满意' }, tap: '确定提交', path: '/orderReturn/returnVisitCheck', done: '回访成功' },
+  },
   'pages/yinxiao/addgoods': { query: { t: 'consumptionsel' }, roles: owners },
   'pages/yinxiao/quan': { roles: owners },
   'pages/yinxiao/addquan': { roles: owners, submit: couponForm('/coupon/shopAddCoupon', { 总共发放多少张: '50' }) },
