@@ -50,6 +50,15 @@ describe('follows', () => {
     expect(await follow(TECHNICIAN, seedIds.dealer, 2, seedIds.shop)).toMatchObject({ code: 1000, data: 1 })
     expect(await infoOf(TECHNICIAN, video.id)).toMatchObject({ isFollow: 1 })
     expect(await infoOf(OWNER, video.id)).toMatchObject({ isFollow: 0 })
+    const isFollow = (phone: string) =>
+      as(phone).post('/userFollow/isFollow', {
+        totalId: '',
+        totalType: 3,
+        twoTotalId: seedIds.dealer,
+        twoTotalType: 2,
+      })
+    expect((await isFollow(TECHNICIAN)).data).toBe(true)
+    expect((await isFollow(OWNER)).data).toBe(false)
     expect(await follow(TECHNICIAN, seedIds.dealer, 2)).toMatchObject({
       code: 1000,
       data: 0,
