@@ -688,6 +688,7 @@ export const samples: Record<string, Sample> = {
   'pages/yinxiao/shiyong': { roles: owners },
   'pages/yinxiao/shiyongview': { query: promotionOf('zeroGoods'), roles: owners },
   'pages/yinxiao/addshiyong': { roles: owners },
+  'pages/share/index': {},
   'pages/hehuoren/index': { roles: owners },
   'pages/hehuoren/kaplist': { roles: owners },
   'pages/hehuoren/add': {

@@ -13,6 +13,8 @@ export interface ModalOptions {
   content?: string
   showCancel?: boolean
   confirmText?: string
+  /** The confirm button's text colour. */
+  confirmColor?: string
   cancelText?: string
 }
 
@@ -31,6 +33,7 @@ export async function modal(opts: ModalOptions): Promise<{ confirm: boolean; can
       title: opts.title,
       message: opts.content ?? '',
       confirmButtonText: opts.confirmText ?? '确定',
+      confirmButtonColor: opts.confirmColor,
       cancelButtonText: opts.cancelText ?? '取消',
     })
     return { confirm: true, cancel: false }

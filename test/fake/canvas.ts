@@ -1,5 +1,6 @@
-// A scripted canvas that really paints: fills and pictures in flat colours, circular clips, and the
-// commit that puts queued calls on the pixels. Pictures are fetched through the transport, so a missing
+// A scripted canvas that really paints: fills, pictures and texts in flat colours (a text as the box
+// of its measured width and its font size above the baseline), circular clips, and the commit that
+// puts queued calls on the pixels. Pictures are fetched through the transport, so a missing
 // file or a dropped connection fails as on the phone; what they look like is scripted by address.
 import type { CanvasDevice, Drawing, DrawingContext, LocalPicture } from '../../src/kit/device/canvas'
 import { download } from '../../src/kit/http'
@@ -12,6 +13,16 @@ export interface FakePicture {
   colour: Rgb
   /** Its local copy cannot be made. */
   fails?: boolean
+  /** Its size; 100 × 100 when left out. */
+  width?: number
+  height?: number
+}
+
+/** The fake font: a character of Latin-1 is half the font size wide, any other the whole. */
+export function fakeTextWidth(text: string, fontSize: number): number {
+  let width = 0
+  for (const char of text) width += char.codePointAt(0)! <= 0xff ? fontSize / 2 : fontSize
+  return width
 }
 
 export interface CanvasScript {
@@ -27,6 +38,8 @@ export interface CanvasScript {
   files: Map<string, Raster>
   /** Files saved to the album, with their names. */
   saved: { path: string; name: string }[]
+  /** Texts drawn, in order, with where and how. */
+  texts: { text: string; x: number; y: number; fontSize: number; fill: string }[]
 }
 
 export function canvasScript(): CanvasScript {
@@ -38,6 +51,7 @@ export function canvasScript(): CanvasScript {
     saveFails: false,
     files: new Map(),
     saved: [],
+    texts: [],
   }
 }
 
@@ -58,6 +72,7 @@ export class Raster {
 type Circle = [x: number, y: number, r: number]
 interface State {
   fill: Rgb
+  fontSize: number
   clips: Circle[]
 }
 
@@ -65,6 +80,8 @@ const DEFAULT_FILL: Rgb = [0, 0, 0]
 const GREY: Rgb = [128, 128, 128]
 
 function parseColour(style: string): Rgb {
+  const short = /^#([\da-f])([\da-f])([\da-f])$/i.exec(style)
+  if (short) return short.slice(1).map((d) => parseInt(d + d, 16)) as Rgb
   const hex = /^#([\da-f]{6})$/i.exec(style)?.[1]
   if (!hex) return DEFAULT_FILL
   return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)) as Rgb
@@ -78,7 +95,7 @@ function fakeDrawing(
 ): Drawing {
   const raster = new Raster(width, height)
   const queue: (() => void)[] = []
-  let state: State = { fill: DEFAULT_FILL, clips: [] }
+  let state: State = { fill: DEFAULT_FILL, fontSize: 10, clips: [] }
   const saved: State[] = []
   let path: Circle[] = []
 
@@ -99,10 +116,22 @@ function fakeDrawing(
     set fillStyle(style: string) {
       state = { ...state, fill: parseColour(style) }
     },
+    get fontSize() {
+      return state.fontSize
+    },
+    set fontSize(size: number) {
+      state = { ...state, fontSize: size }
+    },
     fillRect(x, y, w, h) {
       const { fill, clips } = state
       queue.push(() => paint(x, y, w, h, fill, clips))
     },
+    fillText(text, x, y) {
+      const { fill, fontSize, clips } = state
+      script.texts.push({ text, x, y, fontSize, fill: context.fillStyle })
+      queue.push(() => paint(x, y - fontSize, fakeTextWidth(text, fontSize), fontSize, fill, clips))
+    },
+    measureText: (text) => fakeTextWidth(text, state.fontSize),
     drawImage(picture: LocalPicture, x, y, w, h) {
       const colour = colours.get(picture.path)
       const { clips } = state
@@ -149,7 +178,7 @@ export function fakeCanvas(script: CanvasScript): CanvasDevice {
       if (answer.statusCode !== 200 || picture?.fails) throw new Error(`no picture at ${src}`)
       const path = `tmp/picture-${++copies}`
       colours.set(path, picture?.colour ?? GREY)
-      return { path, width: 100, height: 100 }
+      return { path, width: picture?.width ?? 100, height: picture?.height ?? 100 }
     },
     create(width, height) {
       script.created += 1

@@ -195,6 +195,19 @@ describe('mini-program code', () => {
   ])('refuses the scene "%s"', async (scene) => {
     expect((await signedClient(sb, OWNER).get('/QRcode/getCode', { scene })).code).toBe(2000)
   })
+
+  it.each([
+    [OWNER, `m-31-${seedIds.shop}`, 1000],
+    [TECHNICIAN, `s-11-${seedIds.technician}`, 1000],
+    // The inviter is whoever the token names, never whom the client puts in the scene.
+    [TECHNICIAN, `s-11-${seedIds.shop}`, 2000],
+    [OWNER, `k-21-${seedIds.technician}`, 2000],
+    [OTHER_OWNER, `p-${seedIds.shop}-${seedIds.shop}`, 2000],
+    [OWNER, `m-31-${seedIds.shop}x`, 2000],
+  ])('%s asking a code for the scene %s: %i', async (phone, scene, code) => {
+    const answer = await signedClient(sb, phone).get('/QRcode/getCode', { scene })
+    expect([answer.code, answer.code === 2000 ? answer.msg : '']).toEqual([code, code === 2000 ? '没有此权限！' : ''])
+  })
 })
 
 describe('cancellation requests', () => {

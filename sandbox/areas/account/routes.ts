@@ -137,9 +137,11 @@ export const account = new Hono<SandboxEnv>()
     Object.assign(record, { nickName, headImg, desc, gender: Number(gender) })
     return ok(c, null, '修改成功')
   })
+  // A code credits its scene's last part as the inviter: only the signed-in account itself.
   .get('/QRcode/getCode', async (c) => {
     const { scene = '' } = await readFields(c)
     if (!isScene(scene)) return fail(c, Code.failed, '参数错误')
+    if (scene.split('-').pop() !== signedInAccount(c).id) return fail(c, Code.failed, Refusal.noRight)
     const store = c.get('store')
     const pictures = accountTables(store).codePictures
     let picture = pictures.get(scene)

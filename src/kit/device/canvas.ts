@@ -10,11 +10,32 @@ export interface LocalPicture {
   height: number
 }
 
+/** A rectangle of a picture's own pixels. */
+export interface SourceRect {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
 /** The part of a 2D context that our drawings use; coordinates in canvas pixels. */
 export interface DrawingContext {
   fillStyle: string
+  /** In pixels; texts are drawn left-aligned from their x, on the alphabetic baseline. */
+  fontSize: number
   fillRect(x: number, y: number, width: number, height: number): void
-  drawImage(picture: LocalPicture, x: number, y: number, width: number, height: number): void
+  /** The whole picture, or its `source` part, stretched over the rectangle. */
+  drawImage(
+    picture: LocalPicture,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    source?: SourceRect,
+  ): void
+  fillText(text: string, x: number, y: number): void
+  /** The text's width at the font size. */
+  measureText(text: string): number
   save(): void
   restore(): void
   beginPath(): void
@@ -64,6 +85,8 @@ function create(width: number, height: number): Drawing {
   canvas.height = height
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('no 2d canvas')
+  ctx.textAlign = 'left'
+  ctx.textBaseline = 'alphabetic'
   const context: DrawingContext = {
     get fillStyle() {
       return String(ctx.fillStyle)
@@ -71,11 +94,22 @@ function create(width: number, height: number): Drawing {
     set fillStyle(style: string) {
       ctx.fillStyle = style
     },
-    fillRect: (x, y, w, h) => ctx.fillRect(x, y, w, h),
-    drawImage(picture, x, y, w, h) {
-      const image = decoded.get(picture.path)
-      if (image) ctx.drawImage(image, x, y, w, h)
+    // Read back from the font, so that save and restore keep it too.
+    get fontSize() {
+      return parseFloat(ctx.font)
     },
+    set fontSize(size: number) {
+      ctx.font = `${size}px sans-serif`
+    },
+    fillRect: (x, y, w, h) => ctx.fillRect(x, y, w, h),
+    drawImage(picture, x, y, w, h, source) {
+      const image = decoded.get(picture.path)
+      if (!image) return
+      if (source) ctx.drawImage(image, source.x, source.y, source.width, source.height, x, y, w, h)
+      else ctx.drawImage(image, x, y, w, h)
+    },
+    fillText: (text, x, y) => ctx.fillText(text, x, y),
+    measureText: (text) => ctx.measureText(text).width,
     save: () => ctx.save(),
     restore: () => ctx.restore(),
     beginPath: () => ctx.beginPath(),

@@ -12,7 +12,7 @@ import type { SystemDevice } from './system'
 import type { WxLoginDevice } from './wxLogin'
 
 // The types a page needs to talk to a feature, so that pages import the device from here only.
-export type { Drawing, DrawingContext, LocalPicture } from './canvas'
+export type { Drawing, DrawingContext, LocalPicture, SourceRect } from './canvas'
 export type { ScannerView } from './scanner'
 
 export interface Device {
