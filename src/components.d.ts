@@ -42,6 +42,7 @@ declare module 'vue' {
     PayPanel: typeof import('./components/PayPanel.vue')['default']
     PhoneCodeStep: typeof import('./components/PhoneCodeStep.vue')['default']
     PictureGallery: typeof import('./components/PictureGallery.vue')['default']
+    PosterOverlay: typeof import('./components/PosterOverlay.vue')['default']
     PromotionForm: typeof import('./components/PromotionForm.vue')['default']
     PromotionList: typeof import('./components/PromotionList.vue')['default']
     PromotionView: typeof import('./components/PromotionView.vue')['default']

@@ -1,8 +1,9 @@
 // What the poster pages share: local copies of the pictures they draw, the mini-program code of a
-// scene, and waits on the page's clock that end with the page.
+// scene, waits on the page's clock that end with the page, and the save to the album.
 import { device, type LocalPicture } from '../kit/device'
 import { tryGet } from '../utils/request'
-import { onUnload } from './page'
+import type { ModalOptions } from '../kit/ui'
+import { modal, onUnload, toast } from './page'
 
 /** A local copy of the picture, or null when there is none to have. */
 export function localCopy(src: string): Promise<LocalPicture | null> {
@@ -35,4 +36,21 @@ export function usePageWait(): (ms: number) => Promise<void> {
       }, ms)
       timers.add(timer)
     })
+}
+
+export const SAVE_FAILED_TEXT = '保存失败，请稍后重试'
+
+/**
+ * Saves the exported poster to the album and shows the modal; false (with a toast) when it could not
+ * be saved. Resolves once the modal is confirmed.
+ */
+export async function savePoster(path: string, name: string, saved: ModalOptions): Promise<boolean> {
+  try {
+    await device().canvas.saveToAlbum(path, name)
+  } catch {
+    toast(SAVE_FAILED_TEXT)
+    return false
+  }
+  await modal({ showCancel: false, confirmText: '好的', ...saved })
+  return true
 }

@@ -144,8 +144,8 @@ describe('the poster', () => {
   const overlay = (screen: PageScreen) => {
     const el = screen.page().querySelector('.member-poster')
     if (!el) return 'hidden'
-    if (el.querySelector('.member-poster-error'))
-      return `error: ${el.querySelector('.member-poster-error')!.textContent}`
+    if (el.querySelector('.poster-overlay-error'))
+      return `error: ${el.querySelector('.poster-overlay-error')!.textContent}`
     return el.querySelector('img') ? 'poster' : 'blank'
   }
   /** The overlay at 2000 ms, then the pictures' fetches, and the export 1500 ms after the drawing. */

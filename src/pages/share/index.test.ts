@@ -150,7 +150,7 @@ describe('the poster', () => {
   const overlay = (screen: PageScreen) => {
     const el = screen.page().querySelector('.share-poster')
     if (!el) return 'hidden'
-    const error = el.querySelector('.share-poster-error')
+    const error = el.querySelector('.poster-overlay-error')
     if (error) return `error: ${error.textContent}`
     return el.querySelector('img') ? 'poster' : 'blank'
   }
