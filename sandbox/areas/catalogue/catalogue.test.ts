@@ -81,6 +81,26 @@ describe('item list and info', () => {
     expect(answer.code).toBeGreaterThanOrEqual(2000)
   })
 
+  it.each([
+    [
+      "another shop's item under the own shopId",
+      () => ({ shopId: seedIds.shop, goodsId: itemOf(seedIds.dealer).id }),
+    ],
+    ["another shop's item without a shopId", () => ({ goodsId: itemOf(seedIds.dealer).id })],
+  ])('refuses the info of %s', async (_case, query) => {
+    expect((await owner.get('/shopGoods/findByShopGoodsInfoForShop', query())).msg).toBe('无权操作该商品')
+  })
+
+  it("lists the token's shop when the shopId is left empty", async () => {
+    const answer = await owner.get('/shopGoods/findByShopGoodsPageForShop', {
+      current: 1,
+      size: 100,
+      shopId: '',
+    })
+    const own = tables().items.filter((i) => i.shopId === seedIds.shop && (i.type === 1 || i.type === 2))
+    expect(answer.data.total).toBe(own.length)
+  })
+
   it('answers the item info with its rows and its category record', async () => {
     const item = itemOf(seedIds.shop, 2)
     const answer = await owner.get('/shopGoods/findByShopGoodsInfoForShop', {

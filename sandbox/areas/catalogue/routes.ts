@@ -7,8 +7,8 @@ import {
   ok,
   ownerShop,
   page,
+  postedShop,
   readFields,
-  workingShopId,
   type SandboxContext,
   type SandboxEnv,
 } from '../../kit'
@@ -283,9 +283,10 @@ function sameName(a: string, b: string): boolean {
 
 export const catalogue = new Hono<SandboxEnv>()
   .get('/shopGoods/findByShopGoodsPageForShop', async (c) => {
-    const { current, size, typeId = '', shopId, goodsName = '', type, status } = await readFields(c)
-    const mine = workingShopId(c)
-    if (shopId !== mine) return fail(c, Code.failed, NOT_YOURS)
+    const f = await readFields(c)
+    const { current, size, typeId = '', goodsName = '', type, status } = f
+    const mine = postedShop(c, f)
+    if (typeof mine !== 'string') return mine
     const records = tables(c)
       .items.filter(
         (i) =>
@@ -299,10 +300,12 @@ export const catalogue = new Hono<SandboxEnv>()
     return ok(c, page(records, current, size))
   })
   .get('/shopGoods/findByShopGoodsInfoForShop', async (c) => {
-    const { shopId, goodsId } = await readFields(c)
-    const item = findItem(c, goodsId)
+    const f = await readFields(c)
+    const shopId = postedShop(c, f)
+    if (typeof shopId !== 'string') return shopId
+    const item = findItem(c, f.goodsId)
     if (!item) return fail(c, Code.failed, NO_ITEM)
-    if (item.shopId !== workingShopId(c) || shopId !== item.shopId) return fail(c, Code.failed, NOT_YOURS)
+    if (item.shopId !== shopId) return fail(c, Code.failed, NOT_YOURS)
     return ok(c, info(c, item))
   })
   // The edit forms name their shop; the mall's goods detail names the item alone and gets its shop.
