@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { promotionTables } from '../../../sandbox/areas/promotions/seed'
 import { memberTables } from '../../../sandbox/areas/members/seed'
+import { yuanText } from '../../../sandbox/checks'
+import { partnerTables } from '../../../sandbox/areas/partners/seed'
 import { seedIds } from '../../../sandbox/seed'
 import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
 import { fakeTextWidth, type Rgb } from '../../../test/fake/canvas'
@@ -126,6 +128,22 @@ describe('the WeChat card', () => {
     expect(card.imageUrl.startsWith(settings.imagePrefix)).toBe(true)
   })
 
+  it('a partner project shares at its partner price, without the shop', async () => {
+    const sandbox = pageSandbox()
+    const [project] = partnerTables(sandbox.store).projects.filter((p) => p.shopId === seedIds.shop)
+    const screen = await mountPage(PAGE, { sandbox, signIn: OWNER })
+    await screen.tap('合伙人')
+    expect(screen.sent('/partner/getPartnerGoodsPageForShop').map((r) => r.fields)).toEqual([
+      { current: '1', size: '10', shopId: seedIds.shop },
+    ])
+    expect(screen.page().querySelector('.share-price')?.textContent).toBe(`￥：${yuanText(project.partnerPriceFen)}`)
+    await share(screen, '微信好友')
+    expect(screen.device.script.share.shared[0]).toMatchObject({
+      path: `pages/store/hehuoren/goods?goodsId=${project.id}&invitationId=${seedIds.shop}`,
+      title: project.goodsName,
+    })
+  })
+
   it('a second share carries the newly chosen row only', async () => {
     const screen = await mountPage(PAGE, { signIn: OWNER })
     await screen.tap('卡项')
@@ -200,11 +218,14 @@ describe('the poster', () => {
     expect(overlay(screen)).toBe('hidden')
   })
 
-  it("a technician's poster names the technician and carries the technician's id", async () => {
-    const screen = await flashSalePoster(TECHNICIAN)
+  it("a technician's poster shows the technician's avatar and name and carries the technician's id", async () => {
+    const sandbox = pageSandbox()
+    sandbox.store.technicians.get(seedIds.technician)!.headImg = 'banner-2-1.png'
+    const screen = await flashSalePoster(TECHNICIAN, sandbox)
     await screen.advance(2000)
     await drawn(screen)
     expect(screen.sent('/QRcode/getCode')[0].fields.scene).toMatch(new RegExp(`-${seedIds.technician}$`))
+    expect(screen.device.script.canvas.fetched).toContain(settings.imagePrefix + 'banner-2-1.png')
     expect(screen.device.script.canvas.texts.at(-1)).toMatchObject({ text: '小雅', x: 120, y: 735 })
   })
 
