@@ -56,7 +56,7 @@ export interface Submit {
   confirm?: string
   /** The write the button sends. */
   path: string
-  /** What the page shows once the write is made; a page that only moves on shows nothing. */
+  /** What the page shows once the write is made, as a toast or a dialog; a page that only moves on shows nothing. */
   done?: string
 }
 
@@ -373,6 +373,38 @@ const itemPictures = async (screen: PageScreen) => {
   }
 }
 
+/**
+ * Picks a time row: on the minute the picker opens on (now), or that day of 2040 for `later`, so that
+ * the end follows the start.
+ */
+const pickMinute = (label: string, later: boolean) => async (screen: PageScreen) => {
+  await screen.tap(label)
+  await screen.settle()
+  if (later) await inPopup('2040')(screen)
+  await screen.tap('确认')
+  await screen.settle()
+}
+
+/** A promotion of the kind: the first service, 9.9, 5, 3 people for 24 hours, its times. */
+function promotionForm(key: PromotionKey): Submit {
+  const kind = PROMOTIONS[key]
+  const values: Record<string, string> = { newPrice: '9.9', specialStock: '5', userNum: '3', overTime: '24' }
+  const type = Object.fromEntries(kind.rows.filter((row) => !row.fixed).map((row) => [row.hint, values[row.field]]))
+  if (kind.notes) type[kind.notes.hint] = '三人成团'
+  return {
+    type,
+    fill: steps(
+      async (screen) => screen.tap(kind.itemLabel),
+      settled,
+      click('.yinxiao-addgoods-choose'),
+      ...kind.times.map((row, at) => pickMinute(row.label, at === 1)),
+    ),
+    tap: '确定发布',
+    path: kind.paths.add,
+    done: '发布成功',
+  }
+}
+
 /** Runs fills one after another. */
 export const steps =
   (...fills: ((screen: PageScreen) => Promise<void>)[]) =>
@@ -518,7 +550,7 @@ export const samples: Record<string, Sample> = {
     query: async (sandbox, phone) => ({ id: ownStaffId(sandbox, phone) }),
     // The technician first, as the submit goes by the first role: an owner has no staff id to clock.
     roles: ['technician', ...owners],
-    submit: { type: { 请输入打卡备注: '路上堵车' }, tap: '上班打卡', path: '/shopStaffClockLog/clockLog' },
+    submit: { type: { 请输入打卡备注: '路上堵车' }, tap: '上班打卡', path: '/shopStaffClockLog/clockLog', done: '打卡成功！开始一天的工作吧！' },
   },
   'pages/yuangong/kaoqing': {},
   'pages/yuangong/kaoqlog': { query: attendanceEntry },
@@ -681,13 +713,13 @@ export const samples: Record<string, Sample> = {
   'pages/yinxiao/addquan': { roles: owners, submit: couponForm('/coupon/shopAddCoupon', { 总共发放多少张: '50' }) },
   'pages/yinxiao/miaosha': { roles: owners },
   'pages/yinxiao/miaoshaview': { query: promotionOf('specialGoods'), roles: owners },
-  'pages/yinxiao/addmiaosha': { roles: owners },
+  'pages/yinxiao/addmiaosha': { roles: owners, submit: promotionForm('specialGoods') },
   'pages/yinxiao/tuangou': { roles: owners },
   'pages/yinxiao/tuangouview': { query: promotionOf('tuanGoods'), roles: owners },
-  'pages/yinxiao/addtuangou': { roles: owners },
+  'pages/yinxiao/addtuangou': { roles: owners, submit: promotionForm('tuanGoods') },
   'pages/yinxiao/shiyong': { roles: owners },
   'pages/yinxiao/shiyongview': { query: promotionOf('zeroGoods'), roles: owners },
-  'pages/yinxiao/addshiyong': { roles: owners },
+  'pages/yinxiao/addshiyong': { roles: owners, submit: promotionForm('zeroGoods') },
   'pages/share/index': {},
   'pages/hehuoren/index': { roles: owners },
   'pages/hehuoren/kaplist': { roles: owners },

@@ -274,8 +274,10 @@ async function runSubmit(route: string, role: SweepRole, fault: FaultName | null
     const writes = screen.sent(submit.path).length
     if (writes !== 1) findings.push(`a double tap sent ${writes} writes`)
     const top = screen.route()
-    // Every toast the page asked for since the mount.
+    // Every toast the page asked for since the mount, and the dialog still open.
     const toasts = new Set(toastsAsked)
+    const dialog = screen.modal()
+    if (dialog) toasts.add(dialog.content)
     if (fault === null) {
       if (submit.done && !toasts.has(submit.done))
         findings.push(`no "${submit.done}" after the write, only ${JSON.stringify([...toasts])}`)
