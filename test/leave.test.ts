@@ -44,6 +44,7 @@ const places: [string, Place][] = [
   place('pages/yinxiao/addquan', 1000, 'back'),
   place('pages/hehuoren/addtouhq', 1000, 'back'),
   place('pages/hehuoren/add', 1000, 'back'),
+  place('pages/tuanzhang/add', 1000, 'back'),
   place('pages/order/addfuwu', 500, 'back'),
   place('pages/vipuser/editcard', 1000, 'back'),
   place('pages/vipuser/addnewcard', 1000, 'back', {
@@ -145,10 +146,12 @@ describe.each(places)('%s leaves after a success', (_name, p) => {
       const screen = await atPlace(p)
       const submit = p.submit ?? samples[p.route].submit!
       await screen.advance(p.delay / 2)
+      // A place that answers in a modal keeps showing that answer; the tap opens nothing of its own.
+      const answer = screen.modal()
       // A button the saved page no longer shows cannot be tapped at all.
       if (screen.text().includes(submit.tap)) findByText(submit.tap).click()
       await screen.settle()
-      expect(screen.modal()).toBeNull()
+      expect(screen.modal()).toEqual(answer)
       expect(screen.sent(submit.path)).toHaveLength(1)
     },
   )

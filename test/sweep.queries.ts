@@ -757,6 +757,15 @@ export const samples: Record<string, Sample> = {
     },
     roles: owners,
   },
+  'pages/tuanzhang/add': {
+    roles: owners,
+    submit: {
+      type: { 请输入名称: '社区补水护理', 请输入价格: '99', 请输入总数量: '10' },
+      fill: tilePhoto('上传详情图', 'a.png'),
+      tap: '确定发布',
+      path: '/tuanProject/add',
+    },
+  },
   'pages/tuanzhang/index': { roles: owners },
   'pages/member/moban': { roles: owners },
   'pages/member/myhr': { roles: ['technician'] },

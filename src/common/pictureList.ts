@@ -16,13 +16,17 @@ export interface PictureList {
   readonly limit: number
   /** Places still free; the add tile shows while there is one. */
   readonly placesLeft: number
-  /** The chooser for at most the places left, each upload appended as it answers while a place is free. */
+  /**
+   * The chooser for at most the places left (and `perPick`), each upload appended as it answers while
+   * a place is free.
+   */
   pick(): Promise<void>
   /** Asks "是否删除该图片？" and on confirmation removes the picture at `index`. */
   remove(index: number): Promise<void>
 }
 
-export function usePictureList(form: PictureForm, limit: number): PictureList {
+/** `perPick`: the most one opening of the chooser offers, where the form asks fewer than the places left. */
+export function usePictureList(form: PictureForm, limit: number, perPick = limit): PictureList {
   const list: PictureList = reactive({
     names: [] as string[],
     limit,
@@ -32,7 +36,7 @@ export function usePictureList(form: PictureForm, limit: number): PictureList {
     async pick() {
       if (list.placesLeft === 0) return
       // Uploads of one pick (or of a pick before it) answering late still find the list full.
-      await pickPictures(form, list.placesLeft, (name) => {
+      await pickPictures(form, Math.min(perPick, list.placesLeft), (name) => {
         if (list.placesLeft > 0) list.names.push(name)
       })
     },

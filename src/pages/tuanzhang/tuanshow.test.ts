@@ -24,7 +24,9 @@ describe("a group leader's profile", () => {
     expect(screen.sent('/tuanProjectUser/detail').map((r) => r.fields)).toEqual([{ id: String(leader.id) }])
     expect(shown(screen, 'phone')).toBe(`电话：${leader.phone.slice(0, 3)}****${leader.phone.slice(7)}`)
     expect(shown(screen, 'wechat')).toBe(`微信：${leader.wechatNum}`)
-    expect(screen.page().querySelectorAll('.banner-swipe-img')).toHaveLength(leader.picture.split(',').length)
+    expect(screen.page().querySelectorAll('.detail-carousel-picture')).toHaveLength(
+      leader.picture.split(',').length,
+    )
     await screen.tap('拨打')
     expect(screen.device.script.clipboard.dialled).toEqual([leader.phone])
     await screen.tap('复制')
@@ -43,7 +45,7 @@ describe("a group leader's profile", () => {
 
   it('without pictures shows no carousel slide', async () => {
     const { screen } = await openLeader((l) => l.picture === '')
-    expect(screen.page().querySelectorAll('.banner-swipe-img')).toHaveLength(0)
+    expect(screen.page().querySelectorAll('.detail-carousel-picture')).toHaveLength(0)
     expect(shown(screen, 'name')).not.toBe('')
   })
 

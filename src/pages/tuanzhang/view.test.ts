@@ -30,7 +30,7 @@ describe('a group-leader project', () => {
     ])
       expect(screen.text()).toContain(text)
     const count = project.picture.split(',').length
-    expect(screen.page().querySelectorAll('.banner-swipe-img')).toHaveLength(count)
+    expect(screen.page().querySelectorAll('.detail-carousel-picture')).toHaveLength(count)
     expect(screen.page().querySelectorAll('.tuanzhang-view-picture')).toHaveLength(count)
   })
 
