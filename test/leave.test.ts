@@ -82,6 +82,26 @@ const places: [string, Place][] = [
   place('pages/about/opinion', 500, { relaunch: 'pages/member/setting' }),
   place('pages/member/setnewphone', 1000, { relaunch: 'pages/login/index' }),
   place('pages/hr/pay', 1000, { open: 'pages/hr/my' }),
+  place(
+    'pages/shop/payType',
+    1000,
+    { replace: 'pages/shop/payok' },
+    {
+      submit: { tap: '确定支付', path: '/supplierOrder/wxPayForSupplierOrder' },
+    },
+  ),
+  place(
+    'pages/order/orderpay',
+    1000,
+    { replace: 'pages/shop/payok' },
+    {
+      submit: {
+        fill: click('.pay-panel-choice', 2),
+        tap: '去付款',
+        path: '/supplierOrder/onlineOrderPayForAccount',
+      },
+    },
+  ),
   place('pages/login/reg', 1000, { relaunch: 'pages/login/renzen' }),
   place('pages/login/renzen', 1000, { replace: 'pages/login/index' }),
   place('pages/faxian/video', 1000, 'back', {
