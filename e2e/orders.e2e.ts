@@ -102,7 +102,7 @@ describe('an online order sent with a scanned waybill', () => {
     await app.tap('查看物流')
     const tracking = await app.waitForRoute('pages/order/wuliu')
     await expect.poll(() => tracking.textContent()).toContain(`物流单号：${waybill}`)
-    expect(await tracking.locator('.order-wuliu-status').allTextContents()).toEqual(['中通快递 已收取快件'])
+    expect(await tracking.locator('.courier-text').allTextContents()).toEqual(['中通快递 已收取快件'])
   })
 })
 

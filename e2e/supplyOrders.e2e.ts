@@ -127,6 +127,6 @@ describe('the dealer ships by scanning the waybill, and the buyer follows it', (
     await app.tap('查看物流')
     const tracking = await app.waitForRoute('pages/order/orderwuliu')
     await expect.poll(() => tracking.textContent()).toContain(`物流单号：${waybill}`)
-    expect(await tracking.locator('.order-orderwuliu-context').count()).toBeGreaterThan(0)
+    expect(await tracking.locator('.courier-text').count()).toBeGreaterThan(0)
   })
 })

@@ -231,6 +231,40 @@ async function unpaidOrder(c: SandboxContext): Promise<SupplyOrder | Response> {
   return order
 }
 
+/** The list and the detail of one side: the buyer names itself `totalId`, the dealer `supplierId`. */
+function sideReads(side: 'buyerId' | 'supplierId', field: string, listPath: string, detailPath: string) {
+  return new Hono<SandboxEnv>()
+    .get(listPath, async (c) => {
+      const f = await readFields(c)
+      const shopId = actingShop(c, f, field)
+      if (shopId instanceof Response) return shopId
+      return listOf(c, f, side, shopId)
+    })
+    .get(detailPath, async (c) => {
+      const f = await readFields(c)
+      const shopId = actingShop(c, f, field)
+      if (shopId instanceof Response) return shopId
+      const order = orderOf(c, f.orderId, side, shopId)
+      if (order instanceof Response) return order
+      return ok(c, detailAnswer(c, order))
+    })
+}
+
+/**
+ * The order a cancel or a close acts on: the dealer's owner names the dealer as `shopId` (a technician
+ * is refused), the buyer names nothing or itself as `totalId`.
+ */
+async function sideOrder(c: SandboxContext): Promise<{ order: SupplyOrder; seller: boolean } | Response> {
+  const f = await readFields(c)
+  const seller = Boolean(f.shopId)
+  const refused = seller ? ownerOnly(c) : undefined
+  if (refused) return refused
+  const shopId = actingShop(c, f, 'shopId', 'totalId')
+  if (shopId instanceof Response) return shopId
+  const order = orderOf(c, f.orderId, seller ? 'supplierId' : 'buyerId', shopId)
+  return order instanceof Response ? order : { order, seller }
+}
+
 export const supplyOrders = new Hono<SandboxEnv>()
   .get('/shop/getDefault', async (c) => {
     const f = await readFields(c)
@@ -312,44 +346,23 @@ export const supplyOrders = new Hono<SandboxEnv>()
     )
     return ok(c, `app_id=sandbox&biz_content=${biz}&sign=${randomText(16)}`)
   })
-  .get('/supplierOrder/allOrderForShop', async (c) => {
-    const f = await readFields(c)
-    const shopId = actingShop(c, f, 'totalId')
-    if (shopId instanceof Response) return shopId
-    return listOf(c, f, 'buyerId', shopId)
-  })
-  .get('/supplierOrder/findOrderInfoForShop', async (c) => {
-    const f = await readFields(c)
-    const shopId = actingShop(c, f, 'totalId')
-    if (shopId instanceof Response) return shopId
-    const order = orderOf(c, f.orderId, 'buyerId', shopId)
-    if (order instanceof Response) return order
-    return ok(c, detailAnswer(c, order))
-  })
-  .get('/supplierOrder/allOrderForSupplier', async (c) => {
-    const f = await readFields(c)
-    const shopId = actingShop(c, f, 'supplierId')
-    if (shopId instanceof Response) return shopId
-    return listOf(c, f, 'supplierId', shopId)
-  })
-  .get('/supplierOrder/findOrderInfo', async (c) => {
-    const f = await readFields(c)
-    const shopId = actingShop(c, f, 'supplierId')
-    if (shopId instanceof Response) return shopId
-    const order = orderOf(c, f.orderId, 'supplierId', shopId)
-    if (order instanceof Response) return order
-    return ok(c, detailAnswer(c, order))
-  })
-  // The buyer cancels with the order alone, the dealer's owner names the dealer as `shopId`.
+  .route(
+    '/',
+    sideReads('buyerId', 'totalId', '/supplierOrder/allOrderForShop', '/supplierOrder/findOrderInfoForShop'),
+  )
+  .route(
+    '/',
+    sideReads(
+      'supplierId',
+      'supplierId',
+      '/supplierOrder/allOrderForSupplier',
+      '/supplierOrder/findOrderInfo',
+    ),
+  )
   .post('/supplierOrder/delOrder', async (c) => {
-    const f = await readFields(c)
-    const seller = Boolean(f.shopId)
-    const refused = seller ? ownerOnly(c) : undefined
-    if (refused) return refused
-    const shopId = actingShop(c, f, 'shopId')
-    if (shopId instanceof Response) return shopId
-    const order = orderOf(c, f.orderId, seller ? 'supplierId' : 'buyerId', shopId)
-    if (order instanceof Response) return order
+    const acted = await sideOrder(c)
+    if (acted instanceof Response) return acted
+    const { order } = acted
     if (order.status !== 0 || order.isPay === 1) return fail(c, Code.failed, WRONG_STATE)
     const list = tables(c).orders
     list.splice(list.indexOf(order), 1)
@@ -357,14 +370,9 @@ export const supplyOrders = new Hono<SandboxEnv>()
   })
   // The buyer's receipt names it `totalId`; the dealer's finish of an order without delivery `shopId`.
   .post('/supplierOrder/userCheckOver', async (c) => {
-    const f = await readFields(c)
-    const seller = Boolean(f.shopId)
-    const refused = seller ? ownerOnly(c) : undefined
-    if (refused) return refused
-    const shopId = actingShop(c, f, 'shopId', 'totalId')
-    if (shopId instanceof Response) return shopId
-    const order = orderOf(c, f.orderId, seller ? 'supplierId' : 'buyerId', shopId)
-    if (order instanceof Response) return order
+    const acted = await sideOrder(c)
+    if (acted instanceof Response) return acted
+    const { order, seller } = acted
     const open = seller
       ? order.status === 1 && order.addressId === '0'
       : order.status > 1 && order.status !== 3

@@ -22,7 +22,7 @@ describe('the supplier order list', () => {
     ['2', '待付款', '0', [SEEDED_SUPPLY.unpaid]],
   ])('opens with t %j on %s', async (t, tab, status, shown) => {
     const screen = await mountPage(`/pages/order/gongyorder${t ? `?t=${t}` : ''}`, { signIn: DEALER })
-    expect(screen.page().querySelector('.order-gongyorder-tab.active')?.textContent).toBe(tab)
+    expect(screen.page().querySelector('.status-tab.active')?.textContent).toBe(tab)
     expect(screen.sent(LIST)[0].fields).toEqual({
       current: '1',
       size: '10',

@@ -11,7 +11,7 @@ beforeAll(() => preloadPages('pages/order/orderpay', 'pages/order/jinhuoview', '
 
 const cards = (screen: PageScreen) => [...screen.page().querySelectorAll<HTMLElement>('.order-card')]
 const ids = (screen: PageScreen) => cards(screen).map((c) => c.dataset.id)
-const marked = (screen: PageScreen) => screen.page().querySelector('.order-tab.active')?.textContent ?? null
+const marked = (screen: PageScreen) => screen.page().querySelector('.status-tab.active')?.textContent ?? null
 
 describe('the purchase order list', () => {
   it.each([

@@ -10,7 +10,7 @@ describe('the courier tracking of a supply order', () => {
     const order = supplyOrderTables(screen.sandbox.store).orders.find((o) => o.id === SEEDED_SUPPLY.sent)!
     expect(screen.text()).toContain(`物流公司：${order.com}`)
     expect(screen.text()).toContain(`物流单号：${order.takeNum}`)
-    const entries = [...screen.page().querySelectorAll('.order-orderwuliu-context')].map((e) => e.textContent)
+    const entries = [...screen.page().querySelectorAll('.courier-text')].map((e) => e.textContent)
     expect(entries).toEqual(order.tracking.map((t) => t.context))
     await screen.tap('复制')
     expect(screen.device.script.clipboard.copied).toEqual([order.takeNum])
@@ -21,6 +21,6 @@ describe('the courier tracking of a supply order', () => {
     const screen = await mountPage(`/pages/order/orderwuliu?id=${SEEDED_SUPPLY.toSend}`, { signIn: OWNER })
     expect(screen.toast()).toBe('')
     expect(screen.text()).toContain('物流公司：')
-    expect(screen.page().querySelectorAll('.order-orderwuliu-entry')).toHaveLength(0)
+    expect(screen.page().querySelectorAll('.courier-entry')).toHaveLength(0)
   })
 })

@@ -21,13 +21,13 @@ describe('courier tracking', () => {
     expect(text).toContain('物流公司：顺丰速运')
     expect(text).toContain(`物流单号：${TRACKING_NUMBER}`)
     expect(text).toContain('物流电话：')
-    const events = [...screen.page().querySelectorAll('.order-wuliu-status')]
+    const events = [...screen.page().querySelectorAll('.courier-text')]
     expect(events.map((e) => e.textContent)).toEqual([
       '【上海市】快件已到达 徐汇营业部',
       '【上海市】快件已发往 徐汇营业部 <b>加急</b>',
       '【上海市】顺丰速运 已收取快件',
     ])
-    expect(screen.page().querySelector('.order-wuliu-status b')).toBeNull()
+    expect(screen.page().querySelector('.courier-text b')).toBeNull()
     await screen.tap('复制')
     await screen.settle()
     expect(screen.device.script.clipboard.copied).toEqual([TRACKING_NUMBER])
@@ -41,7 +41,7 @@ describe('courier tracking', () => {
   ])('%s shows 暂无数据 and nothing else', async (_, data) => {
     const screen = await mountPage('/pages/order/wuliu?id=1', { signIn: OWNER, server: answering(data) })
     expect(screen.toast()).toBe('暂无数据')
-    expect(screen.page().querySelector('.order-wuliu-head')).toBeNull()
+    expect(screen.page().querySelector('.courier-head')).toBeNull()
   })
 
   it('an order with no events shows the header and no rows', async () => {
@@ -51,6 +51,6 @@ describe('courier tracking', () => {
     }
     const screen = await mountPage('/pages/order/wuliu?id=1', { signIn: OWNER, server: answering(data) })
     expect(screen.text()).toContain('订单号：9')
-    expect(screen.page().querySelectorAll('.order-wuliu-event')).toHaveLength(0)
+    expect(screen.page().querySelectorAll('.courier-entry')).toHaveLength(0)
   })
 })
