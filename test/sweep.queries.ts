@@ -405,6 +405,17 @@ function promotionForm(key: PromotionKey): Submit {
   }
 }
 
+/**
+ * A name added in a name list's popup; typed once the popup is open, so the field is not among the
+ * values looked for afterwards.
+ */
+const nameAdd = (placeholder: string, path: string): Submit => ({
+  fill: steps(click('.name-list-add'), async (screen) => screen.type(placeholder, '新名称')),
+  tap: '确定添加',
+  path,
+  done: '添加成功',
+})
+
 /** Runs fills one after another. */
 export const steps =
   (...fills: ((screen: PageScreen) => Promise<void>)[]) =>
@@ -513,7 +524,11 @@ export const samples: Record<string, Sample> = {
       done: '发布成功',
     },
   },
-  'pages/xiangmu/addtype': { query: { type: '1' }, roles: owners },
+  'pages/xiangmu/addtype': {
+    query: { type: '1' },
+    roles: owners,
+    submit: nameAdd('请输入分类名称', '/shopGoods/addGoodsType'),
+  },
   'pages/xiangmu/edit': {
     query: catalogueItem(2),
     roles: owners,
@@ -541,8 +556,8 @@ export const samples: Record<string, Sample> = {
       done: '添加成功',
     },
   },
-  'pages/yuangong/ziwei': { roles: owners },
-  'pages/yuangong/zubie': { roles: owners },
+  'pages/yuangong/ziwei': { roles: owners, submit: nameAdd('请输入名称', '/shopStaff/addShopStaffType') },
+  'pages/yuangong/zubie': { roles: owners, submit: nameAdd('请输入分组名称', '/shopStaff/addShopStaffLevel') },
   'pages/yuangong/index': {},
   'pages/yuangong/banci': {},
   'pages/yuangong/dakai': { roles: owners },
@@ -648,7 +663,23 @@ export const samples: Record<string, Sample> = {
       path: '/order/createOrderForShop',
     },
   },
-  'pages/vipuser/detail': { query: customer, roles: memberDesk },
+  'pages/vipuser/detail': {
+    query: async (sandbox, phone) => {
+      const found = await firstCard(sandbox, phone, 'shopCustomerCardsAccount')
+      return { id: found?.hyid ?? '', userid: found?.userid ?? '' }
+    },
+    roles: memberDesk,
+    submit: {
+      fill: steps(async (screen) => screen.tap('修改余额'), settled, async (screen) => {
+        const entry = screen.page().querySelector<HTMLInputElement>('.vipuser-detail-entry input')!
+        entry.value = '1'
+        entry.dispatchEvent(new Event('input'))
+      }),
+      tap: '确定修改',
+      path: '/shopCustomer/setShopCustomerCardMoney',
+      done: '修改成功',
+    },
+  },
   'pages/vipuser/editor': {
     query: customer,
     roles: memberDesk,
