@@ -416,6 +416,14 @@ const nameAdd = (placeholder: string, path: string): Submit => ({
   done: '添加成功',
 })
 
+/** The promotion's delete, confirmed. */
+const promotionDelete = (key: PromotionKey): Submit => ({
+  tap: '删除',
+  confirm: '确定',
+  path: PROMOTIONS[key].paths.del,
+  done: '删除成功',
+})
+
 /** Runs fills one after another. */
 export const steps =
   (...fills: ((screen: PageScreen) => Promise<void>)[]) =>
@@ -747,13 +755,13 @@ export const samples: Record<string, Sample> = {
   'pages/yinxiao/quan': { roles: owners },
   'pages/yinxiao/addquan': { roles: owners, submit: couponForm('/coupon/shopAddCoupon', { 总共发放多少张: '50' }) },
   'pages/yinxiao/miaosha': { roles: owners },
-  'pages/yinxiao/miaoshaview': { query: promotionOf('specialGoods'), roles: owners },
+  'pages/yinxiao/miaoshaview': { query: promotionOf('specialGoods'), roles: owners, submit: promotionDelete('specialGoods') },
   'pages/yinxiao/addmiaosha': { roles: owners, submit: promotionForm('specialGoods') },
   'pages/yinxiao/tuangou': { roles: owners },
-  'pages/yinxiao/tuangouview': { query: promotionOf('tuanGoods'), roles: owners },
+  'pages/yinxiao/tuangouview': { query: promotionOf('tuanGoods'), roles: owners, submit: promotionDelete('tuanGoods') },
   'pages/yinxiao/addtuangou': { roles: owners, submit: promotionForm('tuanGoods') },
   'pages/yinxiao/shiyong': { roles: owners },
-  'pages/yinxiao/shiyongview': { query: promotionOf('zeroGoods'), roles: owners },
+  'pages/yinxiao/shiyongview': { query: promotionOf('zeroGoods'), roles: owners, submit: promotionDelete('zeroGoods') },
   'pages/yinxiao/addshiyong': { roles: owners, submit: promotionForm('zeroGoods') },
   'pages/share/index': {},
   'pages/hehuoren/index': { roles: owners },
