@@ -1,9 +1,11 @@
-// Group leaders in a real browser: the directory, with the browser's location granted at Chengdu,
-// shows the city the sandbox's geocoder gives, filters by a category, opens a leader and copies the
-// WeChat id.
+// Group leaders in a real browser: the owner publishes a project whose leader's commission is above its
+// price and is refused before anything is sent, then publishes it right and opens it; the directory,
+// with the browser's location granted at Chengdu, shows the city the sandbox's geocoder gives, filters
+// by a category, opens a leader and copies the WeChat id.
 import { describe, expect, it } from 'vitest'
 import { leaderTables } from '../sandbox/areas/leaders/seed'
-import { useApp } from './harness'
+import { encodePng } from '../sandbox/png'
+import { useApp, type FilePayload } from './harness'
 
 const app = useApp()
 const OWNER = '13800000001'
@@ -11,8 +13,64 @@ const OWNER = '13800000001'
 const CHENGDU = { latitude: 30.6336, longitude: 104.0689 }
 
 const tables = () => leaderTables(app.sandbox.store)
+const picture = (name: string): FilePayload => ({
+  name,
+  mimeType: 'image/png',
+  buffer: encodePng(48, 48, (x) => [200, 120 + x, 60, 255]),
+})
 
 describe('group leaders', () => {
+  it('refuses a commission above the price, then publishes the project and opens it', async () => {
+    await app.open({ signIn: OWNER })
+    await app.waitForRoute('pages/index/index')
+    await app.tap('发布管理')
+    await app.waitForRoute('pages/index/fabu')
+    await app.tap('团长任务')
+    const list = await app.waitForRoute('pages/tuanzhang/index')
+    await app.tap('发起团长项目')
+    const form = await app.waitForRoute('pages/tuanzhang/add')
+    await app.type('请输入名称', '社区补水护理')
+    await app.type('请输入价格', '99.5')
+    await app.type('请输入团长获得的佣金', '100')
+    await app.type('请输入总数量', '50')
+    await app.type('请输入员工提成', '5')
+    await app.type('请输入详情介绍', '到店核销')
+    await app.upload(form.locator('[aria-label="上传详情图"]'), [picture('one.png'), picture('two.png')])
+    await expect.poll(() => form.locator('.picture-gallery-picture').count()).toBe(2)
+    const before = tables().projects.length
+
+    await app.tap('确定发布')
+    expect(await app.toast()).toBe('分享佣金不能大于售价！')
+    await app.settled()
+    expect(app.requests('/tuanProject/add')).toBe(0)
+
+    await app.type('请输入团长获得的佣金', '10')
+    await app.tap('确定发布')
+    const dialog = app.page.locator('.van-dialog').filter({ visible: true })
+    await expect.poll(() => dialog.textContent()).toContain('发布成功')
+    await app.waitForRoute('pages/tuanzhang/index')
+    // The answer's dialog stays over the list until it is closed.
+    await dialog.getByText('确定', { exact: true }).tap()
+    expect(tables().projects).toHaveLength(before + 1)
+    const [project] = tables().projects
+    expect(project).toMatchObject({
+      name: '社区补水护理',
+      price: '99.50',
+      sharePrice: '10.00',
+      empPrice: '5.00',
+      num: 50,
+    })
+    const row = list.locator('.tuanzhang-row').first()
+    await expect.poll(() => row.locator('.tuanzhang-name').textContent()).toBe('社区补水护理')
+    expect(await row.locator('.tuanzhang-share').textContent()).toBe('佣金：10.00')
+
+    await row.tap()
+    const detail = await app.waitForRoute('pages/tuanzhang/view')
+    await expect.poll(() => detail.locator('.tuanzhang-view-name').textContent()).toBe('社区补水护理')
+    expect(await detail.textContent()).toContain('限领50份')
+    await expect.poll(() => detail.locator('.detail-carousel-picture').count()).toBe(2)
+  })
+
   it('browses the directory of the city of the fix by category and copies a WeChat id', async () => {
     await app.open({ signIn: OWNER })
     // One grant for the app's origin: a second one for it would replace the first.

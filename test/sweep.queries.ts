@@ -807,6 +807,7 @@ export const samples: Record<string, Sample> = {
       fill: tilePhoto('上传详情图', 'a.png'),
       tap: '确定发布',
       path: '/tuanProject/add',
+      done: '发布成功',
     },
   },
   'pages/tuanzhang/index': { roles: owners },
