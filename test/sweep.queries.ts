@@ -424,6 +424,15 @@ const promotionDelete = (key: PromotionKey): Submit => ({
   done: '删除成功',
 })
 
+/** One of the first service, picked in the bill's goods picker. */
+const billService = async (screen: PageScreen) => {
+  await screen.tap('请选择添加商品或项目')
+  await screen.settle()
+  await click('.vipuser-addgoods-plus')(screen)
+  await screen.tap('确定')
+  await screen.settle()
+}
+
 /** Runs fills one after another. */
 export const steps =
   (...fills: ((screen: PageScreen) => Promise<void>)[]) =>
@@ -660,13 +669,7 @@ export const samples: Record<string, Sample> = {
   'pages/vipuser/consumptionsel': {
     roles: memberDesk,
     submit: {
-      fill: steps(
-        async (screen) => screen.tap('请选择添加商品或项目'),
-        settled,
-        click('.vipuser-addgoods-plus'),
-        async (screen) => screen.tap('确定'),
-        settled,
-      ),
+      fill: billService,
       tap: '确定挂单',
       path: '/order/createOrderForShop',
     },
@@ -697,13 +700,7 @@ export const samples: Record<string, Sample> = {
     query: cardBill('shopCustomerCardsAccount'),
     roles: memberDesk,
     submit: {
-      fill: steps(
-        async (screen) => screen.tap('请选择添加商品或项目'),
-        settled,
-        click('.vipuser-addgoods-plus'),
-        async (screen) => screen.tap('确定'),
-        settled,
-      ),
+      fill: billService,
       tap: '确定开单',
       path: '/order/createOrderForShop',
     },
