@@ -199,6 +199,33 @@ describe.each(places)('%s leaves after a success', (_name, p) => {
   })
 })
 
+// Places that go back as soon as the write answers: the user may step back while it is on its way.
+describe.each(['pages/member/add', 'pages/yuangong/add', 'pages/yuangong/edit', 'pages/vipuser/editor'])(
+  '%s goes back as the write answers',
+  (route) => {
+    it('nowhere when the user stepped back while the write was on its way', async () => {
+      const sample = samples[route]
+      const submit = sample.submit!
+      const { phone, role } = PHONES[sample.roles?.[0] ?? 'owner1']
+      const sandbox = pageSandbox()
+      const query = await sampleQuery(sample, sandbox, phone)
+      const screen = await mountPage(BELOW[0], { signIn: phone, role, sandbox })
+      for (const url of [...BELOW.slice(1), buildUrl('/' + route, query)]) {
+        await open(url)
+        await screen.settle()
+      }
+      await fillForm(screen, submit)
+      const held = sandbox.faults.hold(submit.path)
+      await screen.tap(submit.tap)
+      await screen.stepBack()
+      held.release()
+      await screen.settle()
+      expect(screen.sent(submit.path)).toHaveLength(1)
+      expect(routes()).toEqual(belowRoutes)
+    })
+  },
+)
+
 describe('the home page’s scanned check-off opens the check-off list', () => {
   const OWNER = '13800000001'
 
