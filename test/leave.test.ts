@@ -199,9 +199,15 @@ describe.each(places)('%s leaves after a success', (_name, p) => {
   })
 })
 
-// Places that go back as soon as the write answers: the user may step back while it is on its way.
-describe.each(['pages/member/add', 'pages/yuangong/add', 'pages/yuangong/edit', 'pages/vipuser/editor'])(
-  '%s goes back as the write answers',
+// Places that leave as soon as the write answers: the user may step back while it is on its way.
+describe.each([
+  'pages/member/add',
+  'pages/yuangong/add',
+  'pages/yuangong/edit',
+  'pages/vipuser/editor',
+  'pages/member/newphone',
+])(
+  '%s leaves as the write answers',
   (route) => {
     it('nowhere when the user stepped back while the write was on its way', async () => {
       const sample = samples[route]
