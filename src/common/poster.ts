@@ -38,7 +38,7 @@ export function usePageWait(): (ms: number) => Promise<void> {
     })
 }
 
-export const SAVE_FAILED_TEXT = '保存失败，请稍后重试'
+const SAVE_FAILED_TEXT = '保存失败，请稍后重试'
 
 /**
  * Saves the exported poster to the album and shows the modal; false (with a toast) when it could not

@@ -56,35 +56,41 @@ const promotionTab = (tab: number, label: string, path: string, kind: ShareKindI
   price: (row) => row.newPrice,
 })
 
+/** A list of the shop's that takes the page alone. */
+const shopTab = (
+  tab: number,
+  label: string,
+  path: string,
+  kind: ShareKindId,
+  row: Pick<ShareTab, 'logo' | 'name' | 'price'>,
+): ShareTab => ({
+  tab,
+  label,
+  path,
+  fields: (s) => ({ current: s.current, size: s.size, shopId: s.shopId }),
+  kind,
+  ...row,
+})
+
 /** "[次卡]" for a count card, "[储值卡]" for any other. */
 export const cardLabel = (type: unknown) => (Number(type) === 2 ? '[次卡]' : '[储值卡]')
 
 export const SHARE_TABS: ShareTab[] = [
   itemTab(1, '项目', 2),
   itemTab(2, '商品', 1),
-  {
-    tab: 3,
-    label: '卡项',
-    path: '/shopCustomer/getShopVipCardPage',
-    fields: (s) => ({ current: s.current, size: s.size, shopId: s.shopId }),
-    kind: 2,
+  shopTab(3, '卡项', '/shopCustomer/getShopVipCardPage', 2, {
     logo: (row) => row.cardImg,
     name: (row) => textOf(row.name) + cardLabel(row.type),
     price: (row) => row.price,
-  },
+  }),
   promotionTab(4, '秒杀', PROMOTIONS.specialGoods.paths.list, 3),
   promotionTab(5, '试用', PROMOTIONS.zeroGoods.paths.list, 4),
   promotionTab(6, '团购', PROMOTIONS.tuanGoods.paths.list, 5),
-  {
-    tab: 7,
-    label: '合伙人',
-    path: '/partner/getPartnerGoodsPageForShop',
-    fields: (s) => ({ current: s.current, size: s.size, shopId: s.shopId }),
-    kind: 6,
+  shopTab(7, '合伙人', '/partner/getPartnerGoodsPageForShop', 6, {
     logo: (row) => row.goodsLogo,
     name: (row) => textOf(row.goodsName),
     price: (row) => row.partnerPrice,
-  },
+  }),
 ]
 
 export function tabOf(tab: number): ShareTab {
