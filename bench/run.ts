@@ -9,22 +9,16 @@
 // paint after the frame that first shows that content with the start screen gone. Costs a user does not
 // pay are kept out: the console is quiet in the page, since each message would otherwise be carried to
 // the driver.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { existsSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import vue from '@vitejs/plugin-vue'
-import { VantResolver } from '@vant/auto-import-resolver'
 import type { Browser, Locator, Page } from 'playwright-core'
-import Components from 'unplugin-vue-components/vite'
-import { build } from 'vite'
 import { createSandbox } from '../sandbox/app'
 import { projectRoot } from '../sandbox/config'
-import { vantIconFont } from '../scripts/vant-icon-font'
 import { serveSandbox, type RunningSandbox } from '../sandbox/serve'
 import { buildApp, launchChromium, phoneContext, serveBuild, type Served } from '../e2e/app'
 import { growMembers, growOrders, growServices, signedGet } from './tables'
+import { buildBare } from './bare'
 import { seedIds } from '../sandbox/seed'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7)
@@ -153,20 +147,6 @@ const LISTS: Record<'members' | 'catalogue' | 'orders', ListCase> = {
 }
 
 const log = (line: string) => process.stderr.write(line + '\n')
-
-async function buildBare(folder: 'bare' | 'bare-vant'): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), `velmora-${folder}-`))
-  await build({
-    root: fileURLToPath(new URL(`./${folder}`, import.meta.url)),
-    configFile: false,
-    base: './',
-    logLevel: 'warn',
-    // The app's own Vite plugins but the route table's: the icon font out of the CSS, as the app has it.
-    plugins: [vantIconFont(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
-    build: { outDir, emptyOutDir: true, target: 'es2020', reportCompressedSize: false },
-  })
-  return outDir
-}
 
 interface Probe {
   tapAt: number

@@ -45,7 +45,7 @@ export function chromiumPath(): string {
 }
 
 // The machine has no network but loopback: keep Chromium from reaching out. Playwright adds --no-sandbox.
-const chromiumArgs = [
+export const chromiumArgs = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
