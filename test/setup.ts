@@ -6,9 +6,9 @@ vi.mock(import('../src/kit/ui'), async (importOriginal) => {
   const { toastsAsked } = await import('./toastsAsked')
   return {
     ...ui,
-    toast(text: string, duration?: number) {
+    toast(text: string, duration?: number, icon?: 'success') {
       toastsAsked.push(text)
-      ui.toast(text, duration)
+      ui.toast(text, duration, icon)
     },
   }
 })

@@ -4,13 +4,13 @@ import { toast } from '../kit/ui'
 
 export const COPIED_TEXT = '复制成功'
 
-/** Copies `text`; the toast shows for `duration` ms (the kit's default when left out). */
-export async function copyText(text: string, duration?: number): Promise<void> {
+/** Copies `text`; the toast shows for `duration` ms (the kit's default when left out), with `icon`. */
+export async function copyText(text: string, duration?: number, icon?: 'success'): Promise<void> {
   try {
     await device().clipboard.setData(text)
   } catch (err) {
     console.debug('[clipboard] refused', String(err))
     return
   }
-  toast(COPIED_TEXT, duration)
+  toast(COPIED_TEXT, duration, icon)
 }

@@ -4,8 +4,9 @@ import { reactive } from 'vue'
 import { showToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style/index.mjs'
 
-export function toast(text: string, duration = 1500): void {
-  showToast({ message: text, duration, forbidClick: false })
+/** A short toast; `icon` 'success' puts the tick above the text. */
+export function toast(text: string, duration = 1500, icon?: 'success'): void {
+  showToast({ message: text, duration, forbidClick: false, icon })
 }
 
 export interface ModalOptions {

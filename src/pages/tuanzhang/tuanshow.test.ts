@@ -32,6 +32,7 @@ describe("a group leader's profile", () => {
     await screen.tap('复制')
     expect(screen.device.script.clipboard.copied).toEqual([leader.wechatNum])
     expect(screen.toast()).toBe('复制成功')
+    expect(document.querySelector('.van-toast .van-icon-success')).not.toBeNull()
   })
 
   it('without a phone shows nine asterisks and "拨打" dials nothing', async () => {
