@@ -30,6 +30,7 @@ import { videos } from './videos/routes'
 import { geocoder } from './geocoder/routes'
 import { leaders } from './leaders/routes'
 import { partners } from './partners/routes'
+import { alliance } from './alliance/routes'
 
 export const areas: Hono<SandboxEnv>[] = [
   files,
@@ -58,5 +59,6 @@ export const areas: Hono<SandboxEnv>[] = [
   videos,
   geocoder,
   leaders,
+  alliance,
   partners,
 ]

@@ -4,6 +4,7 @@ import { defineArea } from '../../area'
 import type { AllianceCoupon, Commission, HomeTables } from './types'
 import { staffSales, withSales } from './sales'
 import { seedIds } from '../../seed'
+import { libraryPictureName } from '../catalogue/library'
 
 const MINUTE = 60_000
 
@@ -31,18 +32,24 @@ function demoCommissions(): Commission[] {
 }
 
 function demoAllianceCoupons(): AllianceCoupon[] {
-  return [
-    { yiyeGuid: 'YY2026000101', userId: '5001', shopId: seedIds.shop, title: '双人下午茶套餐' },
-    { yiyeGuid: 'YY2026000102', userId: '5002', shopId: seedIds.shop, title: '精致洗车一次' },
-    {
-      yiyeGuid: 'YY2026000100',
-      userId: '5001',
-      shopId: seedIds.shop,
-      title: '儿童摄影体验',
-      checkedAt: when(1),
-    },
-    { yiyeGuid: 'YY2026000201', userId: '5003', shopId: seedIds.dealer, title: '瑜伽体验课' },
-  ]
+  const rows: [yiyeGuid: string, userId: string, shopId: string, title: string, price: number, checkedDays?: number][] =
+    [
+      ['YY2026000101', '5001', seedIds.shop, '双人下午茶套餐', 168, undefined],
+      ['YY2026000102', '5002', seedIds.shop, '精致洗车一次', 60, undefined],
+      ['YY2026000100', '5001', seedIds.shop, '儿童摄影体验', 299, 1],
+      ['YY2026000201', '5003', seedIds.dealer, '瑜伽体验课', 88, undefined],
+    ]
+  return rows.map(([yiyeGuid, userId, shopId, title, price, checkedDays], n) => ({
+    yiyeGuid,
+    userId,
+    shopId,
+    title,
+    price,
+    picture: `${libraryPictureName(1 + (n % 2), 2)},${libraryPictureName(1 + (n % 2), 3)}`,
+    nickName: `顾客${userId}`,
+    shareShopName: '街角花艺',
+    ...(checkedDays === undefined ? {} : { checkedAt: when(checkedDays) }),
+  }))
 }
 
 export function seedHome(): HomeTables {

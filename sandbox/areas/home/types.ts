@@ -22,6 +22,12 @@ export interface AllianceCoupon {
   userId: string
   shopId: string
   title: string
+  /** The project's value in yuan and its pictures joined with ",". */
+  price: number
+  picture: string
+  nickName: string
+  /** The merchant that passed the project on to the customer. */
+  shareShopName: string
   checkedAt?: number
   /** The account that checked it off. */
   checkedBy?: string
