@@ -81,7 +81,7 @@ describe('the buyer', () => {
     await app.tap('确定')
     await app.tap('微信支付')
     await app.tap('确定支付')
-    await app.answered('/supplierOrder/wxPayForSupplierOrder')
+    expect(await app.toast()).toBe('当前环境不支持微信支付')
     await app.settled()
     expect(await app.route()).toBe('pages/shop/payType')
     expect(app.requests('/supplierOrder/onlineOrderPayForAccount')).toBe(0)

@@ -2,7 +2,12 @@
 // The server creates the order, then one post per way of paying answers either the balance payment
 // itself or the parameters the phone's payment provider takes.
 import { device } from '../kit/device'
-import type { OrderInfo, PaymentProvider, PaymentResult } from '../kit/device/payment'
+import {
+  MISSING_PROVIDER,
+  type OrderInfo,
+  type PaymentProvider,
+  type PaymentResult,
+} from '../kit/device/payment'
 import { http_post, isOk, type Envelope, type RequestData } from '../utils/request'
 
 export const PAY_BALANCE = 1
@@ -18,6 +23,12 @@ export const PAY_CHOICES: readonly { choice: PayChoice; text: string; icon: stri
 ]
 
 export const SHORT_BALANCE = '余额不足，请选择其他支付方式！'
+/** What a failed provider says: a browser or a phone without it, or the provider's own failure. */
+export const NO_PROVIDER: Record<PaymentProvider, string> = {
+  wxpay: '当前环境不支持微信支付',
+  alipay: '当前环境不支持支付宝',
+}
+export const PAYMENT_FAILED = '支付未完成，请稍后重试'
 export const WECHAT_PAID = '操作成功'
 
 /** Whole fen of an amount in yuan; null for what is no amount. */
@@ -80,7 +91,7 @@ export type CheckoutEnd =
   | { kind: 'declined'; msg: string }
   /** Paid; the page shows `notice` as a toast or a modal. */
   | { kind: 'paid'; notice: { toast: string } | { modal: string } }
-  /** Failed in transport, or the provider failed or was cancelled: the page stays as it was. */
+  /** Failed in transport, or the payer cancelled the provider: the page stays as it was. */
   | { kind: 'stayed' }
 
 async function posted<T>(path: string, fields: RequestData): Promise<Envelope<T> | null> {
@@ -121,6 +132,9 @@ export async function payFor(choice: PayChoice, path: string, fields: RequestDat
   const provider = PROVIDERS[choice]
   if (!provider) return { kind: 'paid', notice: { toast: answer.msg } }
   const result = await handOff(provider, answer.data)
-  if (!result.ok) return { kind: 'stayed' }
+  // A payer who closed the sheet knows; any other failure is said, never passed over in silence.
+  if (!result.ok && result.cancelled) return { kind: 'stayed' }
+  if (!result.ok)
+    return { kind: 'declined', msg: result.msg === MISSING_PROVIDER ? NO_PROVIDER[provider] : PAYMENT_FAILED }
   return { kind: 'paid', notice: provider === 'wxpay' ? { modal: WECHAT_PAID } : { toast: result.msg } }
 }

@@ -1,5 +1,10 @@
 // Scripted payment provider: what the page handed over, and how the next payment ends.
-import type { OrderInfo, PaymentDevice, PaymentProvider } from '../../src/kit/device/payment'
+import {
+  MISSING_PROVIDER,
+  type OrderInfo,
+  type PaymentDevice,
+  type PaymentProvider,
+} from '../../src/kit/device/payment'
 
 export type PaymentOutcome = 'success' | 'fail' | 'cancel'
 
@@ -21,7 +26,7 @@ export function fakePayment(script: PaymentScript): PaymentDevice {
       script.requested.push({ provider, orderInfo })
       if (script.outcome === 'success') return { ok: true, msg: script.msg }
       const cancelled = script.outcome === 'cancel'
-      return { ok: false, cancelled, msg: cancelled ? 'requestPayment:fail cancel' : 'requestPayment:fail' }
+      return { ok: false, cancelled, msg: cancelled ? 'requestPayment:fail cancel' : MISSING_PROVIDER }
     },
   }
 }

@@ -4,6 +4,7 @@ import { pages, router } from '../../kit/router'
 import { findRoute } from '../../routes'
 import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
 import { seedIds } from '../../../sandbox/seed'
+import { NO_PROVIDER } from '../../common/payment'
 
 const OWNER = '13800000001' // shop s1001, balance 1860.5; the price is 9.9
 const CREATE = '/resume/createResumePay'
@@ -171,8 +172,9 @@ describe('paying with a provider', () => {
       expect(routes()).toEqual(['pages/hr/view', 'pages/hr/pay', 'pages/hr/my'])
       return
     }
-    // A failed or cancelled payment leaves the page as it was, ready for another try.
+    // A failed or cancelled payment leaves the page as it was, ready for another try; a failure says so.
     expect(screen.modal()).toBeNull()
+    expect(screen.toast()).toBe(outcome === 'cancel' ? '' : NO_PROVIDER[provider])
     await screen.advance(2000)
     expect(screen.route()).toBe('pages/hr/pay')
     await screen.tap('确定支付')

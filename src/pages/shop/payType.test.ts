@@ -70,6 +70,6 @@ describe('paying a new order', () => {
     await screen.advance(1000)
     expect(screen.route()).toBe('pages/shop/payType')
     expect(screen.device.script.payment.requested).toHaveLength(fault ? 0 : 1)
-    expect(screen.toast()).toBe(fault ? '支付通道维护中' : '')
+    expect(screen.toast()).toBe(fault ? '支付通道维护中' : '当前环境不支持微信支付')
   })
 })
