@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AgreementLine: typeof import('./components/AgreementLine.vue')['default']
+    AllianceProject: typeof import('./components/AllianceProject.vue')['default']
     AttendanceEntry: typeof import('./components/AttendanceEntry.vue')['default']
     BannerSwipe: typeof import('./components/BannerSwipe.vue')['default']
     BillForm: typeof import('./components/BillForm.vue')['default']

@@ -44,6 +44,7 @@ const places: [string, Place][] = [
   place('pages/yinxiao/addquan', 1000, 'back'),
   place('pages/hehuoren/addtouhq', 1000, 'back'),
   place('pages/hehuoren/add', 1000, 'back'),
+  place('pages/yiye/add', 1000, 'back'),
   place('pages/tuanzhang/add', 1000, 'back'),
   place('pages/order/addfuwu', 500, 'back'),
   place('pages/vipuser/editcard', 1000, 'back'),

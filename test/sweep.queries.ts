@@ -342,6 +342,12 @@ const tilePhoto = (label: string, name: string) => async (screen: PageScreen) =>
   await click(`[aria-label="${label}"]`)(screen)
 }
 
+/** The first of the shop's own alliance projects, as its list opens it. */
+const ownAllianceProject = async (sandbox: Sandbox, phone: string) => {
+  const record = await firstRecord(sandbox, phone, '/yiyeGoods/ownList', { shopId: shopOf(sandbox, phone) })
+  return { id: String(record.yiyeId ?? '') }
+}
+
 /** The first partner project of the shop, as its list opens it. */
 const partnerProject = async (sandbox: Sandbox, phone: string) => {
   const record = await firstRecord(sandbox, phone, '/partner/getPartnerGoodsPageForShop', {
@@ -366,7 +372,11 @@ async function oldPhoneChecked(sandbox: Sandbox, phone: string): Promise<SampleQ
 /** The three pictures of a catalogue item, each upload waited for, and its first category. */
 const itemPictures = async (screen: PageScreen) => {
   await pick('请选择分类', '确认')(screen)
-  for (const [tile, name] of [['logo', 'logo.png'], ['goodsImg', 'a.png'], ['goodsInfoImg', 'b.png']]) {
+  for (const [tile, name] of [
+    ['logo', 'logo.png'],
+    ['goodsImg', 'a.png'],
+    ['goodsInfoImg', 'b.png'],
+  ]) {
     screen.device.script.media.picks.push([{ name, size: 2000 }])
     await click(`.item-form-${tile} .item-form-add`)(screen)
     await vi.waitFor(() => expect(screen.loading()).toBeNull())
@@ -389,7 +399,9 @@ const pickMinute = (label: string, later: boolean) => async (screen: PageScreen)
 function promotionForm(key: PromotionKey): Submit {
   const kind = PROMOTIONS[key]
   const values: Record<string, string> = { newPrice: '9.9', specialStock: '5', userNum: '3', overTime: '24' }
-  const type = Object.fromEntries(kind.rows.filter((row) => !row.fixed).map((row) => [row.hint, values[row.field]]))
+  const type = Object.fromEntries(
+    kind.rows.filter((row) => !row.fixed).map((row) => [row.hint, values[row.field]]),
+  )
   if (kind.notes) type[kind.notes.hint] = '三人成团'
   return {
     type,
@@ -761,6 +773,22 @@ export const samples: Record<string, Sample> = {
   'pages/yinxiao/shiyongview': { query: promotionOf('zeroGoods'), roles: owners, submit: promotionDelete('zeroGoods') },
   'pages/yinxiao/addshiyong': { roles: owners, submit: promotionForm('zeroGoods') },
   'pages/share/index': {},
+  'pages/yiye/index': { roles: owners },
+  'pages/yiye/add': {
+    roles: owners,
+    submit: {
+      type: { 请输入名称: '免费美甲', 请输入价格: '99', 单个商家领取多少: '5', 请输入多少商家可以领取: '2' },
+      fill: steps(tilePhoto('上传图片', 'a.png'), click('.yiye-add-date'), inPopup('确认')),
+      tap: '确定发布',
+      path: '/yiyeGoods/add',
+      done: '发布成功',
+    },
+  },
+  'pages/yiye/xmview': {
+    query: ownAllianceProject,
+    roles: owners,
+    submit: { tap: '删除项目', confirm: '确定', path: '/yiyeGoods/delete', done: '删除成功' },
+  },
   'pages/hehuoren/index': { roles: owners },
   'pages/hehuoren/kaplist': { roles: owners },
   'pages/hehuoren/add': {

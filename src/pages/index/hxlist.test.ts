@@ -41,7 +41,11 @@ describe('the check-off records', () => {
   it.each([OWNER, TECHNICIAN])('%s sees the seeded check-off with all its parts', async (phone) => {
     const screen = await mountPage('/pages/index/hxlist', { signIn: phone })
     expect(screen.sent(LIST).map((r) => r.fields)).toEqual([
-      expect.objectContaining({ shopId: String(screen.sandbox.signIn(OWNER).shop?.shopId), current: '1', size: '10' }),
+      expect.objectContaining({
+        shopId: String(screen.sandbox.signIn(OWNER).shop?.shopId),
+        current: '1',
+        size: '10',
+      }),
     ])
     expect(texts(screen, '.index-hxlist-card')).toHaveLength(1)
     expect(texts(screen, '.index-hxlist-nick')).toEqual(['顾客5001'])
