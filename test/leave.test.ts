@@ -45,6 +45,7 @@ const places: [string, Place][] = [
   place('pages/hehuoren/addtouhq', 1000, 'back'),
   place('pages/hehuoren/add', 1000, 'back'),
   place('pages/yiye/add', 1000, 'back'),
+  place('pages/yiye/view', 1000, 'back'),
   place('pages/tuanzhang/add', 1000, 'back'),
   place('pages/order/addfuwu', 500, 'back'),
   place('pages/vipuser/editcard', 1000, 'back'),
@@ -207,31 +208,28 @@ describe.each([
   'pages/yuangong/edit',
   'pages/vipuser/editor',
   'pages/member/newphone',
-])(
-  '%s leaves as the write answers',
-  (route) => {
-    it('nowhere when the user stepped back while the write was on its way', async () => {
-      const sample = samples[route]
-      const submit = sample.submit!
-      const { phone, role } = PHONES[sample.roles?.[0] ?? 'owner1']
-      const sandbox = pageSandbox()
-      const query = await sampleQuery(sample, sandbox, phone)
-      const screen = await mountPage(BELOW[0], { signIn: phone, role, sandbox })
-      for (const url of [...BELOW.slice(1), buildUrl('/' + route, query)]) {
-        await open(url)
-        await screen.settle()
-      }
-      await fillForm(screen, submit)
-      const held = sandbox.faults.hold(submit.path)
-      await screen.tap(submit.tap)
-      await screen.stepBack()
-      held.release()
+])('%s leaves as the write answers', (route) => {
+  it('nowhere when the user stepped back while the write was on its way', async () => {
+    const sample = samples[route]
+    const submit = sample.submit!
+    const { phone, role } = PHONES[sample.roles?.[0] ?? 'owner1']
+    const sandbox = pageSandbox()
+    const query = await sampleQuery(sample, sandbox, phone)
+    const screen = await mountPage(BELOW[0], { signIn: phone, role, sandbox })
+    for (const url of [...BELOW.slice(1), buildUrl('/' + route, query)]) {
+      await open(url)
       await screen.settle()
-      expect(screen.sent(submit.path)).toHaveLength(1)
-      expect(routes()).toEqual(belowRoutes)
-    })
-  },
-)
+    }
+    await fillForm(screen, submit)
+    const held = sandbox.faults.hold(submit.path)
+    await screen.tap(submit.tap)
+    await screen.stepBack()
+    held.release()
+    await screen.settle()
+    expect(screen.sent(submit.path)).toHaveLength(1)
+    expect(routes()).toEqual(belowRoutes)
+  })
+})
 
 describe('the home page’s scanned check-off opens the check-off list', () => {
   const OWNER = '13800000001'

@@ -348,6 +348,16 @@ const ownAllianceProject = async (sandbox: Sandbox, phone: string) => {
   return { id: String(record.yiyeId ?? '') }
 }
 
+/** The nearest alliance project the shop may claim, as the market opens it. */
+const marketProject = async (sandbox: Sandbox, phone: string) => {
+  const record = await firstRecord(sandbox, phone, '/yiyeGoods/list', {
+    value: '',
+    shopId: shopOf(sandbox, phone),
+    isGet: 0,
+  })
+  return { id: String(record.yiyeId ?? '') }
+}
+
 /** The first partner project of the shop, as its list opens it. */
 const partnerProject = async (sandbox: Sandbox, phone: string) => {
   const record = await firstRecord(sandbox, phone, '/partner/getPartnerGoodsPageForShop', {
@@ -788,6 +798,17 @@ export const samples: Record<string, Sample> = {
     query: ownAllianceProject,
     roles: owners,
     submit: { tap: '删除项目', confirm: '确定', path: '/yiyeGoods/delete', done: '删除成功' },
+  },
+  'pages/yiye/yiye': { roles: owners },
+  'pages/yiye/view': {
+    query: marketProject,
+    roles: owners,
+    submit: {
+      fill: steps(async (screen) => screen.tap('立即领取并发行'), typeAt('0', '100', 0)),
+      tap: '确定',
+      path: '/yiyeShop/getYiyeCoupons',
+      done: '领取成功',
+    },
   },
   'pages/hehuoren/index': { roles: owners },
   'pages/hehuoren/kaplist': { roles: owners },

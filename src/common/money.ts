@@ -38,3 +38,8 @@ function fenText(fen: number): string {
 export function typedMoney(text: unknown): boolean {
   return typeof text === 'string' && /^\d{1,8}(\.\d{1,2})?$/.test(text.trim())
 }
+
+/** `typedMoney` above 0: a price, or a spend that must be reached. */
+export function typedMoneyAbove0(text: unknown): boolean {
+  return typedMoney(text) && Number((text as string).trim()) > 0
+}

@@ -1,5 +1,5 @@
 // 添加异业联盟项目's rules: the publish check and the publish's fields in their order.
-import { typedMoney } from '../../common/money'
+import { typedMoneyAbove0 } from '../../common/money'
 import type { RequestData } from '../../utils/request'
 
 export const INCOMPLETE = '填写不完整，请填写完整！'
@@ -19,14 +19,13 @@ export interface AllianceForm {
   des: string
 }
 
-const above0 = (text: string) => typedMoney(text) && Number(text.trim()) > 0
 const wholeAbove0 = (text: string) => /^\d{1,9}$/.test(text.trim()) && Number(text.trim()) > 0
 
 /** Why the form may not be sent, or null; `today` is the phone's "YYYY-MM-DD". */
 export function publishProblem(form: AllianceForm, today: string): string | null {
   const texts = [form.name, form.price, form.canGet, form.shopNum].map((t) => t.trim())
   if (texts.includes('') || form.expirationDate === '' || form.pictures.length === 0) return INCOMPLETE
-  if (!above0(form.price)) return BAD_PRICE
+  if (!typedMoneyAbove0(form.price)) return BAD_PRICE
   if (!wholeAbove0(form.canGet)) return BAD_COPIES
   if (!wholeAbove0(form.shopNum)) return BAD_SHOPS
   return form.expirationDate < today ? PAST_EXPIRY : null
