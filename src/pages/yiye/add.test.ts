@@ -33,7 +33,7 @@ async function pickToday(screen: PageScreen) {
 }
 
 const dateFace = (screen: PageScreen) =>
-  screen.page().querySelector<HTMLInputElement>('.yiye-add-date input')!
+  screen.page().querySelector('.yiye-add-date .van-cell__value')?.textContent?.trim()
 
 async function form(sandbox = pageSandbox()) {
   const screen = await mountPage('/pages/yiye/index', { signIn: OWNER, sandbox })
@@ -47,9 +47,9 @@ describe('the alliance publish form', () => {
     const screen = await form()
     await fill(screen, { 请输入名称: ' 免费美甲 ' })
     await pickPicture(screen, 'a.png')
-    expect(dateFace(screen).placeholder).toBe('请选择到期时间')
+    expect(dateFace(screen)).toBe('请选择到期时间')
     await pickToday(screen)
-    expect(dateFace(screen).value).toBe(today())
+    expect(dateFace(screen)).toBe(today())
     await screen.tap('确定发布')
     expect(screen.sent(PUBLISH)[0]!.fields).toMatchObject({
       name: '免费美甲',
@@ -92,7 +92,7 @@ describe('the alliance publish form', () => {
     expect(screen.toast()).toBe('发布失败')
     await screen.advance(2000)
     expect(screen.route()).toBe('pages/yiye/add')
-    expect(dateFace(screen).value).toBe(today())
+    expect(dateFace(screen)).toBe(today())
     expect(screen.page().querySelector<HTMLInputElement>('input[placeholder="请输入名称"]')!.value).toBe(
       '免费美甲',
     )
