@@ -58,7 +58,8 @@ describe("the owner's phone", () => {
     await app.page.locator('.index-clock-in-icon').tap()
     const page = await app.waitForRoute('pages/yuangong/dakai')
     expect(await page.locator('.page-title').textContent()).toBe('面对面打卡')
-    expect(await page.textContent()).toContain('扫描二维码即可完成打卡')
+    // The body is drawn once the page has loaded; the title bar comes first.
+    await expect.poll(() => page.textContent()).toContain('扫描二维码即可完成打卡')
     const code = await drawnCode(app)
     const [kind, shopId, time] = code.split('#')
     expect([kind, shopId, code.split('#').length]).toEqual(['kar', seedIds.shop, 3])
