@@ -35,7 +35,8 @@ beforeAll(async () => {
     start.once('exit', (code) => reject(new Error(`npm start ended (${code}):\n${output.join('')}`)))
     start.stdout!.on('data', (chunk: Buffer) => {
       output.push(chunk.toString())
-      if (output.join('').includes('13900000002')) resolve()
+      // The last account's line, whole: a chunk may end inside it.
+      if (/\n {2}13900000002 .*\n/.test(output.join(''))) resolve()
     })
     start.stderr!.on('data', (chunk: Buffer) => output.push(chunk.toString()))
   })
@@ -54,7 +55,7 @@ afterAll(async () => {
 
 it('prints a short build summary, then the addresses and the demo accounts', () => {
   const lines = output.join('').trimEnd().split('\n')
-  expect(lines.length).toBeLessThan(16)
+  expect(lines.length, output.join('')).toBeLessThan(16)
   expect(lines.findIndex((line) => /^Built in .* s: \d+ files/.test(line))).toBeGreaterThan(-1)
   expect(lines).toContain(`App at http://${config.host}:${appPort}/`)
   expect(lines).toContain(`Sandbox API at http://${config.host}:${sandboxPort}`)
