@@ -89,6 +89,7 @@ const places: [string, Place][] = [
   place('pages/member/setuser', 1000, 'back'),
   place('pages/yuangong/gzview', 1000, 'back'),
   place('pages/about/opinion', 500, { relaunch: 'pages/member/setting' }),
+  place('pages/faxian/jubao', 500, 'back'),
   place('pages/member/setnewphone', 1000, { relaunch: 'pages/login/index' }),
   place('pages/hr/pay', 1000, { open: 'pages/hr/my' }),
   place(

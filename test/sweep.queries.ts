@@ -961,6 +961,14 @@ export const samples: Record<string, Sample> = {
   },
   'pages/shop/payok': { query: { orderId: SEEDED_SUPPLY.toSend } },
   'pages/faxian/list': { query: { type: '1', ...DEFAULT_POSITION } },
+  'pages/faxian/jubao': {
+    // Opened from the player, with the video on screen and its author.
+    query: async (sandbox, phone) => {
+      const video = await firstRecord(sandbox, phone, FEED, { type: 1 })
+      return { videoId: String(video.id ?? ''), userId: String(video.userId ?? '') }
+    },
+    submit: { type: { '请留下您举报内容.': '内容低俗' }, tap: '确认提交', path: '/feedback/feedbackAdd', done: '提交成功' },
+  },
   'pages/faxian/index': {},
   'pages/faxian/video': {
     query: async (sandbox, phone) => ({ id: String((await firstRecord(sandbox, phone, FEED, { type: 1 })).id ?? '') }),

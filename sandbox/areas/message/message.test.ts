@@ -72,10 +72,32 @@ describe('tutorials and feedback', () => {
     expect(data.records).toHaveLength(2)
   })
 
-  it('keeps feedback with the account that sent it', async () => {
-    const sent = { name: '小雅', phone: '13911112222', content: '扫码很快', img: 'a.jpg,b.jpg' }
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  const stored = async (file = 'shot.png', bytes = PNG) =>
+    (await signedClient(sandbox(), '13900000001').upload('/uploads', new Blob([bytes]), file))
+      .data[0] as string
+
+  it('keeps feedback with the account that sent it and its stored screenshots', async () => {
+    const img = [await stored(), await stored()].join(',')
+    const sent = { name: '小雅', phone: '13911112222', content: '扫码很快', img }
     expect((await signedClient(sandbox(), '13900000001').post('/feedback/feedbackAdd', sent)).code).toBe(1000)
     expect(messageTables(sandbox().store).feedback).toEqual([{ ...sent, accountId: seedIds.technician }])
+  })
+
+  it.each([
+    ['a name it never stored', async () => 'a.jpg'],
+    ["a seeded file's name", async () => 'clip-1.png'],
+    [
+      'a stored video',
+      async () =>
+        stored('clip.webm', new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, ...new TextEncoder().encode('webm')])),
+    ],
+    ['an empty name between two', async () => `${await stored()},,${await stored()}`],
+  ])('refuses screenshots naming %s and keeps nothing', async (_case, img) => {
+    const sent = { name: '小雅', phone: '13911112222', content: '扫码很快', img: await img() }
+    const answer = await signedClient(sandbox(), '13900000001').post('/feedback/feedbackAdd', sent)
+    expect([answer.code, answer.msg]).toEqual([2000, '图片不存在'])
+    expect(messageTables(sandbox().store).feedback).toEqual([])
   })
 
   it.each([

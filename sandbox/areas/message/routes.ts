@@ -4,6 +4,7 @@ import { Code, fail, ok, page, readFields, signedInAccount, type SandboxEnv } fr
 import { CANCELLATION_PENDING, cancellationPending, isCancellation } from '../account/cancellation'
 import { messageTables } from './seed'
 import { tooLong } from '../../checks'
+import { storedPictures } from '../files/stored'
 
 export const message = new Hono<SandboxEnv>()
   .get('/notice/getNoticeAdmin', async (c) => {
@@ -35,6 +36,8 @@ export const message = new Hono<SandboxEnv>()
     const long = tooLong(fields, { name: 'name', phone: 'phone', content: 'text', img: 'text' })
     if (long) return fail(c, Code.failed, long)
     const { name = '', phone = '', content = '', img = '' } = fields
+    // Screenshots are pictures this server stored: a name made up by the client points nowhere.
+    if (!storedPictures(c.get('store'), img)) return fail(c, Code.failed, '图片不存在')
     const { feedback } = messageTables(c.get('store'))
     const accountId = signedInAccount(c).id
     if (isCancellation(content) && cancellationPending(feedback, accountId))
