@@ -27,6 +27,7 @@ import { supplyOrders } from './supplyOrders/routes'
 import { promotions } from './promotions/routes'
 import { coupons } from './coupons/routes'
 import { videos } from './videos/routes'
+import { forum } from './forum/routes'
 import { geocoder } from './geocoder/routes'
 import { leaders } from './leaders/routes'
 import { partners } from './partners/routes'
@@ -57,6 +58,7 @@ export const areas: Hono<SandboxEnv>[] = [
   promotions,
   coupons,
   videos,
+  forum,
   geocoder,
   leaders,
   alliance,

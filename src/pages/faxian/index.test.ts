@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { commonTables } from '../../../sandbox/areas/common/seed'
 import { videoTables } from '../../../sandbox/areas/videos/seed'
+import { forumTables } from '../../../sandbox/areas/forum/seed'
 import { mountPage, pageSandbox, type PageScreen } from '../../../test/harness'
 import type { Transport } from '../../kit/http'
 import { router, switchTab } from '../../kit/router'
@@ -151,6 +152,17 @@ describe('the discovery tab', () => {
     await screen.tap('新店开业')
     expect(screen.route()).toBe('pages/forum/show')
     expect(router.top()?.query).toEqual({ id: '7' })
+  })
+
+  it('fills the forum block with the two newest posts the forum holds', async () => {
+    const screen = await mountPage('/pages/faxian/index', { signIn: OWNER })
+    const posts = forumTables(screen.sandbox.store).rows.filter((r) => r.dynamicId === '0')
+    const newest = posts.slice(-2).reverse()
+    const rows = [...screen.page().querySelectorAll('.faxian-post')]
+    expect(rows.map((row) => row.textContent?.trim())).toEqual(newest.map((p) => p.content))
+    expect(rows[0].querySelector('img')?.getAttribute('src')).toMatch(
+      new RegExp(`/image/${newest[0].photo.split(',')[0]}$`),
+    )
   })
 
   it('at the last page of its own videos says so and sends nothing', async () => {
