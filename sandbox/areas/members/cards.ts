@@ -103,128 +103,6 @@ function serviceEntries(c: SandboxContext, shopId: string, text: string): Servic
   return entries
 }
 
-async function addKind(c: SandboxContext): Promise<Response> {
-  const found = await ownerFields(c)
-  if (found instanceof Response) return found
-  const { f, shopId } = found
-  if (!shopId) return fail(c, Code.failed, Refusal.noShop)
-  const name = (f.name ?? '').trim()
-  if (!name) return fail(c, Code.failed, '请输入卡名称')
-  const long = tooLong(f, KIND_TEXTS)
-  if (long) return fail(c, Code.failed, long)
-  const type = Number(f.type)
-  if (type !== 1 && type !== 2) return fail(c, Code.failed, '卡类型有误')
-  if (!CARD_FACES.includes(f.cardImg ?? '')) return fail(c, Code.failed, '请选择卡面')
-  const priceFen = moneyFen(f.price ?? '')
-  if (priceFen === null || priceFen < 1) return fail(c, Code.failed, '售价不能小于0.01')
-  const fxTc = fraction(f.fxTc, 0, 0.99)
-  const yjTc = fraction(f.yjTc, 0, 0.99)
-  if (fxTc === null || yjTc === null) return fail(c, Code.failed, '佣金有误')
-  const store = c.get('store')
-  const kind: CardKindRow = {
-    id: store.newId(),
-    shopId,
-    name,
-    type,
-    cardImg: f.cardImg,
-    priceFen,
-    songPriceFen: 0,
-    serviceDiscount: '0.00',
-    goodsDiscount: '1',
-    fxTc,
-    yjTc,
-    isReturn: 0,
-    isKwy: 0,
-    serviceCard: '',
-    totalNum: 0,
-    desc: f.desc ?? '',
-    status: 0,
-  }
-  if (type === 1) {
-    const songPriceFen = moneyFen(f.songPrice ?? '')
-    if (songPriceFen === null) return fail(c, Code.failed, '赠送金额有误')
-    const serviceDiscount = fraction(f.serviceDiscount, 0.11, 1)
-    const goodsDiscount = fraction(f.goodsDiscount, 0.11, 1)
-    if (serviceDiscount === null || goodsDiscount === null) return fail(c, Code.failed, '折扣须在11到100之间')
-    if (f.isReturn !== '0' && f.isReturn !== '1') return fail(c, Code.failed, '请选择能否转让')
-    Object.assign(kind, { songPriceFen, serviceDiscount, goodsDiscount, isReturn: Number(f.isReturn) })
-  } else {
-    const entries = serviceEntries(c, shopId, f.serviceCard ?? '')
-    if (typeof entries === 'string') return fail(c, Code.failed, entries)
-    kind.serviceCard = JSON.stringify(entries)
-    kind.totalNum = entries.reduce((sum, e) => sum + e.num, 0)
-  }
-  memberTables(store).kinds.push(kind)
-  return ok(c, null, '添加成功')
-}
-
-async function kindInfo(c: SandboxContext): Promise<Response> {
-  const f = await readFields(c)
-  const shopId = postedShop(c, f)
-  if (typeof shopId !== 'string') return shopId
-  const kind = memberTables(c.get('store')).kinds.find((k) => k.id === f.cardId && k.shopId === shopId)
-  if (!kind || !shopId) return fail(c, Code.failed, NO_KIND)
-  const items = catalogueTables(c.get('store')).items
-  let entries: ServiceEntry[] = []
-  try {
-    const parsed: unknown = kind.serviceCard ? JSON.parse(kind.serviceCard) : []
-    if (Array.isArray(parsed)) entries = parsed as ServiceEntry[]
-  } catch {
-    // A kind with unreadable services answers none.
-  }
-  return ok(c, {
-    shopVipCard: cardKindRecord(kind),
-    shopVipCardGoodsVos: entries.map((e) => {
-      const item = items.find((i) => String(i.id) === String(e.goodsId))
-      return {
-        goodsId: e.goodsId,
-        goodsName: e.goodsName,
-        nowPrice: e.nowPrice,
-        num: e.num,
-        shopGoods: item
-          ? { id: item.id, goodsName: item.goodsName, goodsLogo: item.goodsLogo, xzPrice: item.xzPrice }
-          : { id: e.goodsId, goodsName: e.goodsName, goodsLogo: e.goodsImg, xzPrice: e.yuanPrice },
-      }
-    }),
-  })
-}
-
-// Only the name, the notes and the face change.
-async function editKind(c: SandboxContext): Promise<Response> {
-  const found = await ownKind(c, 'id')
-  if (found instanceof Response) return found
-  const { f, row } = found
-  const name = (f.name ?? '').trim()
-  if (!name) return fail(c, Code.failed, '请输入卡名称')
-  const long = tooLong(f, KIND_TEXTS)
-  if (long) return fail(c, Code.failed, long)
-  if (f.type !== undefined && Number(f.type) !== row.type) return fail(c, Code.failed, '卡类型有误')
-  if (!CARD_FACES.includes(f.cardImg ?? '')) return fail(c, Code.failed, '请选择卡面')
-  Object.assign(row, { name, desc: f.desc ?? row.desc, cardImg: f.cardImg })
-  return ok(c, null, '修改成功')
-}
-
-async function shelveKind(c: SandboxContext): Promise<Response> {
-  const found = await ownKind(c, 'id')
-  if (found instanceof Response) return found
-  if (found.f.status !== '0' && found.f.status !== '1') return fail(c, Code.failed, '状态有误')
-  found.row.status = Number(found.f.status)
-  return ok(c, null, found.row.status === 1 ? '上架成功' : '下架成功')
-}
-
-// A kind that members hold or that an open order names stays: their cards would lose their kind.
-async function deleteKind(c: SandboxContext): Promise<Response> {
-  const found = await ownKind(c, 'id')
-  if (found instanceof Response) return found
-  const { t, row } = found
-  if (t.cards.some((card) => card.cardId === row.id))
-    return fail(c, Code.failed, '已有会员持有此卡，不能删除')
-  if (t.cardOrders.some((o) => o.cardId === row.id && (o.isPay === 0 || o.addTec === 1)))
-    return fail(c, Code.failed, '此卡有未完成的订单，不能删除')
-  t.kinds.splice(t.kinds.indexOf(row), 1)
-  return ok(c, null, '删除成功')
-}
-
 // ---- sale and recharge ----
 
 function staffOk(c: SandboxContext, shopId: string, staffId: string): boolean {
@@ -253,88 +131,6 @@ function newOrder(
   return order
 }
 
-// The price is the card kind's own, whatever the form posts.
-async function sellCard(c: SandboxContext): Promise<Response> {
-  const f = await readFields(c)
-  const shopId = postedShop(c, f)
-  if (typeof shopId !== 'string') return shopId
-  const t = memberTables(c.get('store'))
-  const member = t.members.find((m) => m.id === f.shopCustomerId && m.shopId === shopId)
-  if (!member || !shopId) return fail(c, Code.failed, NO_MEMBER)
-  const kind = t.kinds.find((k) => k.id === f.cardId && k.shopId === shopId)
-  if (!kind) return fail(c, Code.failed, '请选择会员卡')
-  const staffId = f.staffId ?? ''
-  if (!staffOk(c, shopId, staffId)) return fail(c, Code.failed, '经手人不存在')
-  if (!fitsText(f.desc, 'note')) return fail(c, Code.failed, Refusal.tooLong)
-  const invitationId = f.invitationId ?? ''
-  if (invitationId && !t.partners.some((p) => p.shopId === shopId && p.userId === invitationId))
-    return fail(c, Code.failed, '推荐人不存在')
-  newOrder(c, {
-    shopId,
-    customerId: member.id,
-    userId: member.userId,
-    cardId: kind.id,
-    cardType: kind.type,
-    kind: 'open',
-    customerCardId: '',
-    realPriceFen: kind.priceFen,
-    giftMoneyFen: kind.type === 1 ? kind.songPriceFen : 0,
-    staffId,
-    invitationId,
-    invitationType: invitationId ? '1' : '',
-    desc: f.desc ?? '',
-  })
-  return ok(c, null, '开卡成功，请确认订单')
-}
-
-// Tops up the member card named by `shopCustomerCardId`. A count card costs its kind's price and
-// brings its kind's uses; a stored-value card takes the typed amount (above 0) and bonus (not negative).
-async function rechargeCard(c: SandboxContext): Promise<Response> {
-  const f = await readFields(c)
-  const shopId = postedShop(c, f)
-  if (typeof shopId !== 'string') return shopId
-  const t = memberTables(c.get('store'))
-  const card = t.cards.find(
-    (x) => x.id === f.shopCustomerCardId && x.shopId === shopId && x.customerId === f.shopCustomerId,
-  )
-  if (!card || !shopId || (f.cardId !== undefined && f.cardId !== card.cardId))
-    return fail(c, Code.failed, NO_KIND)
-  const kind = t.kinds.find((k) => k.id === card.cardId)
-  if (!kind) return fail(c, Code.failed, NO_KIND)
-  let realPriceFen = kind.priceFen
-  let giftMoneyFen = 0
-  if (card.cardType === 1) {
-    const price = moneyFen(f.price ?? '')
-    const gift = moneyFen(f.giftMoney ?? '')
-    if (price === null || price < 1) return fail(c, Code.failed, '充值金额须大于0')
-    if (gift === null) return fail(c, Code.failed, '赠送金额有误')
-    realPriceFen = price
-    giftMoneyFen = gift
-  }
-  const staffId = f.staffId ?? ''
-  if (!staffOk(c, shopId, staffId)) return fail(c, Code.failed, '经手人不存在')
-  if (!fitsText(f.desc, 'note')) return fail(c, Code.failed, Refusal.tooLong)
-  // Checked last, so that a refused form keeps its token for the corrected send.
-  const refused = consumeOneTimeToken(c)
-  if (refused) return refused
-  newOrder(c, {
-    shopId,
-    customerId: card.customerId,
-    userId: card.userId,
-    cardId: card.cardId,
-    cardType: card.cardType,
-    kind: 'recharge',
-    customerCardId: card.id,
-    realPriceFen,
-    giftMoneyFen,
-    staffId,
-    invitationId: '',
-    invitationType: '',
-    desc: f.desc ?? '',
-  })
-  return ok(c, null, '充值成功，请确认订单')
-}
-
 // ---- card orders ----
 
 function orderRecord(c: SandboxContext, t: MemberTables, o: CardOrderRow) {
@@ -358,29 +154,6 @@ function orderRecord(c: SandboxContext, t: MemberTables, o: CardOrderRow) {
   }
 }
 
-async function orderPage(c: SandboxContext): Promise<Response> {
-  const f = await readFields(c)
-  const shopId = postedShop(c, f)
-  if (typeof shopId !== 'string') return shopId
-  const t = memberTables(c.get('store'))
-  const isPay = f.isPay === '1' ? 1 : 0
-  const waitingOnly = f.deal === '1'
-  const number = f.orderNum ?? ''
-  const rows = t.cardOrders
-    .filter((o) => shopId !== '' && o.shopId === shopId)
-    .filter((o) => o.isPay === isPay && (!waitingOnly || o.addTec === 1))
-    .filter((o) => o.payNum.includes(number))
-    .sort((a, b) => b.createTime.localeCompare(a.createTime) || Number(b.id) - Number(a.id))
-  return ok(
-    c,
-    page(
-      rows.map((o) => orderRecord(c, t, o)),
-      f.current,
-      f.size,
-    ),
-  )
-}
-
 async function shopOrder(c: SandboxContext, idField: string): Promise<Found<CardOrderRow>> {
   const f = await readFields(c)
   const shopId = postedShop(c, f)
@@ -389,12 +162,6 @@ async function shopOrder(c: SandboxContext, idField: string): Promise<Found<Card
   const row = t.cardOrders.find((o) => o.id === f[idField] && o.shopId === shopId)
   if (!row || !shopId) return fail(c, Code.failed, NO_ORDER)
   return { t, shopId, f, row }
-}
-
-async function orderDetail(c: SandboxContext): Promise<Response> {
-  const found = await shopOrder(c, 'cardPayLogId')
-  if (found instanceof Response) return found
-  return ok(c, orderRecord(c, found.t, found.row))
 }
 
 /** A paid order makes the member's card, or tops up the card it names, and enters the member's log. */
@@ -445,62 +212,272 @@ function payOrder(c: SandboxContext, t: MemberTables, o: CardOrderRow): string |
   return null
 }
 
-// The owner's. An unpaid order is paid (the card made or topped up once); a paid one waiting for its
-// handler is completed; a completed one is refused.
-async function confirmOrder(c: SandboxContext): Promise<Response> {
-  const refused = ownerOnly(c)
-  if (refused) return refused
-  const found = await shopOrder(c, 'shopCustomerCardPayLogId')
-  if (found instanceof Response) return found
-  const { t, f, row } = found
-  if (f.shopCustomerId !== row.customerId) return fail(c, Code.failed, NO_MEMBER)
-  if (row.isPay === 0) {
-    const refusal = payOrder(c, t, row)
-    if (refusal) return fail(c, Code.failed, refusal)
-    return ok(c, null, '确认成功')
-  }
-  if (row.addTec === 1) {
-    row.addTec = 0
-    return ok(c, null, '确认成功')
-  }
-  return fail(c, Code.failed, '订单已完成')
-}
-
-async function cancelOrder(c: SandboxContext): Promise<Response> {
-  const found = await shopOrder(c, 'shopCustomerCardPayLogId')
-  if (found instanceof Response) return found
-  const { t, row } = found
-  if (row.isPay !== 0) return fail(c, Code.failed, '订单已支付，不能取消')
-  t.cardOrders.splice(t.cardOrders.indexOf(row), 1)
-  return ok(c, null, '取消成功')
-}
-
-async function addHandler(c: SandboxContext): Promise<Response> {
-  const found = await shopOrder(c, 'id')
-  if (found instanceof Response) return found
-  const { f, row, shopId } = found
-  if (row.addTec !== 1) return fail(c, Code.failed, '已添加经手人')
-  const staff = staffTables(c.get('store')).staff.find(
-    (s) => s.id === f.staffId && s.shopId === shopId && s.status === 1,
-  )
-  if (!staff || (f.technicianId ?? '') !== staff.technicianId) return fail(c, Code.failed, '经手人不存在')
-  Object.assign(row, { staffId: staff.id, addTec: 0 })
-  return ok(c, null, '添加成功')
-}
-
 export const memberCards = new Hono<SandboxEnv>()
   .get('/dictionary/noJwt/getByCardImgCode', (c) =>
     ok(c, Object.fromEntries(FACE_CODES.map((code, i) => [code, { code, value: CARD_FACES[i] }]))),
   )
-  .post('/shopCustomer/addShopVipCard', addKind)
-  .get('/shopCustomer/getShopVipCardInfo', kindInfo)
-  .post('/shopCustomer/editShopVipCard', editKind)
-  .post('/shopCustomer/upShopVipCard', shelveKind)
-  .post('/shopCustomer/delShopVipCard', deleteKind)
-  .post('/shopCustomer/createCardForShop', sellCard)
-  .post('/shopCustomer/cardToUpForShopNew', rechargeCard)
-  .get('/shopCustomer/findCustomerCardPayLogPage', orderPage)
-  .get('/shopCustomer/getCardOrderDetail', orderDetail)
-  .post('/shopCustomer/createCardForPay', confirmOrder)
-  .post('/shopCustomer/delCardPayLog', cancelOrder)
-  .post('/shopCustomer/addTecForOnlineCard', addHandler)
+  .post('/shopCustomer/addShopVipCard', async (c) => {
+    const found = await ownerFields(c)
+    if (found instanceof Response) return found
+    const { f, shopId } = found
+    if (!shopId) return fail(c, Code.failed, Refusal.noShop)
+    const name = (f.name ?? '').trim()
+    if (!name) return fail(c, Code.failed, '请输入卡名称')
+    const long = tooLong(f, KIND_TEXTS)
+    if (long) return fail(c, Code.failed, long)
+    const type = Number(f.type)
+    if (type !== 1 && type !== 2) return fail(c, Code.failed, '卡类型有误')
+    if (!CARD_FACES.includes(f.cardImg ?? '')) return fail(c, Code.failed, '请选择卡面')
+    const priceFen = moneyFen(f.price ?? '')
+    if (priceFen === null || priceFen < 1) return fail(c, Code.failed, '售价不能小于0.01')
+    const fxTc = fraction(f.fxTc, 0, 0.99)
+    const yjTc = fraction(f.yjTc, 0, 0.99)
+    if (fxTc === null || yjTc === null) return fail(c, Code.failed, '佣金有误')
+    const store = c.get('store')
+    const kind: CardKindRow = {
+      id: store.newId(),
+      shopId,
+      name,
+      type,
+      cardImg: f.cardImg,
+      priceFen,
+      songPriceFen: 0,
+      serviceDiscount: '0.00',
+      goodsDiscount: '1',
+      fxTc,
+      yjTc,
+      isReturn: 0,
+      isKwy: 0,
+      serviceCard: '',
+      totalNum: 0,
+      desc: f.desc ?? '',
+      status: 0,
+    }
+    if (type === 1) {
+      const songPriceFen = moneyFen(f.songPrice ?? '')
+      if (songPriceFen === null) return fail(c, Code.failed, '赠送金额有误')
+      const serviceDiscount = fraction(f.serviceDiscount, 0.11, 1)
+      const goodsDiscount = fraction(f.goodsDiscount, 0.11, 1)
+      if (serviceDiscount === null || goodsDiscount === null)
+        return fail(c, Code.failed, '折扣须在11到100之间')
+      if (f.isReturn !== '0' && f.isReturn !== '1') return fail(c, Code.failed, '请选择能否转让')
+      Object.assign(kind, { songPriceFen, serviceDiscount, goodsDiscount, isReturn: Number(f.isReturn) })
+    } else {
+      const entries = serviceEntries(c, shopId, f.serviceCard ?? '')
+      if (typeof entries === 'string') return fail(c, Code.failed, entries)
+      kind.serviceCard = JSON.stringify(entries)
+      kind.totalNum = entries.reduce((sum, e) => sum + e.num, 0)
+    }
+    memberTables(store).kinds.push(kind)
+    return ok(c, null, '添加成功')
+  })
+  .get('/shopCustomer/getShopVipCardInfo', async (c) => {
+    const f = await readFields(c)
+    const shopId = postedShop(c, f)
+    if (typeof shopId !== 'string') return shopId
+    const kind = memberTables(c.get('store')).kinds.find((k) => k.id === f.cardId && k.shopId === shopId)
+    if (!kind || !shopId) return fail(c, Code.failed, NO_KIND)
+    const items = catalogueTables(c.get('store')).items
+    let entries: ServiceEntry[] = []
+    try {
+      const parsed: unknown = kind.serviceCard ? JSON.parse(kind.serviceCard) : []
+      if (Array.isArray(parsed)) entries = parsed as ServiceEntry[]
+    } catch {
+      // A kind with unreadable services answers none.
+    }
+    return ok(c, {
+      shopVipCard: cardKindRecord(kind),
+      shopVipCardGoodsVos: entries.map((e) => {
+        const item = items.find((i) => String(i.id) === String(e.goodsId))
+        return {
+          goodsId: e.goodsId,
+          goodsName: e.goodsName,
+          nowPrice: e.nowPrice,
+          num: e.num,
+          shopGoods: item
+            ? { id: item.id, goodsName: item.goodsName, goodsLogo: item.goodsLogo, xzPrice: item.xzPrice }
+            : { id: e.goodsId, goodsName: e.goodsName, goodsLogo: e.goodsImg, xzPrice: e.yuanPrice },
+        }
+      }),
+    })
+  })
+  // Only the name, the notes and the face change.
+  .post('/shopCustomer/editShopVipCard', async (c) => {
+    const found = await ownKind(c, 'id')
+    if (found instanceof Response) return found
+    const { f, row } = found
+    const name = (f.name ?? '').trim()
+    if (!name) return fail(c, Code.failed, '请输入卡名称')
+    const long = tooLong(f, KIND_TEXTS)
+    if (long) return fail(c, Code.failed, long)
+    if (f.type !== undefined && Number(f.type) !== row.type) return fail(c, Code.failed, '卡类型有误')
+    if (!CARD_FACES.includes(f.cardImg ?? '')) return fail(c, Code.failed, '请选择卡面')
+    Object.assign(row, { name, desc: f.desc ?? row.desc, cardImg: f.cardImg })
+    return ok(c, null, '修改成功')
+  })
+  .post('/shopCustomer/upShopVipCard', async (c) => {
+    const found = await ownKind(c, 'id')
+    if (found instanceof Response) return found
+    if (found.f.status !== '0' && found.f.status !== '1') return fail(c, Code.failed, '状态有误')
+    found.row.status = Number(found.f.status)
+    return ok(c, null, found.row.status === 1 ? '上架成功' : '下架成功')
+  })
+  // A kind that members hold or that an open order names stays: their cards would lose their kind.
+  .post('/shopCustomer/delShopVipCard', async (c) => {
+    const found = await ownKind(c, 'id')
+    if (found instanceof Response) return found
+    const { t, row } = found
+    if (t.cards.some((card) => card.cardId === row.id))
+      return fail(c, Code.failed, '已有会员持有此卡，不能删除')
+    if (t.cardOrders.some((o) => o.cardId === row.id && (o.isPay === 0 || o.addTec === 1)))
+      return fail(c, Code.failed, '此卡有未完成的订单，不能删除')
+    t.kinds.splice(t.kinds.indexOf(row), 1)
+    return ok(c, null, '删除成功')
+  })
+  // The price is the card kind's own, whatever the form posts.
+  .post('/shopCustomer/createCardForShop', async (c) => {
+    const f = await readFields(c)
+    const shopId = postedShop(c, f)
+    if (typeof shopId !== 'string') return shopId
+    const t = memberTables(c.get('store'))
+    const member = t.members.find((m) => m.id === f.shopCustomerId && m.shopId === shopId)
+    if (!member || !shopId) return fail(c, Code.failed, NO_MEMBER)
+    const kind = t.kinds.find((k) => k.id === f.cardId && k.shopId === shopId)
+    if (!kind) return fail(c, Code.failed, '请选择会员卡')
+    const staffId = f.staffId ?? ''
+    if (!staffOk(c, shopId, staffId)) return fail(c, Code.failed, '经手人不存在')
+    if (!fitsText(f.desc, 'note')) return fail(c, Code.failed, Refusal.tooLong)
+    const invitationId = f.invitationId ?? ''
+    if (invitationId && !t.partners.some((p) => p.shopId === shopId && p.userId === invitationId))
+      return fail(c, Code.failed, '推荐人不存在')
+    newOrder(c, {
+      shopId,
+      customerId: member.id,
+      userId: member.userId,
+      cardId: kind.id,
+      cardType: kind.type,
+      kind: 'open',
+      customerCardId: '',
+      realPriceFen: kind.priceFen,
+      giftMoneyFen: kind.type === 1 ? kind.songPriceFen : 0,
+      staffId,
+      invitationId,
+      invitationType: invitationId ? '1' : '',
+      desc: f.desc ?? '',
+    })
+    return ok(c, null, '开卡成功，请确认订单')
+  })
+  // Tops up the member card named by `shopCustomerCardId`. A count card costs its kind's price and
+  // brings its kind's uses; a stored-value card takes the typed amount (above 0) and bonus (not negative).
+  .post('/shopCustomer/cardToUpForShopNew', async (c) => {
+    const f = await readFields(c)
+    const shopId = postedShop(c, f)
+    if (typeof shopId !== 'string') return shopId
+    const t = memberTables(c.get('store'))
+    const card = t.cards.find(
+      (x) => x.id === f.shopCustomerCardId && x.shopId === shopId && x.customerId === f.shopCustomerId,
+    )
+    if (!card || !shopId || (f.cardId !== undefined && f.cardId !== card.cardId))
+      return fail(c, Code.failed, NO_KIND)
+    const kind = t.kinds.find((k) => k.id === card.cardId)
+    if (!kind) return fail(c, Code.failed, NO_KIND)
+    let realPriceFen = kind.priceFen
+    let giftMoneyFen = 0
+    if (card.cardType === 1) {
+      const price = moneyFen(f.price ?? '')
+      const gift = moneyFen(f.giftMoney ?? '')
+      if (price === null || price < 1) return fail(c, Code.failed, '充值金额须大于0')
+      if (gift === null) return fail(c, Code.failed, '赠送金额有误')
+      realPriceFen = price
+      giftMoneyFen = gift
+    }
+    const staffId = f.staffId ?? ''
+    if (!staffOk(c, shopId, staffId)) return fail(c, Code.failed, '经手人不存在')
+    if (!fitsText(f.desc, 'note')) return fail(c, Code.failed, Refusal.tooLong)
+    // Checked last, so that a refused form keeps its token for the corrected send.
+    const refused = consumeOneTimeToken(c)
+    if (refused) return refused
+    newOrder(c, {
+      shopId,
+      customerId: card.customerId,
+      userId: card.userId,
+      cardId: card.cardId,
+      cardType: card.cardType,
+      kind: 'recharge',
+      customerCardId: card.id,
+      realPriceFen,
+      giftMoneyFen,
+      staffId,
+      invitationId: '',
+      invitationType: '',
+      desc: f.desc ?? '',
+    })
+    return ok(c, null, '充值成功，请确认订单')
+  })
+  .get('/shopCustomer/findCustomerCardPayLogPage', async (c) => {
+    const f = await readFields(c)
+    const shopId = postedShop(c, f)
+    if (typeof shopId !== 'string') return shopId
+    const t = memberTables(c.get('store'))
+    const isPay = f.isPay === '1' ? 1 : 0
+    const waitingOnly = f.deal === '1'
+    const number = f.orderNum ?? ''
+    const rows = t.cardOrders
+      .filter((o) => shopId !== '' && o.shopId === shopId)
+      .filter((o) => o.isPay === isPay && (!waitingOnly || o.addTec === 1))
+      .filter((o) => o.payNum.includes(number))
+      .sort((a, b) => b.createTime.localeCompare(a.createTime) || Number(b.id) - Number(a.id))
+    return ok(
+      c,
+      page(
+        rows.map((o) => orderRecord(c, t, o)),
+        f.current,
+        f.size,
+      ),
+    )
+  })
+  .get('/shopCustomer/getCardOrderDetail', async (c) => {
+    const found = await shopOrder(c, 'cardPayLogId')
+    if (found instanceof Response) return found
+    return ok(c, orderRecord(c, found.t, found.row))
+  })
+  // The owner's. An unpaid order is paid (the card made or topped up once); a paid one waiting for its
+  // handler is completed; a completed one is refused.
+  .post('/shopCustomer/createCardForPay', async (c) => {
+    const refused = ownerOnly(c)
+    if (refused) return refused
+    const found = await shopOrder(c, 'shopCustomerCardPayLogId')
+    if (found instanceof Response) return found
+    const { t, f, row } = found
+    if (f.shopCustomerId !== row.customerId) return fail(c, Code.failed, NO_MEMBER)
+    if (row.isPay === 0) {
+      const refusal = payOrder(c, t, row)
+      if (refusal) return fail(c, Code.failed, refusal)
+      return ok(c, null, '确认成功')
+    }
+    if (row.addTec === 1) {
+      row.addTec = 0
+      return ok(c, null, '确认成功')
+    }
+    return fail(c, Code.failed, '订单已完成')
+  })
+  .post('/shopCustomer/delCardPayLog', async (c) => {
+    const found = await shopOrder(c, 'shopCustomerCardPayLogId')
+    if (found instanceof Response) return found
+    const { t, row } = found
+    if (row.isPay !== 0) return fail(c, Code.failed, '订单已支付，不能取消')
+    t.cardOrders.splice(t.cardOrders.indexOf(row), 1)
+    return ok(c, null, '取消成功')
+  })
+  .post('/shopCustomer/addTecForOnlineCard', async (c) => {
+    const found = await shopOrder(c, 'id')
+    if (found instanceof Response) return found
+    const { f, row, shopId } = found
+    if (row.addTec !== 1) return fail(c, Code.failed, '已添加经手人')
+    const staff = staffTables(c.get('store')).staff.find(
+      (s) => s.id === f.staffId && s.shopId === shopId && s.status === 1,
+    )
+    if (!staff || (f.technicianId ?? '') !== staff.technicianId) return fail(c, Code.failed, '经手人不存在')
+    Object.assign(row, { staffId: staff.id, addTec: 0 })
+    return ok(c, null, '添加成功')
+  })

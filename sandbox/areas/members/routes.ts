@@ -164,62 +164,6 @@ function memberOf(t: MemberTables, shopId: string, id: string | undefined): Memb
   return shopId ? t.members.find((m) => m.id === id && m.shopId === shopId) : undefined
 }
 
-async function memberPage(c: SandboxContext): Promise<Response> {
-  const f = await readFields(c)
-  const shopId = postedShop(c, f)
-  if (typeof shopId !== 'string') return shopId
-  const t = memberTables(c.get('store'))
-  const key = (f.key ?? '').trim()
-  const order = shopId === '' ? [] : rankedMembers(t, shopId, f.rank === '2' || f.rank === '3' ? f.rank : '1')
-  const rows = key ? order.filter((m) => m.phone.includes(key) || m.customerName.includes(key)) : order
-  const answer = page(rows, f.current, f.size)
-  return ok(c, {
-    ...answer,
-    records: answer.records.map((m) => ({
-      shopCustomer: memberRecord(c, t, m),
-      userHeadImg: indexOf(t).headImgs.get(m.userId) ?? '',
-    })),
-  })
-}
-
-async function memberInfo(c: SandboxContext): Promise<Response> {
-  const f = await readFields(c)
-  const shopId = postedShop(c, f)
-  if (typeof shopId !== 'string') return shopId
-  const t = memberTables(c.get('store'))
-  const m = memberOf(t, shopId, f.customerId)
-  if (!m || (f.userId && f.userId !== m.userId)) return fail(c, Code.failed, NO_MEMBER)
-  const user = t.users.find((u) => u.id === m.userId)
-  const cards = t.cards.filter((card) => card.customerId === m.id && card.shopId === shopId)
-  return ok(c, {
-    user: user ? { userId: user.id, headImg: user.headImg, nickName: user.nickName } : null,
-    shopCustomer: memberRecord(c, t, m),
-    shopCustomerCardsAccount: cards
-      .filter((card) => card.cardType === 1)
-      .map((card) => memberCardRecord(t, card)),
-    shopCustomerCardsCount: cards
-      .filter((card) => card.cardType === 2)
-      .map((card) => memberCardRecord(t, card)),
-  })
-}
-
-// The new balance may equal or undercut the current one, never exceed it; it has at most two decimals.
-async function setCardMoney(c: SandboxContext): Promise<Response> {
-  const f = await readFields(c)
-  const shopId = postedShop(c, f)
-  if (typeof shopId !== 'string') return shopId
-  const t = memberTables(c.get('store'))
-  const m = memberOf(t, shopId, f.shopCustomerId)
-  const card = m && t.cards.find((x) => x.id === f.shopCustomerCardId && x.customerId === m.id)
-  if (!card) return fail(c, Code.failed, '会员卡不存在')
-  if (card.cardType !== 1) return fail(c, Code.failed, '次卡没有余额')
-  const fen = moneyFen(f.money ?? '')
-  if (fen === null) return fail(c, Code.failed, '金额有误')
-  if (fen > card.accountFen) return fail(c, Code.failed, '不能大于现有余额')
-  card.accountFen = fen
-  return ok(c, null, '修改成功')
-}
-
 /** A 14-digit card order number: today's date and a running number. */
 export function newOrderNumber(store: Store): string {
   const id = store.newId()
@@ -244,133 +188,6 @@ const MEMBER_TEXTS: Record<string, TextKind> = {
   desc: 'note',
 }
 
-async function addMember(c: SandboxContext): Promise<Response> {
-  const f = await readFields(c)
-  const shopId = boundShop(c, f)
-  if (typeof shopId !== 'string') return shopId
-  const store = c.get('store')
-  const t = memberTables(store)
-  const customerName = (f.customerName ?? '').trim()
-  if (!customerName) return fail(c, Code.failed, '请输入顾客姓名')
-  const long = tooLong(f, MEMBER_TEXTS)
-  if (long) return fail(c, Code.failed, long)
-  const kind = t.kinds.find((k) => k.id === f.cardId && k.shopId === shopId)
-  if (!kind) return fail(c, Code.failed, '请选择会员卡')
-  const phone = f.phone ?? ''
-  if (phone !== '' && !isPhone(phone)) return fail(c, Code.failed, '手机号不正确')
-  if (phone && t.members.some((m) => m.shopId === shopId && m.phone === phone))
-    return fail(c, Code.failed, '该手机号已是本店会员')
-  const birthdayTime = birthdayOf(f.birthdayTime ?? '')
-  if (birthdayTime === undefined) return fail(c, Code.failed, '生日不正确')
-  const gender = f.gender || '2'
-  if (gender !== '1' && gender !== '2') return fail(c, Code.failed, '性别不正确')
-  const staffId = f.staffId ?? ''
-  if (
-    staffId &&
-    !staffTables(store).staff.some((s) => s.id === staffId && s.shopId === shopId && s.status === 1)
-  )
-    return fail(c, Code.failed, '经手人不存在')
-  const invitationUserId = f.invitationUserId ?? ''
-  if (invitationUserId && !t.partners.some((p) => p.shopId === shopId && p.userId === invitationUserId))
-    return fail(c, Code.failed, '推荐人不存在')
-  if (!decimalOrEmpty(f.height ?? '') || !decimalOrEmpty(f.weight ?? ''))
-    return fail(c, Code.failed, '身高体重不正确')
-
-  const now = nowText()
-  let user = phone ? t.users.find((u) => u.phone === phone) : undefined
-  if (!user) {
-    user = { id: store.newId(), nickName: customerName, headImg: '', phone, totalSharFen: 0 }
-    t.users.push(user)
-  }
-  const member: MemberRow = {
-    id: store.newId(),
-    shopId,
-    userId: user.id,
-    customerName,
-    customerNum: '',
-    phone,
-    gender: Number(gender),
-    birthdayTime,
-    height: f.height ?? '',
-    weight: f.weight ?? '',
-    integral: 0,
-    address: f.address ?? '',
-    desc: f.desc ?? '',
-    createTime: now,
-    staffId,
-    invitationUserId,
-  }
-  t.members.push(member)
-  // The card itself is made when the order is settled.
-  t.cardOrders.push({
-    id: store.newId(),
-    shopId,
-    customerId: member.id,
-    userId: user.id,
-    cardId: kind.id,
-    cardType: kind.type,
-    kind: 'open',
-    customerCardId: '',
-    isPay: 0,
-    addTec: staffId ? 0 : 1,
-    isOnline: 0,
-    realPriceFen: kind.priceFen,
-    giftMoneyFen: kind.type === 1 ? kind.songPriceFen : 0,
-    payNum: newOrderNumber(store),
-    createTime: now,
-    payTime: '',
-    staffId,
-    invitationId: invitationUserId,
-    invitationType: invitationUserId ? '1' : '',
-    desc: member.desc,
-  })
-  return ok(c, null, '添加成功')
-}
-
-// The owner's: the phone, the account and the points stay as they are.
-async function editMember(c: SandboxContext): Promise<Response> {
-  const f = await readFields(c)
-  const refused = ownerOnly(c)
-  if (refused) return refused
-  const shopId = postedShop(c, f)
-  if (typeof shopId !== 'string') return shopId
-  const t = memberTables(c.get('store'))
-  const m = memberOf(t, shopId, f.id)
-  if (!m) return fail(c, Code.failed, NO_MEMBER)
-  const customerName = (f.customerName ?? '').trim()
-  if (!customerName) return fail(c, Code.failed, '请输入顾客姓名')
-  const long = tooLong(f, MEMBER_TEXTS)
-  if (long) return fail(c, Code.failed, long)
-  const birthdayTime = birthdayOf(f.birthdayTime ?? '')
-  if (birthdayTime === undefined) return fail(c, Code.failed, '生日不正确')
-  const gender = f.gender ?? String(m.gender)
-  if (gender !== '1' && gender !== '2' && gender !== String(m.gender))
-    return fail(c, Code.failed, '性别不正确')
-  const height = f.height ?? m.height
-  const weight = f.weight ?? m.weight
-  if (!decimalOrEmpty(height) || !decimalOrEmpty(weight)) return fail(c, Code.failed, '身高体重不正确')
-  Object.assign(m, {
-    customerName,
-    customerNum: f.customerNum ?? m.customerNum,
-    birthdayTime,
-    gender: Number(gender),
-    address: f.address ?? m.address,
-    height,
-    weight,
-    desc: f.desc ?? m.desc,
-  })
-  return ok(c, null, '修改成功')
-}
-
-async function cardKindPage(c: SandboxContext): Promise<Response> {
-  const f = await readFields(c)
-  const shopId = postedShop(c, f)
-  if (typeof shopId !== 'string') return shopId
-  const t = memberTables(c.get('store'))
-  const records = t.kinds.filter((k) => shopId !== '' && k.shopId === shopId).map(cardKindRecord)
-  return ok(c, page(records, f.current, f.size))
-}
-
 /** The member of a log request: the shop's, and the account named must be the member's. */
 async function logMember(
   c: SandboxContext,
@@ -384,78 +201,242 @@ async function logMember(
   return { t, m, f }
 }
 
-async function consumeLogPage(c: SandboxContext): Promise<Response> {
-  const found = await logMember(c)
-  if (found instanceof Response) return found
-  const { t, m, f } = found
-  const records = logsOf(t, m)
-    .sort((a, b) => b.useTime.localeCompare(a.useTime) || Number(b.id) - Number(a.id))
-    .map((l) => ({ id: l.id, log: l.log, useTime: l.useTime, isAdd: l.isAdd, money: yuanText(l.moneyFen) }))
-  return ok(c, page(records, f.current, f.size))
-}
-
-async function consumeLogTotal(c: SandboxContext): Promise<Response> {
-  const found = await logMember(c)
-  if (found instanceof Response) return found
-  return ok(c, memberTotals(found.t, found.m))
-}
-
-async function partnerList(c: SandboxContext): Promise<Response> {
-  const f = await readFields(c)
-  const shopId = postedShop(c, f)
-  if (typeof shopId !== 'string') return shopId
-  const t = memberTables(c.get('store'))
-  const records = t.partners
-    .filter((p) => shopId !== '' && p.shopId === shopId)
-    .map((p) => {
-      const u = t.users.find((x) => x.id === p.userId)
-      return {
-        partner: { id: p.id, shopId: p.shopId, userId: p.userId },
-        // The account's own id is `id`; the partner's account travels as `partner.userId`.
-        user: u
-          ? {
-              id: u.id,
-              headImg: u.headImg,
-              nickName: u.nickName,
-              phone: phoneFor(c, u.phone),
-              totalShar: yuanText(u.totalSharFen),
-            }
-          : null,
-      }
-    })
-  return ok(c, page(records, f.current, f.size))
-}
-
-async function partnerDetails(c: SandboxContext): Promise<Response> {
-  const f = await readFields(c)
-  const shopId = postedShop(c, f)
-  if (typeof shopId !== 'string') return shopId
-  const t = memberTables(c.get('store'))
-  const p = t.partners.find((x) => x.id === f.partnerId && shopId !== '' && x.shopId === shopId)
-  if (!p) return fail(c, Code.failed, NO_PARTNER)
-  const entries = t.shareLogs.filter((l) => l.partnerId === p.id)
-  return ok(c, {
-    partnerIncome: {
-      totalSale: yuanText(p.totalSaleFen),
-      totalIncome: yuanText(entries.reduce((sum, l) => sum + l.moneyFen, 0)),
-    },
-    userAccountLogShar: entries.map((l) => ({
-      id: l.id,
-      log: l.log,
-      createTime: l.createTime,
-      money: yuanText(l.moneyFen),
-    })),
-  })
-}
-
 export const members = new Hono<SandboxEnv>()
-  .get('/shopCustomer/findByShopCustomerPage', memberPage)
-  .get('/shopCustomer/findShopCustomerInfo', memberInfo)
-  .post('/shopCustomer/setShopCustomerCardMoney', setCardMoney)
-  .post('/shopCustomer/addShopCustomer', addMember)
-  .post('/shopCustomer/editShopCustomer', editMember)
-  .get('/shopCustomer/getShopVipCardPage', cardKindPage)
-  .get('/shopCustomer/findUserConsumeLogPage', consumeLogPage)
-  .get('/shopCustomer/findUserConsumeLogTotal', consumeLogTotal)
-  .get('/partnerShop/getShopPartnerList', partnerList)
-  .get('/partnerShop/getShopPartnerDetails', partnerDetails)
+  .get('/shopCustomer/findByShopCustomerPage', async (c) => {
+    const f = await readFields(c)
+    const shopId = postedShop(c, f)
+    if (typeof shopId !== 'string') return shopId
+    const t = memberTables(c.get('store'))
+    const key = (f.key ?? '').trim()
+    const order =
+      shopId === '' ? [] : rankedMembers(t, shopId, f.rank === '2' || f.rank === '3' ? f.rank : '1')
+    const rows = key ? order.filter((m) => m.phone.includes(key) || m.customerName.includes(key)) : order
+    const answer = page(rows, f.current, f.size)
+    return ok(c, {
+      ...answer,
+      records: answer.records.map((m) => ({
+        shopCustomer: memberRecord(c, t, m),
+        userHeadImg: indexOf(t).headImgs.get(m.userId) ?? '',
+      })),
+    })
+  })
+  .get('/shopCustomer/findShopCustomerInfo', async (c) => {
+    const f = await readFields(c)
+    const shopId = postedShop(c, f)
+    if (typeof shopId !== 'string') return shopId
+    const t = memberTables(c.get('store'))
+    const m = memberOf(t, shopId, f.customerId)
+    if (!m || (f.userId && f.userId !== m.userId)) return fail(c, Code.failed, NO_MEMBER)
+    const user = t.users.find((u) => u.id === m.userId)
+    const cards = t.cards.filter((card) => card.customerId === m.id && card.shopId === shopId)
+    return ok(c, {
+      user: user ? { userId: user.id, headImg: user.headImg, nickName: user.nickName } : null,
+      shopCustomer: memberRecord(c, t, m),
+      shopCustomerCardsAccount: cards
+        .filter((card) => card.cardType === 1)
+        .map((card) => memberCardRecord(t, card)),
+      shopCustomerCardsCount: cards
+        .filter((card) => card.cardType === 2)
+        .map((card) => memberCardRecord(t, card)),
+    })
+  })
+  // The new balance may equal or undercut the current one, never exceed it; it has at most two decimals.
+  .post('/shopCustomer/setShopCustomerCardMoney', async (c) => {
+    const f = await readFields(c)
+    const shopId = postedShop(c, f)
+    if (typeof shopId !== 'string') return shopId
+    const t = memberTables(c.get('store'))
+    const m = memberOf(t, shopId, f.shopCustomerId)
+    const card = m && t.cards.find((x) => x.id === f.shopCustomerCardId && x.customerId === m.id)
+    if (!card) return fail(c, Code.failed, '会员卡不存在')
+    if (card.cardType !== 1) return fail(c, Code.failed, '次卡没有余额')
+    const fen = moneyFen(f.money ?? '')
+    if (fen === null) return fail(c, Code.failed, '金额有误')
+    if (fen > card.accountFen) return fail(c, Code.failed, '不能大于现有余额')
+    card.accountFen = fen
+    return ok(c, null, '修改成功')
+  })
+  .post('/shopCustomer/addShopCustomer', async (c) => {
+    const f = await readFields(c)
+    const shopId = boundShop(c, f)
+    if (typeof shopId !== 'string') return shopId
+    const store = c.get('store')
+    const t = memberTables(store)
+    const customerName = (f.customerName ?? '').trim()
+    if (!customerName) return fail(c, Code.failed, '请输入顾客姓名')
+    const long = tooLong(f, MEMBER_TEXTS)
+    if (long) return fail(c, Code.failed, long)
+    const kind = t.kinds.find((k) => k.id === f.cardId && k.shopId === shopId)
+    if (!kind) return fail(c, Code.failed, '请选择会员卡')
+    const phone = f.phone ?? ''
+    if (phone !== '' && !isPhone(phone)) return fail(c, Code.failed, '手机号不正确')
+    if (phone && t.members.some((m) => m.shopId === shopId && m.phone === phone))
+      return fail(c, Code.failed, '该手机号已是本店会员')
+    const birthdayTime = birthdayOf(f.birthdayTime ?? '')
+    if (birthdayTime === undefined) return fail(c, Code.failed, '生日不正确')
+    const gender = f.gender || '2'
+    if (gender !== '1' && gender !== '2') return fail(c, Code.failed, '性别不正确')
+    const staffId = f.staffId ?? ''
+    if (
+      staffId &&
+      !staffTables(store).staff.some((s) => s.id === staffId && s.shopId === shopId && s.status === 1)
+    )
+      return fail(c, Code.failed, '经手人不存在')
+    const invitationUserId = f.invitationUserId ?? ''
+    if (invitationUserId && !t.partners.some((p) => p.shopId === shopId && p.userId === invitationUserId))
+      return fail(c, Code.failed, '推荐人不存在')
+    if (!decimalOrEmpty(f.height ?? '') || !decimalOrEmpty(f.weight ?? ''))
+      return fail(c, Code.failed, '身高体重不正确')
+
+    const now = nowText()
+    let user = phone ? t.users.find((u) => u.phone === phone) : undefined
+    if (!user) {
+      user = { id: store.newId(), nickName: customerName, headImg: '', phone, totalSharFen: 0 }
+      t.users.push(user)
+    }
+    const member: MemberRow = {
+      id: store.newId(),
+      shopId,
+      userId: user.id,
+      customerName,
+      customerNum: '',
+      phone,
+      gender: Number(gender),
+      birthdayTime,
+      height: f.height ?? '',
+      weight: f.weight ?? '',
+      integral: 0,
+      address: f.address ?? '',
+      desc: f.desc ?? '',
+      createTime: now,
+      staffId,
+      invitationUserId,
+    }
+    t.members.push(member)
+    // The card itself is made when the order is settled.
+    t.cardOrders.push({
+      id: store.newId(),
+      shopId,
+      customerId: member.id,
+      userId: user.id,
+      cardId: kind.id,
+      cardType: kind.type,
+      kind: 'open',
+      customerCardId: '',
+      isPay: 0,
+      addTec: staffId ? 0 : 1,
+      isOnline: 0,
+      realPriceFen: kind.priceFen,
+      giftMoneyFen: kind.type === 1 ? kind.songPriceFen : 0,
+      payNum: newOrderNumber(store),
+      createTime: now,
+      payTime: '',
+      staffId,
+      invitationId: invitationUserId,
+      invitationType: invitationUserId ? '1' : '',
+      desc: member.desc,
+    })
+    return ok(c, null, '添加成功')
+  })
+  // The owner's: the phone, the account and the points stay as they are.
+  .post('/shopCustomer/editShopCustomer', async (c) => {
+    const f = await readFields(c)
+    const refused = ownerOnly(c)
+    if (refused) return refused
+    const shopId = postedShop(c, f)
+    if (typeof shopId !== 'string') return shopId
+    const t = memberTables(c.get('store'))
+    const m = memberOf(t, shopId, f.id)
+    if (!m) return fail(c, Code.failed, NO_MEMBER)
+    const customerName = (f.customerName ?? '').trim()
+    if (!customerName) return fail(c, Code.failed, '请输入顾客姓名')
+    const long = tooLong(f, MEMBER_TEXTS)
+    if (long) return fail(c, Code.failed, long)
+    const birthdayTime = birthdayOf(f.birthdayTime ?? '')
+    if (birthdayTime === undefined) return fail(c, Code.failed, '生日不正确')
+    const gender = f.gender ?? String(m.gender)
+    if (gender !== '1' && gender !== '2' && gender !== String(m.gender))
+      return fail(c, Code.failed, '性别不正确')
+    const height = f.height ?? m.height
+    const weight = f.weight ?? m.weight
+    if (!decimalOrEmpty(height) || !decimalOrEmpty(weight)) return fail(c, Code.failed, '身高体重不正确')
+    Object.assign(m, {
+      customerName,
+      customerNum: f.customerNum ?? m.customerNum,
+      birthdayTime,
+      gender: Number(gender),
+      address: f.address ?? m.address,
+      height,
+      weight,
+      desc: f.desc ?? m.desc,
+    })
+    return ok(c, null, '修改成功')
+  })
+  .get('/shopCustomer/getShopVipCardPage', async (c) => {
+    const f = await readFields(c)
+    const shopId = postedShop(c, f)
+    if (typeof shopId !== 'string') return shopId
+    const t = memberTables(c.get('store'))
+    const records = t.kinds.filter((k) => shopId !== '' && k.shopId === shopId).map(cardKindRecord)
+    return ok(c, page(records, f.current, f.size))
+  })
+  .get('/shopCustomer/findUserConsumeLogPage', async (c) => {
+    const found = await logMember(c)
+    if (found instanceof Response) return found
+    const { t, m, f } = found
+    const records = logsOf(t, m)
+      .sort((a, b) => b.useTime.localeCompare(a.useTime) || Number(b.id) - Number(a.id))
+      .map((l) => ({ id: l.id, log: l.log, useTime: l.useTime, isAdd: l.isAdd, money: yuanText(l.moneyFen) }))
+    return ok(c, page(records, f.current, f.size))
+  })
+  .get('/shopCustomer/findUserConsumeLogTotal', async (c) => {
+    const found = await logMember(c)
+    if (found instanceof Response) return found
+    return ok(c, memberTotals(found.t, found.m))
+  })
+  .get('/partnerShop/getShopPartnerList', async (c) => {
+    const f = await readFields(c)
+    const shopId = postedShop(c, f)
+    if (typeof shopId !== 'string') return shopId
+    const t = memberTables(c.get('store'))
+    const records = t.partners
+      .filter((p) => shopId !== '' && p.shopId === shopId)
+      .map((p) => {
+        const u = t.users.find((x) => x.id === p.userId)
+        return {
+          partner: { id: p.id, shopId: p.shopId, userId: p.userId },
+          // The account's own id is `id`; the partner's account travels as `partner.userId`.
+          user: u
+            ? {
+                id: u.id,
+                headImg: u.headImg,
+                nickName: u.nickName,
+                phone: phoneFor(c, u.phone),
+                totalShar: yuanText(u.totalSharFen),
+              }
+            : null,
+        }
+      })
+    return ok(c, page(records, f.current, f.size))
+  })
+  .get('/partnerShop/getShopPartnerDetails', async (c) => {
+    const f = await readFields(c)
+    const shopId = postedShop(c, f)
+    if (typeof shopId !== 'string') return shopId
+    const t = memberTables(c.get('store'))
+    const p = t.partners.find((x) => x.id === f.partnerId && shopId !== '' && x.shopId === shopId)
+    if (!p) return fail(c, Code.failed, NO_PARTNER)
+    const entries = t.shareLogs.filter((l) => l.partnerId === p.id)
+    return ok(c, {
+      partnerIncome: {
+        totalSale: yuanText(p.totalSaleFen),
+        totalIncome: yuanText(entries.reduce((sum, l) => sum + l.moneyFen, 0)),
+      },
+      userAccountLogShar: entries.map((l) => ({
+        id: l.id,
+        log: l.log,
+        createTime: l.createTime,
+        money: yuanText(l.moneyFen),
+      })),
+    })
+  })
