@@ -250,54 +250,6 @@ function memberCard(
   return { member, card }
 }
 
-/** "/order/createOrderForShop": a cash (4) or stored-value (5) bill, unpaid until confirmed. */
-async function createOrder(c: SandboxContext): Promise<Response> {
-  const refused = consumeOneTimeToken(c)
-  if (refused) return refused
-  const bill = await readBill(c)
-  if (bill instanceof Response) return bill
-  const store = c.get('store')
-  const { fields } = bill
-  if (fields.isOnline !== '0') return fail(c, Code.failed, '订单类型有误')
-  const payType = Number(fields.payType)
-  if (payType !== 4 && payType !== 5) return fail(c, Code.failed, '付款方式有误')
-  let member: MemberRow | undefined
-  if (payType === 5) {
-    const found = memberCard(store, bill.shopId, fields, 1)
-    if (typeof found === 'string') return fail(c, Code.failed, found)
-    member = found.member
-  }
-  const order = newOrder(store, bill, {
-    payType,
-    createdBy: signedInAccount(c).id,
-    userId: member?.userId ?? '',
-    shopCustomerId: member ? member.id : '',
-    shopCustomerCardId: member ? fields.shopCustomerCardId : '',
-  })
-  const items = catalogueTables(store).items
-  for (const e of bill.entries) {
-    const item = items.find((i) => String(i.id) === text(e.goodsId) && i.shopId === bill.shopId)
-    if (!item || (item.type !== 1 && item.type !== 2)) return fail(c, Code.failed, '商品不存在')
-    const num = countOf(e.num)
-    if (num === null) return fail(c, Code.failed, '商品数量有误')
-    const priceFen = moneyFen(e.price)
-    if (priceFen === null) return fail(c, Code.failed, '商品价格有误')
-    const sizeId = item.type === 1 ? text(e.sizeId) : '0'
-    const size =
-      item.type === 1 && sizeId !== '0' && sizeId !== ''
-        ? item.sizeRows.find((z) => String(z.id) === sizeId)
-        : null
-    if (size === undefined) return fail(c, Code.failed, '商品规格不存在')
-    const line = addLine(store, order, item, num, priceFen, size ? lineSize(size) : null)
-    const staff = staffRows(store, bill.shopId, e.goodsStaff ?? [], line, size ? String(size.id) : '0')
-    if ('refusal' in staff) return fail(c, Code.failed, staff.refusal)
-    line.staff = staff
-  }
-  if (Number(fields.goodsNum) !== order.goodsNum) return fail(c, Code.failed, '商品数量有误')
-  orderTables(store).orders.unshift(order)
-  return ok(c, order.id, '挂单成功')
-}
-
 function addLine(
   store: Store,
   order: OrderRow,
@@ -348,61 +300,6 @@ export function cardServices(store: Store, card: MemberCardRow): CardServiceRow[
           }))
   t.cardServices.push(...rows)
   return rows
-}
-
-/** "/shopCustomer/useCardForShop": uses off a count card, paid at once. */
-async function useCard(c: SandboxContext): Promise<Response> {
-  const refused = consumeOneTimeToken(c)
-  if (refused) return refused
-  const bill = await readBill(c)
-  if (bill instanceof Response) return bill
-  const store = c.get('store')
-  const found = memberCard(store, bill.shopId, bill.fields, 2)
-  if (typeof found === 'string') return fail(c, Code.failed, found)
-  const { member, card } = found
-  const services = cardServices(store, card)
-  // Uses asked per item; two included services of one item are drawn on in their order.
-  const asked = new Map<string, number>()
-  const order = newOrder(store, bill, {
-    payType: 6,
-    createdBy: signedInAccount(c).id,
-    userId: member.userId,
-    shopCustomerId: member.id,
-    shopCustomerCardId: card.id,
-  })
-  const items = catalogueTables(store).items
-  for (const e of bill.entries) {
-    const goodsId = text(e.goodsId)
-    const item = items.find((i) => String(i.id) === goodsId && i.shopId === bill.shopId)
-    if (!item || !services.some((s) => s.goodsId === goodsId)) return fail(c, Code.failed, '该卡不含此项目')
-    const uses = countOf(e.num)
-    if (uses === null) return fail(c, Code.failed, '次数有误')
-    const priceFen = moneyFen(e.nowPrice)
-    if (priceFen === null) return fail(c, Code.failed, '价格有误')
-    asked.set(goodsId, (asked.get(goodsId) ?? 0) + uses)
-    const line = addLine(store, order, item, uses, priceFen, null)
-    const staff = staffRows(store, bill.shopId, e.goodsStaff ?? [], line, '0')
-    if ('refusal' in staff) return fail(c, Code.failed, staff.refusal)
-    line.staff = staff
-  }
-  for (const [goodsId, uses] of asked) {
-    const left = services.filter((s) => s.goodsId === goodsId).reduce((sum, s) => sum + s.num, 0)
-    if (uses > left) return fail(c, Code.failed, '剩余次数不足')
-  }
-  if (Number(bill.fields.goodsNum) !== order.goodsNum) return fail(c, Code.failed, '次数有误')
-  for (const [goodsId, uses] of asked) {
-    let rest = uses
-    for (const s of services.filter((x) => x.goodsId === goodsId)) {
-      const take = Math.min(rest, s.num)
-      s.num -= take
-      rest -= take
-    }
-  }
-  card.totalNum = Math.max(0, card.totalNum - order.goodsNum)
-  orderTables(store).orders.unshift(order)
-  payOrder(store, order)
-  memberLog(store, order, 'count', 0, order.goodsNum)
-  return ok(c, order.id, '耗卡成功')
 }
 
 // ---- answers ----
@@ -516,69 +413,162 @@ export async function ownOrder(
   return { fields, order }
 }
 
-async function orderInfo(c: SandboxContext): Promise<Response> {
-  const found = await ownOrder(c)
-  if (found instanceof Response) return found
-  const detail = orderDetail(c.get('store'), found.order)
-  if (detail.user) detail.user.phone = phoneFor(c, detail.user.phone)
-  return ok(c, detail)
-}
-
-/** The staff of the lines the entries name, replaced; a paid order's commission follows. */
-async function setLineStaff(c: SandboxContext): Promise<Response> {
-  const found = await ownOrder(c)
-  if (found instanceof Response) return found
-  const { fields: f, order: o } = found
-  const list = parseList(f.goodsStaff)
-  if (!list || !list.every(isRecord)) return fail(c, Code.failed, '员工信息有误')
-  const store = c.get('store')
-  const byLine = new Map<OrderLineRow, LineStaffRow[]>()
-  for (const e of list as Record<string, unknown>[]) {
-    const line = o.lines.find((l) => l.id === text(e.orderGoodsId))
-    if (!line) return fail(c, Code.failed, '订单商品不存在')
-    const sizeId = line.type === 1 && line.shopGoodsSize ? line.shopGoodsSize.id : '0'
-    const rows = staffRows(store, o.shopId, [e], line, sizeId)
-    if ('refusal' in rows) return fail(c, Code.failed, rows.refusal)
-    byLine.set(line, [...(byLine.get(line) ?? []), ...rows])
-  }
-  for (const [line, rows] of byLine) line.staff = rows
-  if (o.isPay === 1) credit(store, o)
-  return ok(c, null, '设置成功')
-}
-
-/** GET "/shopCustomer/getShopVipCardInfoForUser": the card, its kind and, for a count card, its services. */
-async function cardInfo(c: SandboxContext): Promise<Response> {
-  const f = await readFields(c)
-  const shopId = boundShop(c, f)
-  if (typeof shopId !== 'string') return shopId
-  const store = c.get('store')
-  const t = memberTables(store)
-  const card = t.cards.find((x) => x.id === f.customerCardId && x.shopId === shopId)
-  if (!card) return fail(c, Code.failed, '会员卡不存在')
-  const kind = t.kinds.find((k) => k.id === card.cardId)
-  const items = catalogueTables(store).items
-  const goods = cardServices(store, card).map((s, k) => {
-    const item = items.find((i) => String(i.id) === s.goodsId)
-    const shopGoods = item ? { ...lineGoods(item), type: item.type } : null
-    return {
-      id: `${card.id}-${k}`,
-      goodsId: s.goodsId,
-      num: s.num,
-      nowPrice: yuan(s.nowPriceFen),
-      goodsLogo: item?.goodsLogo ?? '',
-      shopGoods,
-    }
-  })
-  return ok(c, {
-    shopVipCard: kind ? cardKindRecord(kind) : null,
-    shopCustomerCard: memberCardRecord(t, card),
-    shopCustomerCardGoodsVos: goods,
-  })
-}
-
 export const orders = new Hono<SandboxEnv>()
-  .post('/order/createOrderForShop', createOrder)
-  .post('/shopCustomer/useCardForShop', useCard)
-  .get('/order/findOrderInfoForShop', orderInfo)
-  .post('/order/setOrderGoodsStaff', setLineStaff)
-  .get('/shopCustomer/getShopVipCardInfoForUser', cardInfo)
+  // A cash (4) or stored-value (5) bill, unpaid until confirmed.
+  .post('/order/createOrderForShop', async (c) => {
+    const refused = consumeOneTimeToken(c)
+    if (refused) return refused
+    const bill = await readBill(c)
+    if (bill instanceof Response) return bill
+    const store = c.get('store')
+    const { fields } = bill
+    if (fields.isOnline !== '0') return fail(c, Code.failed, '订单类型有误')
+    const payType = Number(fields.payType)
+    if (payType !== 4 && payType !== 5) return fail(c, Code.failed, '付款方式有误')
+    let member: MemberRow | undefined
+    if (payType === 5) {
+      const found = memberCard(store, bill.shopId, fields, 1)
+      if (typeof found === 'string') return fail(c, Code.failed, found)
+      member = found.member
+    }
+    const order = newOrder(store, bill, {
+      payType,
+      createdBy: signedInAccount(c).id,
+      userId: member?.userId ?? '',
+      shopCustomerId: member ? member.id : '',
+      shopCustomerCardId: member ? fields.shopCustomerCardId : '',
+    })
+    const items = catalogueTables(store).items
+    for (const e of bill.entries) {
+      const item = items.find((i) => String(i.id) === text(e.goodsId) && i.shopId === bill.shopId)
+      if (!item || (item.type !== 1 && item.type !== 2)) return fail(c, Code.failed, '商品不存在')
+      const num = countOf(e.num)
+      if (num === null) return fail(c, Code.failed, '商品数量有误')
+      const priceFen = moneyFen(e.price)
+      if (priceFen === null) return fail(c, Code.failed, '商品价格有误')
+      const sizeId = item.type === 1 ? text(e.sizeId) : '0'
+      const size =
+        item.type === 1 && sizeId !== '0' && sizeId !== ''
+          ? item.sizeRows.find((z) => String(z.id) === sizeId)
+          : null
+      if (size === undefined) return fail(c, Code.failed, '商品规格不存在')
+      const line = addLine(store, order, item, num, priceFen, size ? lineSize(size) : null)
+      const staff = staffRows(store, bill.shopId, e.goodsStaff ?? [], line, size ? String(size.id) : '0')
+      if ('refusal' in staff) return fail(c, Code.failed, staff.refusal)
+      line.staff = staff
+    }
+    if (Number(fields.goodsNum) !== order.goodsNum) return fail(c, Code.failed, '商品数量有误')
+    orderTables(store).orders.unshift(order)
+    return ok(c, order.id, '挂单成功')
+  })
+  // Uses off a count card, paid at once.
+  .post('/shopCustomer/useCardForShop', async (c) => {
+    const refused = consumeOneTimeToken(c)
+    if (refused) return refused
+    const bill = await readBill(c)
+    if (bill instanceof Response) return bill
+    const store = c.get('store')
+    const found = memberCard(store, bill.shopId, bill.fields, 2)
+    if (typeof found === 'string') return fail(c, Code.failed, found)
+    const { member, card } = found
+    const services = cardServices(store, card)
+    // Uses asked per item; two included services of one item are drawn on in their order.
+    const asked = new Map<string, number>()
+    const order = newOrder(store, bill, {
+      payType: 6,
+      createdBy: signedInAccount(c).id,
+      userId: member.userId,
+      shopCustomerId: member.id,
+      shopCustomerCardId: card.id,
+    })
+    const items = catalogueTables(store).items
+    for (const e of bill.entries) {
+      const goodsId = text(e.goodsId)
+      const item = items.find((i) => String(i.id) === goodsId && i.shopId === bill.shopId)
+      if (!item || !services.some((s) => s.goodsId === goodsId)) return fail(c, Code.failed, '该卡不含此项目')
+      const uses = countOf(e.num)
+      if (uses === null) return fail(c, Code.failed, '次数有误')
+      const priceFen = moneyFen(e.nowPrice)
+      if (priceFen === null) return fail(c, Code.failed, '价格有误')
+      asked.set(goodsId, (asked.get(goodsId) ?? 0) + uses)
+      const line = addLine(store, order, item, uses, priceFen, null)
+      const staff = staffRows(store, bill.shopId, e.goodsStaff ?? [], line, '0')
+      if ('refusal' in staff) return fail(c, Code.failed, staff.refusal)
+      line.staff = staff
+    }
+    for (const [goodsId, uses] of asked) {
+      const left = services.filter((s) => s.goodsId === goodsId).reduce((sum, s) => sum + s.num, 0)
+      if (uses > left) return fail(c, Code.failed, '剩余次数不足')
+    }
+    if (Number(bill.fields.goodsNum) !== order.goodsNum) return fail(c, Code.failed, '次数有误')
+    for (const [goodsId, uses] of asked) {
+      let rest = uses
+      for (const s of services.filter((x) => x.goodsId === goodsId)) {
+        const take = Math.min(rest, s.num)
+        s.num -= take
+        rest -= take
+      }
+    }
+    card.totalNum = Math.max(0, card.totalNum - order.goodsNum)
+    orderTables(store).orders.unshift(order)
+    payOrder(store, order)
+    memberLog(store, order, 'count', 0, order.goodsNum)
+    return ok(c, order.id, '耗卡成功')
+  })
+  .get('/order/findOrderInfoForShop', async (c) => {
+    const found = await ownOrder(c)
+    if (found instanceof Response) return found
+    const detail = orderDetail(c.get('store'), found.order)
+    if (detail.user) detail.user.phone = phoneFor(c, detail.user.phone)
+    return ok(c, detail)
+  })
+  // The staff of the lines the entries name, replaced; a paid order's commission follows.
+  .post('/order/setOrderGoodsStaff', async (c) => {
+    const found = await ownOrder(c)
+    if (found instanceof Response) return found
+    const { fields: f, order: o } = found
+    const list = parseList(f.goodsStaff)
+    if (!list || !list.every(isRecord)) return fail(c, Code.failed, '员工信息有误')
+    const store = c.get('store')
+    const byLine = new Map<OrderLineRow, LineStaffRow[]>()
+    for (const e of list as Record<string, unknown>[]) {
+      const line = o.lines.find((l) => l.id === text(e.orderGoodsId))
+      if (!line) return fail(c, Code.failed, '订单商品不存在')
+      const sizeId = line.type === 1 && line.shopGoodsSize ? line.shopGoodsSize.id : '0'
+      const rows = staffRows(store, o.shopId, [e], line, sizeId)
+      if ('refusal' in rows) return fail(c, Code.failed, rows.refusal)
+      byLine.set(line, [...(byLine.get(line) ?? []), ...rows])
+    }
+    for (const [line, rows] of byLine) line.staff = rows
+    if (o.isPay === 1) credit(store, o)
+    return ok(c, null, '设置成功')
+  })
+  // The card, its kind and, for a count card, its services.
+  .get('/shopCustomer/getShopVipCardInfoForUser', async (c) => {
+    const f = await readFields(c)
+    const shopId = boundShop(c, f)
+    if (typeof shopId !== 'string') return shopId
+    const store = c.get('store')
+    const t = memberTables(store)
+    const card = t.cards.find((x) => x.id === f.customerCardId && x.shopId === shopId)
+    if (!card) return fail(c, Code.failed, '会员卡不存在')
+    const kind = t.kinds.find((k) => k.id === card.cardId)
+    const items = catalogueTables(store).items
+    const goods = cardServices(store, card).map((s, k) => {
+      const item = items.find((i) => String(i.id) === s.goodsId)
+      const shopGoods = item ? { ...lineGoods(item), type: item.type } : null
+      return {
+        id: `${card.id}-${k}`,
+        goodsId: s.goodsId,
+        num: s.num,
+        nowPrice: yuan(s.nowPriceFen),
+        goodsLogo: item?.goodsLogo ?? '',
+        shopGoods,
+      }
+    })
+    return ok(c, {
+      shopVipCard: kind ? cardKindRecord(kind) : null,
+      shopCustomerCard: memberCardRecord(t, card),
+      shopCustomerCardGoodsVos: goods,
+    })
+  })
