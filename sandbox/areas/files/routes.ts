@@ -19,16 +19,6 @@ const storedFileHeaders = {
   'Content-Security-Policy': 'sandbox',
 }
 
-async function upload(c: SandboxContext): Promise<Response> {
-  const file = (await c.req.parseBody()).file
-  if (!file || typeof file === 'string') return fail(c, Code.failed, '请选择文件')
-  const bytes = new Uint8Array(await file.arrayBuffer())
-  const kind = uploadKind(file.name, bytes)
-  if (!kind) return fail(c, Code.failed, '只能上传图片或视频')
-  // The stored name takes the type of the bytes, whatever the name said.
-  return ok(c, [c.get('store').uploads.save(`file.${kind.type}`, bytes)], '上传成功')
-}
-
 function find(c: SandboxContext, name: string, withSeeded: boolean): string | undefined {
   const uploaded = c.get('store').uploads.find(name)
   if (uploaded) return uploaded
@@ -62,39 +52,36 @@ function snapshot(c: SandboxContext, name: string): Response {
   return c.body(new Uint8Array(bytes), 200, { ...storedFileHeaders, 'Content-Type': 'image/png' })
 }
 
-/** `seeded`: which seeded files are served beside the uploads. */
-function serve(seeded: (name: string) => boolean) {
-  return (c: SandboxContext): Response => {
-    const name = c.req.param('name') ?? ''
-    const file = find(c, name, seeded(name))
-    if (!file) return c.body(null, 404)
-    if (c.req.query('x-oss-process')?.startsWith(SNAPSHOT)) return snapshot(c, name)
-    const bytes = new Uint8Array(readFileSync(file))
-    const headers = { ...storedFileHeaders, 'Content-Type': contentType(name), 'Accept-Ranges': 'bytes' }
-    // Players ask a video by ranges, and seek only in one served so.
-    const range = byteRange(c.req.header('Range'), bytes.length)
-    if (range === 'bad') return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${bytes.length}` })
-    if (!range) return c.body(bytes, 200, headers)
-    return c.body(bytes.subarray(range.start, range.end + 1), 206, {
-      ...headers,
-      'Content-Range': `bytes ${range.start}-${range.end}/${bytes.length}`,
-    })
-  }
+/** The stored file the route's `name` names; `withSeeded`: a seeded one of that name is served too. */
+function served(c: SandboxContext, withSeeded: boolean): Response {
+  const name = c.req.param('name') ?? ''
+  const file = find(c, name, withSeeded)
+  if (!file) return c.body(null, 404)
+  if (c.req.query('x-oss-process')?.startsWith(SNAPSHOT)) return snapshot(c, name)
+  const bytes = new Uint8Array(readFileSync(file))
+  const headers = { ...storedFileHeaders, 'Content-Type': contentType(name), 'Accept-Ranges': 'bytes' }
+  // Players ask a video by ranges, and seek only in one served so.
+  const range = byteRange(c.req.header('Range'), bytes.length)
+  if (range === 'bad') return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${bytes.length}` })
+  if (!range) return c.body(bytes, 200, headers)
+  return c.body(bytes.subarray(range.start, range.end + 1), 206, {
+    ...headers,
+    'Content-Range': `bytes ${range.start}-${range.end}/${bytes.length}`,
+  })
 }
 
 export const files = new Hono<SandboxEnv>()
-  .post('/uploads', upload)
-  .post('/uploadsUserVideo', upload)
-  .get(
-    '/image/:name',
-    serve(() => true),
-  )
+  .on('POST', ['/uploads', '/uploadsUserVideo'], async (c) => {
+    const file = (await c.req.parseBody()).file
+    if (!file || typeof file === 'string') return fail(c, Code.failed, '请选择文件')
+    const bytes = new Uint8Array(await file.arrayBuffer())
+    const kind = uploadKind(file.name, bytes)
+    if (!kind) return fail(c, Code.failed, '只能上传图片或视频')
+    // The stored name takes the type of the bytes, whatever the name said.
+    return ok(c, [c.get('store').uploads.save(`file.${kind.type}`, bytes)], '上传成功')
+  })
+  .on('GET', ['/image/:name', '/unionVideo/:name'], (c) => served(c, true))
   // A stored name has a file type, which keeps it apart from the API's paths under "/video/".
-  .get(
-    '/video/:name{[^/]+\\.[A-Za-z0-9]{1,5}}',
-    serve((name) => kindOfName(name)?.class === 'video'),
-  )
-  .get(
-    '/unionVideo/:name',
-    serve(() => true),
+  .get('/video/:name{[^/]+\\.[A-Za-z0-9]{1,5}}', (c) =>
+    served(c, kindOfName(c.req.param('name'))?.class === 'video'),
   )
