@@ -19,8 +19,9 @@ const roleOfType = (type: string | undefined): Role | undefined =>
 const passwordProblem = (password: string) =>
   password.length < 4 || password.length > 11 ? '密码不正确' : undefined
 
-function resetPassword(role: Role) {
-  return async (c: SandboxContext) => {
+/** The password reset by SMS code, at the path of one role. */
+function resetRoute(role: Role): Hono<SandboxEnv> {
+  return new Hono<SandboxEnv>().post(`/${role}/noJwt/editPasswordForCode`, async (c) => {
     const { phone = '', code = '', password = '' } = await readFields(c)
     const store = c.get('store')
     if (!isPhone(phone)) return fail(c, Code.failed, '手机号不正确')
@@ -31,7 +32,7 @@ function resetPassword(role: Role) {
     if (!store.checkSmsCode(phone, code)) return fail(c, Code.failed, BAD_CODE)
     account.password = hashPassword(password)
     return ok(c, null, '密码修改成功')
-  }
+  })
 }
 
 /** The signed-in owner, when `shopId` names the owner's own shop; else the refusal. */
@@ -68,8 +69,8 @@ export const account = new Hono<SandboxEnv>()
     store.issueSmsCode(phone)
     return ok(c, null, '验证码已发送')
   })
-  .post('/shop/noJwt/editPasswordForCode', resetPassword('shop'))
-  .post('/technician/noJwt/editPasswordForCode', resetPassword('technician'))
+  .route('/', resetRoute('shop'))
+  .route('/', resetRoute('technician'))
   // Step 1: the code goes to the phone the account has now, never to a phone the request names.
   .get('/sms/sendByChangeOld', async (c) => {
     const who = owner(c, (await readFields(c)).shopId)

@@ -33,48 +33,48 @@ function signedIn(c: SandboxContext, account: Account): Response {
   return ok(c, store.signIn(account), '登录成功')
 }
 
-function signIn(role: Role, by: 'password' | 'code') {
-  return async (c: SandboxContext) => {
-    const { phone = '', password = '', code = '' } = await readFields(c)
-    const store = c.get('store')
-    const account = store.findAccount(phone, role)
-    if (by === 'password') {
-      if (!account || !store.checkPassword(account, password))
-        return fail(c, Code.signInRefused, '账号或密码错误')
-      return signedIn(c, account)
-    }
-    if (!account) return fail(c, Code.signInRefused, '该手机号未注册')
-    if (!store.checkSmsCode(phone, code)) return fail(c, Code.signInRefused, '验证码错误')
-    return signedIn(c, account)
-  }
-}
-
-// A technician is signed in at once; a new shop gets only its id and must pass certification.
-function register(role: Role) {
-  return async (c: SandboxContext) => {
-    const { phone = '', password = '', code = '' } = await readFields(c)
-    const store = c.get('store')
-    if (!isPhone(phone)) return fail(c, Code.failed, '手机号不正确')
-    if (password.length < 4) return fail(c, Code.failed, '密码不正确')
-    if (store.findAccount(phone, role)) return fail(c, Code.failed, '该手机号已注册')
-    if (!store.checkSmsCode(phone, code)) return fail(c, Code.failed, '验证码错误')
-    const id = store.newAccountId(role)
-    const account = store.addAccount(role, id, phone, password)
-    if (role === 'shop') {
-      store.shops.set(id, shop(id, phone, {}))
-      return ok(c, id, '注册成功')
-    }
-    store.technicians.set(id, technician(id, phone, {}))
-    return ok(c, { accessToken: store.signIn(account) }, '注册成功')
-  }
+/** Sign-in by password or code and registration, at the paths of one role. */
+function roleRoutes(role: Role): Hono<SandboxEnv> {
+  return (
+    new Hono<SandboxEnv>()
+      .post(`/${role}/noJwt/login`, async (c) => {
+        const { phone = '', password = '' } = await readFields(c)
+        const store = c.get('store')
+        const account = store.findAccount(phone, role)
+        if (!account || !store.checkPassword(account, password))
+          return fail(c, Code.signInRefused, '账号或密码错误')
+        return signedIn(c, account)
+      })
+      .post(`/${role}/noJwt/loginByCode`, async (c) => {
+        const { phone = '', code = '' } = await readFields(c)
+        const store = c.get('store')
+        const account = store.findAccount(phone, role)
+        if (!account) return fail(c, Code.signInRefused, '该手机号未注册')
+        if (!store.checkSmsCode(phone, code)) return fail(c, Code.signInRefused, '验证码错误')
+        return signedIn(c, account)
+      })
+      // A technician is signed in at once; a new shop gets only its id and must pass certification.
+      .post(`/${role}/noJwt/register`, async (c) => {
+        const { phone = '', password = '', code = '' } = await readFields(c)
+        const store = c.get('store')
+        if (!isPhone(phone)) return fail(c, Code.failed, '手机号不正确')
+        if (password.length < 4) return fail(c, Code.failed, '密码不正确')
+        if (store.findAccount(phone, role)) return fail(c, Code.failed, '该手机号已注册')
+        if (!store.checkSmsCode(phone, code)) return fail(c, Code.failed, '验证码错误')
+        const id = store.newAccountId(role)
+        const account = store.addAccount(role, id, phone, password)
+        if (role === 'shop') {
+          store.shops.set(id, shop(id, phone, {}))
+          return ok(c, id, '注册成功')
+        }
+        store.technicians.set(id, technician(id, phone, {}))
+        return ok(c, { accessToken: store.signIn(account) }, '注册成功')
+      })
+  )
 }
 
 export const login = new Hono<SandboxEnv>()
   .get('/sms/noJwt/sendByCodeLogin', (c) => sendCode(c, true))
   .get('/sms/noJwt/sendByRegister', (c) => sendCode(c, false))
-  .post('/shop/noJwt/login', signIn('shop', 'password'))
-  .post('/technician/noJwt/login', signIn('technician', 'password'))
-  .post('/shop/noJwt/loginByCode', signIn('shop', 'code'))
-  .post('/technician/noJwt/loginByCode', signIn('technician', 'code'))
-  .post('/shop/noJwt/register', register('shop'))
-  .post('/technician/noJwt/register', register('technician'))
+  .route('/', roleRoutes('shop'))
+  .route('/', roleRoutes('technician'))
