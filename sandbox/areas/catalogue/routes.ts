@@ -220,59 +220,67 @@ function applyItem(c: SandboxContext, item: CatalogueItem, f: Fields, type: numb
   return undefined
 }
 
-function addItem(type: number) {
-  return async (c: SandboxContext) => {
-    const fields = await readFields(c)
-    const shopId = ownerShop(c, fields)
-    if (typeof shopId !== 'string') return shopId
-    const item: CatalogueItem = {
-      id: Number(c.get('store').newId()),
-      shopId,
-      type,
-      typeId: 0,
-      goodsType: 0,
-      goodsName: '',
-      goodsLogo: '',
-      goodsImg: '',
-      goodsInfoImg: '',
-      goodsDesc: '',
-      goodsPrice: 0,
-      xzPrice: 0,
-      yuanPrice: 0,
-      fxTc: 0,
-      fxType: 1,
-      fxPartnerType: 1,
-      yjType: 1,
-      iszk: 1,
-      ishf: 0,
-      logistics: 0,
-      tag: '',
-      // A new item goes on shelf at once.
-      status: 1,
-      sale: 0,
-      serviceRows: [],
-      sizeRows: [],
-    }
-    const refusal = applyItem(c, item, fields, type)
-    if (refusal) return fail(c, Code.failed, refusal)
-    tables(c).items.unshift(item)
-    return ok(c, null, '发布成功')
-  }
+/** The goods (1) and the services (2): each kind's add and edit paths. */
+interface ItemKind {
+  type: number
+  add: string
+  edit: string
 }
 
-function editItem(type: number) {
-  return async (c: SandboxContext) => {
-    const fields = await readFields(c)
-    const found = ownItem(c, fields, fields.id)
-    if (found instanceof Response) return found
-    if (found.type !== type) return fail(c, Code.failed, NO_ITEM)
-    // Checked on a copy, so a refused edit changes nothing.
-    const draft = structuredClone(found)
-    const refusal = applyItem(c, draft, fields, type)
-    if (refusal) return fail(c, Code.failed, refusal)
-    Object.assign(found, draft)
-    return ok(c, null, '修改成功')
-  }
+const SERVICES: ItemKind = { type: 2, add: '/shopGoods/addShopService', edit: '/shopGoods/editShopService' }
+const GOODS: ItemKind = { type: 1, add: '/shopGoods/addShopGoods', edit: '/shopGoods/editShopGoods' }
+
+function itemRoutes({ type, add, edit }: ItemKind): Hono<SandboxEnv> {
+  return new Hono<SandboxEnv>()
+    .post(add, async (c) => {
+      const fields = await readFields(c)
+      const shopId = ownerShop(c, fields)
+      if (typeof shopId !== 'string') return shopId
+      const item: CatalogueItem = {
+        id: Number(c.get('store').newId()),
+        shopId,
+        type,
+        typeId: 0,
+        goodsType: 0,
+        goodsName: '',
+        goodsLogo: '',
+        goodsImg: '',
+        goodsInfoImg: '',
+        goodsDesc: '',
+        goodsPrice: 0,
+        xzPrice: 0,
+        yuanPrice: 0,
+        fxTc: 0,
+        fxType: 1,
+        fxPartnerType: 1,
+        yjType: 1,
+        iszk: 1,
+        ishf: 0,
+        logistics: 0,
+        tag: '',
+        // A new item goes on shelf at once.
+        status: 1,
+        sale: 0,
+        serviceRows: [],
+        sizeRows: [],
+      }
+      const refusal = applyItem(c, item, fields, type)
+      if (refusal) return fail(c, Code.failed, refusal)
+      tables(c).items.unshift(item)
+      return ok(c, null, '发布成功')
+    })
+    .post(edit, async (c) => {
+      const fields = await readFields(c)
+      const found = ownItem(c, fields, fields.id)
+      if (found instanceof Response) return found
+      if (found.type !== type) return fail(c, Code.failed, NO_ITEM)
+      // Checked on a copy, so a refused edit changes nothing.
+      const draft = structuredClone(found)
+      const refusal = applyItem(c, draft, fields, type)
+      if (refusal) return fail(c, Code.failed, refusal)
+      Object.assign(found, draft)
+      return ok(c, null, '修改成功')
+    })
 }
 
 // ---- categories ----
@@ -341,10 +349,8 @@ export const catalogue = new Hono<SandboxEnv>()
       .map(itemRecord)
     return ok(c, page(records, current, size))
   })
-  .post('/shopGoods/addShopService', addItem(2))
-  .post('/shopGoods/editShopService', editItem(2))
-  .post('/shopGoods/addShopGoods', addItem(1))
-  .post('/shopGoods/editShopGoods', editItem(1))
+  .route('/', itemRoutes(SERVICES))
+  .route('/', itemRoutes(GOODS))
   .get('/shopGoods/upDownGoods', async (c) => {
     const f = await readFields(c)
     const { goodsId, status } = f
