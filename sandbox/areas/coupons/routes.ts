@@ -12,7 +12,6 @@ import {
   postedShop,
   readFields,
   workingShopId,
-  type SandboxContext,
   type SandboxEnv,
 } from '../../kit'
 import { couponTables } from './seed'
@@ -53,35 +52,49 @@ function parsed(fromType: CouponFromType, shopId: string, f: Fields): Omit<Coupo
   return { ...coupon, num, name: f.name ?? '' }
 }
 
-function issue(fromType: CouponFromType) {
-  return async (c: SandboxContext) => {
-    const fields = await readFields(c)
-    const shopId = ownerShop(c, fields)
-    if (typeof shopId !== 'string') return shopId
-    const coupon = parsed(fromType, shopId, fields)
-    if (typeof coupon === 'string') return fail(c, Code.failed, coupon)
-    couponTables(c.get('store')).coupons.unshift({ id: Number(c.get('store').newId()), ...coupon })
-    return ok(c, null, '添加成功')
-  }
+/** The shop's coupons (1) and the partner coupons (4): each kind's issue and list paths. */
+interface CouponKind {
+  fromType: CouponFromType
+  issue: string
+  list: string
 }
 
-function list(fromType: CouponFromType) {
-  return async (c: SandboxContext) => {
-    const fields = await readFields(c)
-    const shopId = postedShop(c, fields)
-    if (typeof shopId !== 'string') return shopId
-    const rows = couponTables(c.get('store')).coupons.filter(
-      (k) => k.shopId === shopId && k.fromType === fromType,
-    )
-    return ok(c, page(rows, fields.current, fields.size))
-  }
+const SHOP_COUPONS: CouponKind = {
+  fromType: 1,
+  issue: '/coupon/shopAddCoupon',
+  list: '/coupon/couponListForShop',
+}
+const PARTNER_COUPONS: CouponKind = {
+  fromType: 4,
+  issue: '/partner/addExpandConsumerCard',
+  list: '/partner/expandConsumerCardList',
+}
+
+function couponRoutes({ fromType, issue, list }: CouponKind): Hono<SandboxEnv> {
+  return new Hono<SandboxEnv>()
+    .post(issue, async (c) => {
+      const fields = await readFields(c)
+      const shopId = ownerShop(c, fields)
+      if (typeof shopId !== 'string') return shopId
+      const coupon = parsed(fromType, shopId, fields)
+      if (typeof coupon === 'string') return fail(c, Code.failed, coupon)
+      couponTables(c.get('store')).coupons.unshift({ id: Number(c.get('store').newId()), ...coupon })
+      return ok(c, null, '添加成功')
+    })
+    .get(list, async (c) => {
+      const fields = await readFields(c)
+      const shopId = postedShop(c, fields)
+      if (typeof shopId !== 'string') return shopId
+      const rows = couponTables(c.get('store')).coupons.filter(
+        (k) => k.shopId === shopId && k.fromType === fromType,
+      )
+      return ok(c, page(rows, fields.current, fields.size))
+    })
 }
 
 export const coupons = new Hono<SandboxEnv>()
-  .post('/coupon/shopAddCoupon', issue(1))
-  .get('/coupon/couponListForShop', list(1))
-  .post('/partner/addExpandConsumerCard', issue(4))
-  .get('/partner/expandConsumerCardList', list(4))
+  .route('/', couponRoutes(SHOP_COUPONS))
+  .route('/', couponRoutes(PARTNER_COUPONS))
   .post('/coupon/delCouponForShop', async (c) => {
     const refused = ownerOnly(c)
     if (refused) return refused
