@@ -38,7 +38,7 @@ import '../src/kit/shell/SheetHost.vue'
 import { setSync } from '../src/kit/storage'
 import { findRoute, routes, tabBar, windowDefaults } from '../src/routes'
 import { installFakeDevice, type FakeDevice } from './fake-device'
-import { recording, type SentRequest } from './recorder'
+import { recording, reportingProgress, type SentRequest } from './recorder'
 import { toastsAsked } from './toastsAsked'
 
 // Left real: microtasks and nextTick (Vue, promises), setImmediate (flushPromises), animation frames
@@ -356,7 +356,7 @@ export async function mountPage(url: string, opts: PageOptions = {}): Promise<Pa
 
   const sandbox = opts.sandbox ?? pageSandbox()
   sandboxes.add(sandbox)
-  const { server, sent } = recording(opts.server ?? sandbox.fetch)
+  const { server, sent } = recording(reportingProgress(opts.server ?? sandbox.fetch))
   if (opts.signIn) setSync(USER_INFO_KEY, sandbox.signIn(opts.signIn, opts.role))
   for (const [key, value] of Object.entries(opts.storage ?? {})) setSync(key, value)
   const device = installFakeDevice()

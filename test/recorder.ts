@@ -11,7 +11,7 @@ export interface SentRequest {
 
 export function recording(server: Transport): { server: Transport; sent: SentRequest[] } {
   const sent: SentRequest[] = []
-  const record: Transport = (url, init) => {
+  const record: Transport = (url, init, progress) => {
     const address = new URL(url)
     const body = typeof init.body === 'string' ? init.body : ''
     sent.push({
@@ -20,7 +20,25 @@ export function recording(server: Transport): { server: Transport; sent: SentReq
       fields: Object.fromEntries(new URLSearchParams(init.method === 'POST' ? body : address.search)),
       headers: Object.fromEntries(new Headers(init.headers)),
     })
-    return server(url, init)
+    return server(url, init, progress)
   }
   return { server: record, sent }
+}
+
+/**
+ * A server whose uploads report their progress, when asked, as a phone's do: half of the body sent
+ * before the server takes it (a test holding the path sees the upload at 50 %), all of it once the
+ * server has answered.
+ */
+export function reportingProgress(server: Transport): Transport {
+  return async (url, init, progress) => {
+    if (!progress) return server(url, init)
+    let total = 0
+    if (init.body instanceof FormData)
+      for (const [, value] of init.body.entries()) if (value instanceof Blob) total += value.size
+    progress(Math.floor(total / 2), total)
+    const answer = await server(url, init)
+    progress(total, total)
+    return answer
+  }
 }

@@ -342,6 +342,22 @@ const tilePhoto = (label: string, name: string) => async (screen: PageScreen) =>
   await click(`[aria-label="${label}"]`)(screen)
 }
 
+/** A clip from the album through the choose tile, until its upload and cover have ended. */
+async function pickClip(screen: PageScreen) {
+  screen.device.script.media.videos.push({
+    name: 'clip.webm',
+    size: 4000,
+    duration: 8,
+    width: 720,
+    height: 1280,
+  })
+  await click('[aria-label="选择视频"]')(screen)
+  // A stalled upload never ends: the form then goes as it stands.
+  await vi
+    .waitFor(() => expect(screen.text()).not.toContain('上传中。。。。请稍后'), { timeout: 500 })
+    .catch(() => undefined)
+}
+
 /** The first of the shop's own alliance projects, as its list opens it. */
 const ownAllianceProject = async (sandbox: Sandbox, phone: string) => {
   const record = await firstRecord(sandbox, phone, '/yiyeGoods/ownList', { shopId: shopOf(sandbox, phone) })
@@ -970,6 +986,15 @@ export const samples: Record<string, Sample> = {
     submit: { type: { '请留下您举报内容.': '内容低俗' }, tap: '确认提交', path: '/feedback/feedbackAdd', done: '提交成功' },
   },
   'pages/faxian/index': {},
+  'pages/faxian/addvideo': {
+    submit: {
+      type: { '请输入有趣的视频文案,让更多人感兴趣!': '秋冬美甲' },
+      fill: steps(pickClip, async (screen) => screen.tap('请选择'), inPopup('确认')),
+      tap: '确定提交',
+      path: '/video/addVideo',
+      done: '发布成功',
+    },
+  },
   'pages/faxian/video': {
     query: async (sandbox, phone) => ({ id: String((await firstRecord(sandbox, phone, FEED, { type: 1 })).id ?? '') }),
   },

@@ -44,8 +44,8 @@ function shrink(form: PictureForm, picture: PickedPicture): Promise<PickedPictur
   })
 }
 
-/** The stored name of a successful answer; anything else stores nothing. */
-function storedName(body: unknown): string | undefined {
+/** The stored name of a successful upload answer; anything else stores nothing. */
+export function storedName(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined
   const { code, data } = body as { code?: unknown; data?: unknown }
   if (!isOk({ code }) || !Array.isArray(data)) return undefined
@@ -53,7 +53,8 @@ function storedName(body: unknown): string | undefined {
   return typeof first === 'string' && first !== '' ? first : undefined
 }
 
-async function send(form: PictureForm, picture: PickedPicture): Promise<string | undefined> {
+/** Shrinks the picture as the form says and uploads it; its stored name, or undefined when that failed. */
+export async function uploadPicture(form: PictureForm, picture: PickedPicture): Promise<string | undefined> {
   try {
     const file = await shrink(form, picture)
     const answer = await upload({
@@ -89,7 +90,7 @@ export async function pickPictures(
   await Promise.all(
     picked.map(async (picture) => {
       try {
-        const name = await send(form, picture)
+        const name = await uploadPicture(form, picture)
         if (name !== undefined) sink(name)
       } finally {
         running -= 1

@@ -3,9 +3,40 @@
 
 export const TIMEOUT_MS = 60000
 
-export type Transport = (url: string, init: RequestInit) => Promise<Response>
+/** Bytes of the request body sent so far, of its whole size. */
+export type SendProgress = (sent: number, total: number) => void
 
-let transport: Transport = (url, init) => fetch(url, init)
+/** `progress`: asked by an upload that shows how far it is; a transport reports it as the body goes. */
+export type Transport = (url: string, init: RequestInit, progress?: SendProgress) => Promise<Response>
+
+// Bodies without content that a Response may not carry one for.
+const NULL_BODY = new Set([101, 204, 205, 304])
+
+// fetch reports nothing of a body on its way out: an upload that shows its progress goes by XHR.
+function sendWithProgress(url: string, init: RequestInit, progress: SendProgress): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open(init.method ?? 'GET', url)
+    new Headers(init.headers).forEach((value, key) => xhr.setRequestHeader(key, value))
+    xhr.upload.onprogress = (event) => {
+      if (event.lengthComputable) progress(event.loaded, event.total)
+    }
+    xhr.onload = () => {
+      if (xhr.status < 200 || xhr.status > 599) return reject(new TypeError(`status ${xhr.status}`))
+      resolve(new Response(NULL_BODY.has(xhr.status) ? null : xhr.responseText, { status: xhr.status }))
+    }
+    xhr.onerror = () => reject(new TypeError('upload failed'))
+    xhr.onabort = () => reject(new TypeError('upload aborted'))
+    init.signal?.addEventListener('abort', () => xhr.abort(), { once: true })
+    xhr.send(init.body as XMLHttpRequestBodyInit | null)
+  })
+}
+
+/** The network, as the app uses it outside tests. */
+export const networkTransport: Transport = (url, init, progress) =>
+  progress ? sendWithProgress(url, init, progress) : fetch(url, init)
+
+let transport: Transport = networkTransport
 
 export function setTransport(next: Transport): void {
   transport = next
@@ -15,7 +46,12 @@ export class TransportError extends Error {}
 
 // The time-out covers the whole exchange, the body included: a body that stalls after the headers
 // ends at the time-out too (the abort also ends fetch's body stream).
-async function exchange<T>(url: string, init: RequestInit, read: (res: Response) => Promise<T>): Promise<T> {
+async function exchange<T>(
+  url: string,
+  init: RequestInit,
+  read: (res: Response) => Promise<T>,
+  progress?: SendProgress,
+): Promise<T> {
   const controller = new AbortController()
   let timer: ReturnType<typeof setTimeout> | undefined
   const timeout = new Promise<never>((_resolve, reject) => {
@@ -25,7 +61,7 @@ async function exchange<T>(url: string, init: RequestInit, read: (res: Response)
     }, TIMEOUT_MS)
   })
   const answer = (async () => {
-    const res = await transport(url, { ...init, signal: controller.signal })
+    const res = await transport(url, { ...init, signal: controller.signal }, progress)
     return read(res)
   })()
   try {
@@ -71,13 +107,19 @@ export interface UploadOptions {
   fileName: string
   name: string
   formData?: Record<string, string>
+  /** The whole percentage of the body sent, each time the transport reports more of it. */
+  onProgress?: (percent: number) => void
 }
 
 export function upload(opts: UploadOptions): Promise<HttpAnswer> {
   const form = new FormData()
   for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
   form.append(opts.name, opts.file, opts.fileName)
-  return exchange(opts.url, { method: 'POST', body: form }, readAnswer)
+  const { onProgress } = opts
+  const progress: SendProgress | undefined = onProgress
+    ? (sent, total) => onProgress(total > 0 ? Math.floor((sent * 100) / total) : 100)
+    : undefined
+  return exchange(opts.url, { method: 'POST', body: form }, readAnswer, progress)
 }
 
 export interface DownloadAnswer {

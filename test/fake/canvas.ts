@@ -169,6 +169,7 @@ function fakeDrawing(
 
 export function fakeCanvas(script: CanvasScript): CanvasDevice {
   const colours = new Map<string, Rgb>()
+  const files = new Map<string, Blob>()
   let copies = 0
   return {
     async pictureInfo(src) {
@@ -178,7 +179,13 @@ export function fakeCanvas(script: CanvasScript): CanvasDevice {
       if (answer.statusCode !== 200 || picture?.fails) throw new Error(`no picture at ${src}`)
       const path = `tmp/picture-${++copies}`
       colours.set(path, picture?.colour ?? GREY)
+      files.set(path, answer.blob)
       return { path, width: picture?.width ?? 100, height: picture?.height ?? 100 }
+    },
+    async pictureFile(picture, name) {
+      const blob = files.get(picture.path)
+      if (!blob) throw new Error(`no local copy at ${picture.path}`)
+      return { file: new File([blob], name, { type: blob.type }), name, size: blob.size }
     },
     create(width, height) {
       script.created += 1

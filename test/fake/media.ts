@@ -1,10 +1,18 @@
 // Scripted chooser and recompression: tests queue the next picks by name and size. Files, not bare
 // Blobs, as a phone's chooser gives: happy-dom's FormData drops the file name of a Blob.
-import type { MediaDevice, PickedPicture } from '../../src/kit/device/media'
+import type { MediaDevice, PickedPicture, PickedVideo } from '../../src/kit/device/media'
 
 export interface FakePick {
   name: string
   size: number
+}
+
+/** A video in the album: what its file says of it; `unreadable` when the phone cannot read it. */
+export interface FakeVideo extends FakePick {
+  duration: number
+  width: number
+  height: number
+  unreadable?: boolean
 }
 
 export interface MediaScript {
@@ -16,12 +24,18 @@ export interface MediaScript {
   recompressed: { from: string; name: string; scale: number; quality: number }[]
   /** Picked names the phone cannot decode: their recompression fails. */
   undecodable: string[]
+  /** The next videos picked, one per opening of the video chooser; none left is a cancel. */
+  videos: FakeVideo[]
+  /** Openings of the video chooser. */
+  videoChooser: number
 }
 
 // The sandbox keeps a file only if its bytes are a picture: a picked one starts as its type does (a
 // PNG or else a JPEG), and a shrunk one as a JPEG, as a phone's canvas makes it.
 const JPEG_START = [0xff, 0xd8, 0xff, 0xe0]
 const PNG_START = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+// A WebM's EBML header with its doc type, as the sandbox tells a video.
+const WEBM_START = [0x1a, 0x45, 0xdf, 0xa3, 0x42, 0x82, 0x84, ...[...'webm'].map((ch) => ch.charCodeAt(0))]
 
 function pictureBytes(name: string, size: number): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(size)
@@ -30,7 +44,7 @@ function pictureBytes(name: string, size: number): Uint8Array<ArrayBuffer> {
 }
 
 export function mediaScript(): MediaScript {
-  return { picks: [], opened: [], recompressed: [], undecodable: [] }
+  return { picks: [], opened: [], recompressed: [], undecodable: [], videos: [], videoChooser: 0 }
 }
 
 export function fakeMedia(script: MediaScript): MediaDevice {
@@ -54,6 +68,16 @@ export function fakeMedia(script: MediaScript): MediaDevice {
         },
       )
       return { file, name: how.name, size: file.size }
+    },
+    async chooseVideo() {
+      script.videoChooser += 1
+      const video = script.videos.shift()
+      if (!video) return null
+      if (video.unreadable) throw new Error(`cannot read the video ${video.name}`)
+      const bytes = new Uint8Array(video.size)
+      bytes.set(WEBM_START.slice(0, video.size))
+      const { name, size, duration, width, height } = video
+      return { file: new File([bytes], name), name, size, duration, width, height } satisfies PickedVideo
     },
   }
 }

@@ -12,9 +12,10 @@ import {
   type SandboxContext,
   type SandboxEnv,
 } from '../../kit'
-import { Refusal } from '../../checks'
+import { REGION_TEXTS, Refusal, tooLong, wholeCount, type TextKind } from '../../checks'
 import type { Account } from '../../store'
-import { videoTables } from './seed'
+import { isStoredUpload } from '../files/stored'
+import { daysAgo, videoTables } from './seed'
 import type { Follow, Party, VideoRow, VideoTables } from './types'
 
 const CUSTOMER = 1
@@ -115,6 +116,91 @@ function pairRefusal(c: SandboxContext, t: VideoTables, pair: Follow, self: stri
   return undefined
 }
 
+const UNDER_REVIEW = 0
+const MAX_VIDEO_SECONDS = 60
+const MAX_GOODS_LINES = 20
+const MAX_GOODS_JSON = 20_000
+const PUBLISHED_TEXTS: Record<string, TextKind> = {
+  title: 'name',
+  content: 'text',
+  address: 'address',
+  longitude: 'name',
+  latitude: 'name',
+  ...REGION_TEXTS,
+}
+
+/** The goods lines a video carries, from their JSON text: a list of records, or null. */
+function goodsLines(json: string): Record<string, unknown>[] | null {
+  if (json.length > MAX_GOODS_JSON) return null
+  let lines: unknown
+  try {
+    lines = JSON.parse(json)
+  } catch {
+    return null
+  }
+  const isLine = (line: unknown) => typeof line === 'object' && line !== null && !Array.isArray(line)
+  return Array.isArray(lines) && lines.length <= MAX_GOODS_LINES && lines.every(isLine)
+    ? (lines as Record<string, unknown>[])
+    : null
+}
+
+/** A posted duration in seconds: a number from 0 to the chooser's most. */
+function videoSeconds(value: string | undefined): number | null {
+  const seconds = Number(value)
+  return value && Number.isFinite(seconds) && seconds >= 0 && seconds <= MAX_VIDEO_SECONDS ? seconds : null
+}
+
+/**
+ * The video a publishing post makes, by the token's account whatever `userId` and `userType` say,
+ * under review until it is passed; or the refusal's text.
+ */
+function publishedVideo(c: SandboxContext, t: VideoTables, f: Record<string, string>): VideoRow | string {
+  const store = c.get('store')
+  const long = tooLong(f, PUBLISHED_TEXTS)
+  if (long) return long
+  if (!f.content) return '请输入视频文案'
+  if (!t.types.some((type) => type.id === f.typeId)) return '视频分类不存在'
+  if (!isStoredUpload(store, f.videoUrl ?? '', 'video')) return '请先上传视频'
+  if (f.photo && !isStoredUpload(store, f.photo, 'picture')) return '封面不存在'
+  const videoTime = videoSeconds(f.videoTime)
+  if (videoTime === null) return '视频时长有误'
+  const [height, weight] = [wholeCount(f.height), wholeCount(f.weight)]
+  if (height === null || weight === null) return '视频尺寸有误'
+  const videoGoods = goodsLines(f.videoGoodsJson ?? '[]')
+  if (!videoGoods) return '带货商品有误'
+  const author = partyOf(signedInAccount(c))
+  const text = (name: string) => f[name] ?? ''
+  return {
+    id: String(t.nextId++),
+    title: text('title'),
+    content: f.content,
+    photo: text('photo'),
+    videoUrl: text('videoUrl'),
+    userId: author.id,
+    userType: author.type,
+    typeId: text('typeId'),
+    status: UNDER_REVIEW,
+    readNum: 0,
+    returnNum: 0,
+    createTime: daysAgo(0),
+    published: {
+      videoTime,
+      height,
+      weight,
+      address: text('address'),
+      longitude: text('longitude'),
+      latitude: text('latitude'),
+      provinceId: text('provinceId'),
+      cityId: text('cityId'),
+      areaId: text('areaId'),
+      provinceName: text('provinceName'),
+      cityName: text('cityName'),
+      areaName: text('areaName'),
+      videoGoods,
+    },
+  }
+}
+
 export const videos = new Hono<SandboxEnv>()
   .get('/video/noJwt/videoPage', async (c) => {
     const f = await readFields(c)
@@ -135,6 +221,14 @@ export const videos = new Hono<SandboxEnv>()
     return ok(c, videoRecord(c, t, video, by))
   })
   .get('/video/noJwt/getVideoTypeList', (c) => ok(c, videoTables(c.get('store')).types))
+  .post('/video/addVideo', async (c) => {
+    const f = await readFields(c)
+    const t = videoTables(c.get('store'))
+    const video = publishedVideo(c, t, f)
+    if (typeof video === 'string') return fail(c, Code.failed, video)
+    t.videos.push(video)
+    return ok(c, null, '发布成功')
+  })
   .get('/video/getVideoByMe', async (c) => {
     const f = await readFields(c)
     const t = videoTables(c.get('store'))

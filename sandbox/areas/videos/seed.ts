@@ -42,7 +42,8 @@ const rows: [string, number, string, string, string, number][] = [
 
 const two = (n: number) => String(n).padStart(2, '0')
 
-function daysAgo(days: number): string {
+/** The local time `days` before now, as the server writes it. */
+export function daysAgo(days: number): string {
   const d = new Date(Date.now() - days * 86_400_000)
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:00`
 }

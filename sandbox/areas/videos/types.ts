@@ -23,6 +23,25 @@ export interface VideoRow {
   readNum: number
   returnNum: number
   createTime: string
+  /** Published from the app: what it tells of the clip, the shop's place and the goods it carries. */
+  published?: PublishedFacts
+}
+
+export interface PublishedFacts {
+  videoTime: number
+  height: number
+  /** The width, as the app names it. */
+  weight: number
+  address: string
+  longitude: string
+  latitude: string
+  provinceId: string
+  cityId: string
+  areaId: string
+  provinceName: string
+  cityName: string
+  areaName: string
+  videoGoods: Record<string, unknown>[]
 }
 
 export interface VideoType {

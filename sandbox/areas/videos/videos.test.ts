@@ -228,3 +228,119 @@ describe('the stand-in geocoder', () => {
     expect(await res.json()).toEqual({ address: '四川省成都市武侯区人民南路四段1号' })
   })
 })
+
+describe('publishing', () => {
+  const WEBM = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 0x42, 0x82, 0x84, ...new TextEncoder().encode('webm')])
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  const stored = async (path: string, bytes: Uint8Array<ArrayBuffer>, name: string) =>
+    (await as(OWNER).upload(path, new Blob([bytes]), name)).data[0] as string
+
+  /** A whole publishing post of the owner's, with a stored clip and cover, changed by `change`. */
+  async function publish(phone: string, change: Record<string, string | number> = {}) {
+    const fields = {
+      title: '秋冬新款',
+      content: '秋冬新款美甲上新',
+      userId: seedIds.dealer,
+      userType: 2,
+      typeId: '1',
+      photo: await stored('/uploads', PNG, 'cover.jpg'),
+      videoTime: 12.48,
+      height: 1280,
+      weight: 720,
+      videoUrl: await stored('/uploadsUserVideo', WEBM, 'clip.webm'),
+      address: '人民路1号',
+      longitude: '116.40',
+      latitude: '39.90',
+      oneId: 0,
+      videoId: 0,
+      replyVideoId: 0,
+      provinceId: '110000',
+      cityId: '110100',
+      areaId: '110101',
+      provinceName: '北京市',
+      cityName: '北京市',
+      areaName: '东城区',
+      videoGoodsJson: JSON.stringify([{ goodsId: 5, num: 1, nowPrice: '9.90' }]),
+      ...change,
+    }
+    return { fields, answer: await as(phone).post('/video/addVideo', fields) }
+  }
+
+  it.each([
+    ['an owner', OWNER, seedIds.shop, 2],
+    ['a technician', TECHNICIAN, seedIds.technician, 3],
+  ])(
+    "files %s's video under its own account, under review, in its own list only",
+    async (_, phone, id, type) => {
+      const before = tables().videos.length
+      const { fields, answer } = await publish(phone)
+      expect(answer).toMatchObject({ code: 1000, msg: '发布成功' })
+      const made = tables().videos.at(-1)!
+      expect(tables().videos).toHaveLength(before + 1)
+      expect(made).toMatchObject({
+        userId: id,
+        userType: type,
+        status: 0,
+        title: fields.title,
+        photo: fields.photo,
+      })
+      expect(made.published).toMatchObject({
+        videoTime: 12.48,
+        height: 1280,
+        weight: 720,
+        cityName: '北京市',
+      })
+      expect(made.published!.videoGoods).toEqual([{ goodsId: 5, num: 1, nowPrice: '9.90' }])
+      const mine = await as(phone).get('/video/getVideoByMe', {
+        current: 1,
+        size: 20,
+        userId: id,
+        userType: type,
+      })
+      expect(mine.data.records[0].id).toBe(made.id)
+      expect((await feed(DEALER, { size: 50 })).data.records.map((v: { id: string }) => v.id)).not.toContain(
+        made.id,
+      )
+    },
+  )
+
+  it.each<[string, () => Promise<Record<string, string | number>>, string]>([
+    ['a video name it never stored', async () => ({ videoUrl: 'clip-1.webm' }), '请先上传视频'],
+    [
+      'a stored picture as the video',
+      async () => ({ videoUrl: await stored('/uploads', PNG, 'a.png') }),
+      '请先上传视频',
+    ],
+    ['a cover it never stored', async () => ({ photo: 'clip-1.png' }), '封面不存在'],
+    [
+      'a stored video as the cover',
+      async () => ({ photo: await stored('/uploadsUserVideo', WEBM, 'b.webm') }),
+      '封面不存在',
+    ],
+    ['an unknown category', async () => ({ typeId: '99' }), '视频分类不存在'],
+    ['an empty text', async () => ({ content: '' }), '请输入视频文案'],
+    ['a text of 2001 characters', async () => ({ content: '文'.repeat(2001) }), '输入内容过长'],
+    ['a clip over 60 s', async () => ({ videoTime: 60.5 }), '视频时长有误'],
+    ['no duration', async () => ({ videoTime: '' }), '视频时长有误'],
+    ['a width that is no whole number', async () => ({ weight: '720.5' }), '视频尺寸有误'],
+    ['goods that are no JSON', async () => ({ videoGoodsJson: '[{' }), '带货商品有误'],
+    ['goods that are no list', async () => ({ videoGoodsJson: '{"goodsId":1}' }), '带货商品有误'],
+    ['a goods line that is no record', async () => ({ videoGoodsJson: '[1]' }), '带货商品有误'],
+    [
+      '21 goods lines',
+      async () => ({ videoGoodsJson: JSON.stringify(Array(21).fill({ goodsId: 1 })) }),
+      '带货商品有误',
+    ],
+  ])('refuses %s and files nothing', async (_, change, msg) => {
+    const before = tables().videos.length
+    const { answer } = await publish(OWNER, await change())
+    expect([answer.code, answer.msg]).toEqual([2000, msg])
+    expect(tables().videos).toHaveLength(before)
+  })
+
+  it('files a video without a cover or goods', async () => {
+    const { answer } = await publish(OWNER, { photo: '', videoGoodsJson: '[]' })
+    expect(answer.code).toBe(1000)
+    expect(tables().videos.at(-1)).toMatchObject({ photo: '', published: { videoGoods: [] } })
+  })
+})

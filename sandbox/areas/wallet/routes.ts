@@ -127,9 +127,14 @@ export const wallet = new Hono<SandboxEnv>()
     const shop = bound && bound === shopId ? store.shops.get(bound) : undefined
     if (!shop) return fail(c, Code.failed, NOT_YOURS)
     const { shopId: id, shopName, headImg, phone, address, shopType } = shop
+    // The shop's place too: the staff publish videos at it.
+    const { latitude, longitude, provinceId, provinceName, cityId, cityName, areaId, areaName } = shop
+    const place = { latitude, longitude, provinceId, provinceName, cityId, cityName, areaId, areaName }
     // The balance too: the staff pay the shop's supply orders from it.
     const balance = yuanOf(shopBalanceFen(store, bound))
-    return ok(c, { shop: { shopId: id, shopName, headImg, phone, address, shopType, account: balance } })
+    return ok(c, {
+      shop: { shopId: id, shopName, headImg, phone, address, shopType, ...place, account: balance },
+    })
   })
   .get('/technician/getTechnicianInfoForMe', async (c) => {
     const account = actingAs(c, 'technician')

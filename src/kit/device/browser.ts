@@ -2,7 +2,7 @@ import type { Device } from './index'
 import { browserCanvas } from './canvas'
 import { browserClipboard, browserPhone } from './clipboard'
 import { lazyDevice } from './lazy'
-import { choosePictures } from './media'
+import { choosePictures, chooseVideo } from './media'
 import { browserPayment } from './payment'
 import { browserPush } from './push'
 import { browserRuntime } from './runtime'
@@ -32,7 +32,7 @@ export function browserDevice(options: BrowserOptions = {}): Device {
     runtime: browserRuntime,
     system: browserSystem,
     scanner: lazyDevice(() => import('./scanner').then((m) => m.browserScanner), ['open', 'readPicture']),
-    media: { choosePictures, ...lazyDevice(() => import('./recompress'), ['recompress']) },
+    media: { choosePictures, chooseVideo, ...lazyDevice(() => import('./recompress'), ['recompress']) },
     location: lazyDevice(
       () => import('./location').then((m) => m.browserLocation(tiles, options.mapLink, options.geocoder)),
       ['choosePlace', 'locate', 'reverseGeocode', 'openPlace', 'openSettings'],

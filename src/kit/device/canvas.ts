@@ -1,6 +1,7 @@
 // Pictures fetched to the phone, an off-screen canvas to draw them on, its export to a picture file,
 // and saving a picture to the album (in a browser: a download of the file).
 import { download } from '../http'
+import type { PickedPicture } from './media'
 
 /** A local copy of a picture, ready to draw. */
 export interface LocalPicture {
@@ -54,6 +55,8 @@ export interface Drawing {
 export interface CanvasDevice {
   /** A local copy of the picture at the address; rejects when it cannot be fetched or decoded. */
   pictureInfo(src: string): Promise<LocalPicture>
+  /** The local copy as a file to upload under `name`; rejects for a path that is no local copy. */
+  pictureFile(picture: LocalPicture, name: string): Promise<PickedPicture>
   /** A canvas of this size, out of the user's view. */
   create(width: number, height: number): Drawing
   /** Saves a picture file to the album under the name; rejects when it could not. */
@@ -61,6 +64,7 @@ export interface CanvasDevice {
 }
 
 const decoded = new Map<string, HTMLImageElement>()
+const copies = new Map<string, Blob>()
 
 async function pictureInfo(src: string): Promise<LocalPicture> {
   const answer = await download(src)
@@ -76,7 +80,14 @@ async function pictureInfo(src: string): Promise<LocalPicture> {
     throw err
   }
   decoded.set(path, image)
+  copies.set(path, answer.blob)
   return { path, width: image.naturalWidth, height: image.naturalHeight }
+}
+
+async function pictureFile(picture: LocalPicture, name: string): Promise<PickedPicture> {
+  const blob = copies.get(picture.path)
+  if (!blob) throw new Error(`no local copy at ${picture.path}`)
+  return { file: new File([blob], name, { type: blob.type }), name, size: blob.size }
 }
 
 function create(width: number, height: number): Drawing {
@@ -140,4 +151,4 @@ async function saveToAlbum(path: string, name: string): Promise<void> {
   link.remove()
 }
 
-export const browserCanvas: CanvasDevice = { pictureInfo, create, saveToAlbum }
+export const browserCanvas: CanvasDevice = { pictureInfo, pictureFile, create, saveToAlbum }
