@@ -188,8 +188,8 @@ const MEMBER_TEXTS: Record<string, TextKind> = {
   desc: 'note',
 }
 
-/** The member of a log request: the shop's, and the account named must be the member's. */
-async function logMember(
+/** The member a request names by `customerId`: the shop's, and the account named must be the member's. */
+async function namedMember(
   c: SandboxContext,
 ): Promise<{ t: MemberTables; m: MemberRow; f: Record<string, string> } | Response> {
   const f = await readFields(c)
@@ -221,14 +221,11 @@ export const members = new Hono<SandboxEnv>()
     })
   })
   .get('/shopCustomer/findShopCustomerInfo', async (c) => {
-    const f = await readFields(c)
-    const shopId = postedShop(c, f)
-    if (typeof shopId !== 'string') return shopId
-    const t = memberTables(c.get('store'))
-    const m = memberOf(t, shopId, f.customerId)
-    if (!m || (f.userId && f.userId !== m.userId)) return fail(c, Code.failed, NO_MEMBER)
+    const found = await namedMember(c)
+    if (found instanceof Response) return found
+    const { t, m } = found
     const user = t.users.find((u) => u.id === m.userId)
-    const cards = t.cards.filter((card) => card.customerId === m.id && card.shopId === shopId)
+    const cards = t.cards.filter((card) => card.customerId === m.id && card.shopId === m.shopId)
     return ok(c, {
       user: user ? { userId: user.id, headImg: user.headImg, nickName: user.nickName } : null,
       shopCustomer: memberRecord(c, t, m),
@@ -381,7 +378,7 @@ export const members = new Hono<SandboxEnv>()
     return ok(c, page(records, f.current, f.size))
   })
   .get('/shopCustomer/findUserConsumeLogPage', async (c) => {
-    const found = await logMember(c)
+    const found = await namedMember(c)
     if (found instanceof Response) return found
     const { t, m, f } = found
     const records = logsOf(t, m)
@@ -390,7 +387,7 @@ export const members = new Hono<SandboxEnv>()
     return ok(c, page(records, f.current, f.size))
   })
   .get('/shopCustomer/findUserConsumeLogTotal', async (c) => {
-    const found = await logMember(c)
+    const found = await namedMember(c)
     if (found instanceof Response) return found
     return ok(c, memberTotals(found.t, found.m))
   })

@@ -204,7 +204,10 @@ interface Bill {
   entries: Record<string, unknown>[]
 }
 
+/** A counter bill's fields checked, after its fresh one-time token. */
 async function readBill(c: SandboxContext): Promise<Bill | Response> {
+  const refused = consumeOneTimeToken(c)
+  if (refused) return refused
   const fields = await readFields(c)
   const shopId = boundShop(c, fields)
   if (typeof shopId !== 'string') return shopId
@@ -416,8 +419,6 @@ export async function ownOrder(
 export const orders = new Hono<SandboxEnv>()
   // A cash (4) or stored-value (5) bill, unpaid until confirmed.
   .post('/order/createOrderForShop', async (c) => {
-    const refused = consumeOneTimeToken(c)
-    if (refused) return refused
     const bill = await readBill(c)
     if (bill instanceof Response) return bill
     const store = c.get('store')
@@ -463,8 +464,6 @@ export const orders = new Hono<SandboxEnv>()
   })
   // Uses off a count card, paid at once.
   .post('/shopCustomer/useCardForShop', async (c) => {
-    const refused = consumeOneTimeToken(c)
-    if (refused) return refused
     const bill = await readBill(c)
     if (bill instanceof Response) return bill
     const store = c.get('store')
