@@ -43,6 +43,11 @@ function filesUnder(dir: string, pattern: RegExp): string[] {
     .map((name) => join(dir, name))
 }
 
+/** The app's own sources under `src`; its tests are not built, so the names they hold keep no icon. */
+export function appSources(src: string): string[] {
+  return filesUnder(src, /(?<!\.test)\.(vue|ts)$/).map((file) => readFileSync(file, 'utf8'))
+}
+
 export function vantIconFont(): Plugin {
   let fontFile = ''
   let keep: Set<string> | undefined
@@ -62,7 +67,7 @@ export function vantIconFont(): Plugin {
       const vant = join(dirname(iconCss), '..')
       if (config.command === 'build') {
         // Of Vant, the components that draw an icon.
-        const ownSources = filesUnder(src, /\.(vue|ts)$/).map((file) => readFileSync(file, 'utf8'))
+        const ownSources = appSources(src)
         const vantSources = filesUnder(vant, /\.mjs$/)
           .map((file) => readFileSync(file, 'utf8'))
           .filter((code) => /from "\.\.\/icon/.test(code))

@@ -1,10 +1,10 @@
 // @vitest-environment node
 // The build keeps the rules of the Vant icons that something names, and drops the others.
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { iconNames, namedIcons, pruneIcons } from '../scripts/vant-icon-font'
+import { appSources, iconNames, namedIcons, pruneIcons } from '../scripts/vant-icon-font'
 
 const css =
   '.van-icon{display:inline-block}.van-icon:before{display:inline-block}' +
@@ -31,9 +31,7 @@ describe('icon rules', () => {
 
   it("keeps every icon the app's own sources name", () => {
     const vantCss = readFileSync(createRequire(import.meta.url).resolve('vant/es/icon/index.css'), 'utf8')
-    const src = join(__dirname, '..', 'src')
-    const files = readdirSync(src, { recursive: true, encoding: 'utf8' }).filter((f) => /\.(vue|ts)$/.test(f))
-    const sources = files.map((f) => readFileSync(join(src, f), 'utf8'))
+    const sources = appSources(join(__dirname, '..', 'src'))
     const kept = namedIcons(sources, iconNames(vantCss))
     const named = new Set(
       sources.flatMap((s) => [...s.matchAll(/<van-icon[^>]*\sname="([a-z0-9-]+)"/g)].map((m) => m[1]!)),
