@@ -4,6 +4,7 @@ import { setDevice } from '../src/kit/device'
 import type { Platform } from '../src/kit/device/system'
 import { canvasScript, fakeCanvas, type CanvasScript } from './fake/canvas'
 import { clipboardScript, fakeClipboard, fakePhone, type ClipboardScript } from './fake/clipboard'
+import { keyboardScript, watchFakeKeyboard, type KeyboardScript } from './fake/keyboard'
 import { fakeLocation, locationScript, type LocationScript } from './fake/location'
 import { fakeMedia, mediaScript, type MediaScript } from './fake/media'
 import { fakePayment, paymentScript, type PaymentScript } from './fake/payment'
@@ -18,6 +19,7 @@ export interface FakeDevice extends Device {
     platform: Platform
     windowSize: { width: number; height: number }
     model: string
+    keyboard: KeyboardScript
     runtime: RuntimeScript
     scanner: ScannerScript
     media: MediaScript
@@ -36,6 +38,7 @@ export function installFakeDevice(): FakeDevice {
     platform: 'android',
     windowSize: { width: 375, height: 812 },
     model: '',
+    keyboard: keyboardScript(),
     runtime: runtimeScript(),
     scanner: scannerScript(),
     media: mediaScript(),
@@ -54,6 +57,7 @@ export function installFakeDevice(): FakeDevice {
       platform: () => script.platform,
       windowSize: () => ({ ...script.windowSize }),
       model: () => script.model,
+      watchKeyboard: (listener) => watchFakeKeyboard(script.keyboard, listener),
     },
     scanner: fakeScanner(script.scanner),
     media: fakeMedia(script.media),

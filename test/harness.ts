@@ -287,14 +287,18 @@ function places(): HTMLElement[] {
   return [...overlays(), visiblePage(), ...(tabBar && shown(tabBar) ? [tabBar] : [])]
 }
 
-/** The innermost shown element whose text is exactly `text`, in `root` or, by default, where `tap` looks. */
+/**
+ * The innermost shown element whose text is exactly `text`, in `root` or, by default, where `tap` looks.
+ * A control beside a page title of the same words ("回复" on the page "回复") goes before the title.
+ */
 export function findByText(text: string, root?: ParentNode): HTMLElement {
   for (const place of root ? [root] : places()) {
     const all = [...place.querySelectorAll<HTMLElement>('*')].filter(
       (el) => el.textContent?.trim() === text && shown(el),
     )
-    const innermost = all.find((el) => ![...el.children].some((c) => c.textContent?.trim() === text))
-    if (innermost) return innermost
+    const innermost = all.filter((el) => ![...el.children].some((c) => c.textContent?.trim() === text))
+    const found = innermost.find((el) => !el.closest('.page-title')) ?? innermost[0]
+    if (found) return found
   }
   throw new Error(`no element with text "${text}"`)
 }

@@ -17,6 +17,7 @@ import { seedIds } from '../sandbox/seed'
 import { DEFAULT_POSITION } from '../src/common/position'
 
 const FEED = '/video/noJwt/videoPage'
+const FORUM_PAGE = '/dynamic/noJwt/dynamicPage'
 
 export type SweepRole = 'owner1' | 'owner2' | 'owner3' | 'technician'
 
@@ -94,6 +95,17 @@ async function firstRecord(
   const answer = await signedClient(sandbox, phone).get(path, { current: 1, size: 10, ...fields })
   const records: Loose[] = answer.data?.records ?? []
   return records[0] ?? {}
+}
+
+/** The first comment of the newest post, as the post page hands it to the reply page; {} for none. */
+async function forumComment(sandbox: Sandbox, phone: string): Promise<Loose> {
+  const post = await firstRecord(sandbox, phone, FORUM_PAGE, {})
+  const answer = await signedClient(sandbox, phone).get('/dynamic/noJwt/replyList', {
+    dynamicId: String(post.id ?? ''),
+    current: 1,
+    size: 20,
+  })
+  return answer.data?.[0]?.oneLevel ?? {}
 }
 
 /** A member of the staff, as the staff list hands it to the edit form. */
@@ -1003,4 +1015,31 @@ export const samples: Record<string, Sample> = {
     query: async (sandbox, phone) => ({ userid: String((await firstRecord(sandbox, phone, FEED, { type: 1 })).userId ?? '') }),
   },
   'pages/faxian/videolist': { query: { type: '3', ...DEFAULT_POSITION } },
+  'pages/forum/replydetail': {
+    // Opened from the post page with a comment of the newest post.
+    query: async (sandbox, phone) => {
+      const comment = await forumComment(sandbox, phone)
+      return { replyId: String(comment.id ?? ''), clickType: '2', replyitem: recordQuery(comment) }
+    },
+    submit: { type: { '输入你想要说的...': '谢谢' }, tap: '回复', path: '/dynamic/addDynamic', done: '回复成功' },
+  },
+  'pages/forum/index': {},
+  'pages/forum/add': {
+    submit: {
+      type: { 请输入详细内容: '新款美甲到店' },
+      fill: async (screen) => {
+        screen.device.script.media.picks.push([{ name: 'a.png', size: 2000 }])
+        await click('[aria-label="上传图片"]')(screen)
+        await vi.waitFor(() => expect(screen.loading()).toBeNull())
+        await pick('请选择分类', '确认')(screen)
+      },
+      tap: '确定提交',
+      path: '/dynamic/addDynamic',
+      done: '发布成功',
+    },
+  },
+  'pages/forum/show': {
+    query: async (sandbox, phone) => ({ id: String((await firstRecord(sandbox, phone, FORUM_PAGE, {})).id ?? '') }),
+    submit: { type: { '说点什么呢？': '好看' }, tap: '发布', path: '/dynamic/addDynamic', done: '回复成功' },
+  },
 }

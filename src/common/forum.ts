@@ -1,11 +1,11 @@
 // The forum's posts, comments and replies as the pages read and write them: who wrote a record, its
 // pictures and their grid, the name a reply answers, the fields of a post, a comment and a reply, the
 // like and the share card. The forum pages and the discovery tab's forum block read them from here.
-import { tryGet, type Envelope } from '../utils/request'
+import { postForm, tryGet, type Envelope, type RequestData } from '../utils/request'
 import type { Party } from './community'
-import { serverImage } from './page'
+import { serverImage, toast } from './page'
 import { isRecord, textOf } from './records'
-import { userType, workingShopId, type SignInRecord } from './signin'
+import { signInRecord, userType, workingShopId, type SignInRecord } from './signin'
 import type { ShareCard } from './share'
 import { titleCut } from './titleCut'
 
@@ -174,10 +174,29 @@ export function replyFields(comment: ForumComment, content: string, record: Sign
 }
 
 export const EMPTY_TEXT = '请输入内容'
+export const SIGN_IN_TEXT = '请先登录'
+const TALK_DONE_TEXT = '回复成功'
 
-/** True for a comment or reply with nothing but blanks: it is not sent. */
-export function isBlank(text: string): boolean {
-  return text.trim() === ''
+/**
+ * Sends a comment or a reply of `content` with the fields `fields` makes for the signed-in record:
+ * nothing without a sign-in or with a text of blanks (each says so). True once the server filed it
+ * ("回复成功" shown); false after a refusal (its `msg` shown) or a failure, the text left to the page.
+ */
+export async function sendTalk(
+  content: string,
+  fields: (record: SignInRecord) => RequestData,
+): Promise<boolean> {
+  const record = signInRecord()
+  if (!record) return said(SIGN_IN_TEXT)
+  if (content.trim() === '') return said(EMPTY_TEXT)
+  if (!(await postForm('/dynamic/addDynamic', fields(record)))) return false
+  toast(TALK_DONE_TEXT)
+  return true
+}
+
+function said(text: string): false {
+  toast(text)
+  return false
 }
 
 /** Toggles the viewer's like of a post: the answer, or null once a refusal was shown or the request failed. */
