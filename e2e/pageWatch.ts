@@ -12,7 +12,8 @@ export interface ToastLog {
 
 /**
  * Vant keeps one toast element: a toast counts when it comes up or its text changes. A toast of the text
- * already on screen changes nothing there (Vant keeps the shown one), so it does not count anew.
+ * already on screen changes nothing there (Vant keeps the shown one), so it does not count anew. The
+ * kit's plain toast, shown when Vant's could not be fetched, counts the same way.
  */
 export function watchToasts(): ToastLog {
   const texts: string[] = []
@@ -26,6 +27,10 @@ export function watchToasts(): ToastLog {
       const text = up ? (toast.querySelector('.van-toast__text')?.textContent ?? '') : null
       if (text !== null && text !== onScreen.get(toast)) texts.push(text)
       onScreen.set(toast, text)
+    }
+    for (const toast of document.querySelectorAll('.toast-plain')) {
+      if (toast.textContent !== onScreen.get(toast)) texts.push(toast.textContent ?? '')
+      onScreen.set(toast, toast.textContent)
     }
   }
   const observer = new MutationObserver(read)

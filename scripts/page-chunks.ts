@@ -1,5 +1,6 @@
 // The code that several pages share goes to one chunk, fetched once (the app fetches it when idle after
-// its first screen) instead of a few dozen small ones fetched on each first open. Left out: the first
+// its first screen) instead of a few dozen small ones fetched on each first open; so does what shared
+// code fetches on demand, such as the toast that no start shows. Left out: the first
 // screen's modules, the pages themselves, and whatever reaches a heavy feature that loads only where
 // used (scanner, map, QR, region table), so that no page fetches those through the shared chunk.
 import type { Plugin } from 'vite'
@@ -12,7 +13,9 @@ const HEAVY = /[\\/]node_modules[\\/](leaflet|zxing-wasm|qrcode|@vant[\\/]area-d
 const PAGE = /[\\/]src[\\/]pages[\\/].+\.vue$/
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { isEntry: boolean; importers: string[]; importedIds: string[] } | null
+  getModuleInfo(
+    id: string,
+  ): { isEntry: boolean; importers: string[]; importedIds: string[]; dynamicImporters?: string[] } | null
 }
 
 /** The modules reached from `id` by `next`, `id` included, each once (import cycles too). */
@@ -27,9 +30,11 @@ export function sharedChunkOf(graph: ModuleGraph) {
   /** Statically imports a heavy feature, itself or through its imports. */
   const heavy = (id: string) =>
     [...reached(id, (at) => info(at)?.importedIds ?? [])].some((m) => HEAVY.test(m))
-  /** How many pages load it statically. */
+  /** How many pages load it, statically or through what they fetch on demand. */
   const pages = (id: string) =>
-    [...reached(id, (at) => info(at)?.importers ?? [])].filter((m) => PAGE.test(m)).length
+    [...reached(id, (at) => [...(info(at)?.importers ?? []), ...(info(at)?.dynamicImporters ?? [])])].filter(
+      (m) => PAGE.test(m),
+    ).length
   return (id: string): string | null =>
     !PAGE.test(id) && !heavy(id) && pages(id) >= MIN_PAGES ? SHARED_CHUNK : null
 }

@@ -2,16 +2,21 @@
 import { describe, expect, it } from 'vitest'
 import { SHARED_CHUNK, sharedChunkOf } from '../scripts/page-chunks'
 
-// A module graph by its static imports: importer → imported.
-function graph(imports: Record<string, string[]>) {
-  const ids = new Set([...Object.keys(imports), ...Object.values(imports).flat()])
+// A module graph by its imports, importer → imported: static ones, and those fetched on demand.
+function graph(imports: Record<string, string[]>, onDemand: Record<string, string[]> = {}) {
+  const ids = new Set(
+    [imports, onDemand].flatMap((edges) => [...Object.keys(edges), ...Object.values(edges).flat()]),
+  )
+  const importersIn = (edges: Record<string, string[]>, id: string) =>
+    Object.keys(edges).filter((from) => edges[from]!.includes(id))
   return {
     getModuleInfo: (id: string) =>
       ids.has(id)
         ? {
             isEntry: false,
             importedIds: imports[id] ?? [],
-            importers: Object.keys(imports).filter((from) => imports[from]!.includes(id)),
+            importers: importersIn(imports, id),
+            dynamicImporters: importersIn(onDemand, id),
           }
         : null,
   }
@@ -43,6 +48,35 @@ describe('the shared chunk', () => {
     ['a page', page('a/list'), null],
     ['a heavy feature', leaflet, null],
     ['what imports a heavy feature', '/app/src/components/Map.vue', null],
+  ])('%s: %s', (_case, id, chunk) => {
+    expect(of(id)).toBe(chunk)
+  })
+})
+
+describe('what is fetched on demand', () => {
+  const kit = (name: string) => `/app/src/kit/${name}.ts`
+  const of = sharedChunkOf(
+    graph(
+      {
+        [page('a/list')]: [kit('ui')],
+        [page('b/form')]: [kit('ui')],
+        [page('c/map')]: [],
+        '/app/src/main.ts': [kit('ui'), kit('shell')],
+        [kit('toast')]: [vant('toast')],
+      },
+      {
+        [kit('ui')]: [kit('toast')],
+        [kit('shell')]: [kit('sheet')],
+        [page('c/map')]: ['/app/src/pages/c/map.layers.ts'],
+        '/app/src/pageLoaders.ts': [page('a/list'), page('b/form'), page('c/map')],
+      },
+    ),
+  )
+  it.each([
+    ['by a module that pages share', kit('toast'), SHARED_CHUNK],
+    ['what that module imports', vant('toast'), SHARED_CHUNK],
+    ['by the shell, which no page imports', kit('sheet'), null],
+    ['by one page', '/app/src/pages/c/map.layers.ts', null],
   ])('%s: %s', (_case, id, chunk) => {
     expect(of(id)).toBe(chunk)
   })

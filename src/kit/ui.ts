@@ -1,54 +1,68 @@
 // Toast, modal, loading and action sheet, on Vant. Toast and loading share one indicator,
 // as on the phone: a loading covers a toast and hideLoading ends either.
 import { reactive } from 'vue'
-import { showToast, showLoadingToast, closeToast } from 'vant'
-import 'vant/es/toast/style/index.mjs'
+import type { ModalOptions } from './dialog'
+
+export type { ModalOptions }
+
+// Vant's toast (~5 KB gzip with its popup, overlay and icon) and its dialog (~3.7 KB) are drawn by no
+// start: they ride in the chunk the pages share, which the app fetches when idle after its first
+// screen, and a call before then waits for it. Outside a build they are fetched at once, since page
+// tests run on a fake clock that waits for page modules only.
+type Toasts = typeof import('./toast')
+let toasts: Toasts | undefined
+let toastsLoading: Promise<Toasts> | undefined
+const loadToasts = () =>
+  (toastsLoading ??= import('./toast').then(
+    (loaded) => (toasts = loaded),
+    (err: unknown) => {
+      toastsLoading = undefined
+      throw err
+    },
+  ))
+let dialog: Promise<typeof import('./dialog')> | undefined
+const loadDialog = () => (dialog ??= import('./dialog'))
+if (!import.meta.env.PROD) {
+  void loadToasts()
+  void loadDialog()
+}
+
+/** In order with the calls before it; `otherwise` when Vant's toast cannot be fetched (offline). */
+function withToasts(show: (toasts: Toasts) => void, otherwise = () => {}): void {
+  if (toasts) return show(toasts)
+  loadToasts().then(show, otherwise)
+}
 
 /** A short toast; `icon` 'success' puts the tick above the text. */
 export function toast(text: string, duration = 1500, icon?: 'success'): void {
-  showToast({ message: text, duration, forbidClick: false, icon })
+  withToasts(
+    (t) => t.showText(text, duration, icon),
+    () => plainToast(text, duration),
+  )
 }
 
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  /** The confirm button's text colour. */
-  confirmColor?: string
-  cancelText?: string
-}
+let plain: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined
 
-// Vant's dialog (~3.7 KB gzip) comes on the first modal, which no start shows: the caller awaits the
-// answer anyway. Outside a build it is fetched at once, since page tests run on a fake clock that
-// waits for page modules only.
-let dialog: Promise<typeof import('./dialog')> | undefined
-const loadDialog = () => (dialog ??= import('./dialog'))
-if (!import.meta.env.PROD) void loadDialog()
+/** Offline before Vant's toast came: the text alone, one at a time, so that a failure still says so. */
+function plainToast(text: string, duration: number): void {
+  if (plain) clearTimeout(plain.timer)
+  const el = plain?.el ?? document.body.appendChild(document.createElement('div'))
+  el.className = 'toast-plain'
+  el.setAttribute('role', 'status')
+  el.textContent = text
+  plain = { el, timer: setTimeout(() => (el.remove(), (plain = undefined)), duration) }
+}
 
 export async function modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const { showDialog, showConfirmDialog } = await loadDialog()
-  const show = opts.showCancel === false ? showDialog : showConfirmDialog
-  try {
-    await show({
-      title: opts.title,
-      message: opts.content ?? '',
-      confirmButtonText: opts.confirmText ?? '确定',
-      confirmButtonColor: opts.confirmColor,
-      cancelButtonText: opts.cancelText ?? '取消',
-    })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  return (await loadDialog()).showModal(opts)
 }
 
 export function loading(title = '', mask = false): void {
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  withToasts((t) => t.showLoading(title, mask))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  withToasts((t) => t.closeToast())
 }
 
 /** The action sheet is drawn by the shell from this state. */
