@@ -45,6 +45,7 @@ declare module 'vue' {
     NameList: typeof import('./components/NameList.vue')['default']
     OrderListHead: typeof import('./components/OrderListHead.vue')['default']
     PagedRows: typeof import('./components/PagedRows.vue')['default']
+    PartyRow: typeof import('./components/PartyRow.vue')['default']
     PayPanel: typeof import('./components/PayPanel.vue')['default']
     PhoneCodeStep: typeof import('./components/PhoneCodeStep.vue')['default']
     PictureGallery: typeof import('./components/PictureGallery.vue')['default']

@@ -11,6 +11,7 @@ import { SEEDED_SUPPLY } from '../sandbox/areas/supplyOrders/seed'
 import { staffTables } from '../sandbox/areas/staff/seed'
 import { accountTables } from '../sandbox/areas/account/seed'
 import { leaderTables } from '../sandbox/areas/leaders/seed'
+import { memberTables } from '../sandbox/areas/members/seed'
 import { recordQuery } from '../src/common/page'
 import { PROMOTIONS, type PromotionKey } from '../src/common/promotion'
 import { seedIds } from '../sandbox/seed'
@@ -885,12 +886,14 @@ export const samples: Record<string, Sample> = {
     },
   },
   'pages/tuanzhang/index': { roles: owners },
+  'pages/member/userhome': { query: { userId: seedIds.dealer } },
   'pages/member/moban': { roles: owners },
   'pages/member/myhr': { roles: ['technician'] },
   'pages/member/setuser': {
     roles: ['technician'],
     submit: { type: { 请填写您的昵称: '阿雅' }, tap: '确定提交', path: '/technician/editTechnicianInfo', done: '修改成功' },
   },
+  'pages/member/myheimind': {},
   'pages/member/addhr': {
     query: { id: '5001' },
     roles: ['technician'],
@@ -925,6 +928,10 @@ export const samples: Record<string, Sample> = {
       path: '/shop/changePhoneForTwo',
       done: '手机号修改成功，请重新登录',
     },
+  },
+  'pages/member/fensi': {},
+  'pages/member/usershop': {
+    query: async (sandbox) => ({ userId: memberTables(sandbox.store).partners[0]?.userId ?? '' }),
   },
   'pages/member/outid': {
     submit: { tap: '确定注销', confirm: '确定', path: '/feedback/feedbackAdd', done: '提交申请成功！管理员审核成功后将清空账号！' },

@@ -32,6 +32,7 @@ import { geocoder } from './geocoder/routes'
 import { leaders } from './leaders/routes'
 import { partners } from './partners/routes'
 import { alliance } from './alliance/routes'
+import { social } from './social/routes'
 
 export const areas: Hono<SandboxEnv>[] = [
   files,
@@ -63,4 +64,5 @@ export const areas: Hono<SandboxEnv>[] = [
   leaders,
   alliance,
   partners,
+  social,
 ]

@@ -154,6 +154,35 @@ describe('requests that overlap', () => {
     expect(new Set(list.records).size).toBe(30)
   })
 
+  it('a reach-bottom before the first answer shows the toast and asks for nothing', async () => {
+    const { asked, fetchPage } = heldServer({ a: 35 })
+    const list = usePagedList(fetchPage)
+    void list.reload()
+    list.more()
+    await flushPromises()
+    expect(toastText()).toBe('没有更多数据了')
+    await answerLast(asked)
+    expect(asked.map((r) => r.current)).toEqual([1])
+    expect(list.hasMoreData).toBe(true)
+  })
+
+  it('a clear empties the list and drops the page on its way', async () => {
+    const { asked, fetchPage } = heldServer({ a: 35 })
+    const list = usePagedList(fetchPage)
+    void list.reload()
+    await answerLast(asked)
+    list.more()
+    list.clear()
+    await answerLast(asked)
+    expect(list.records).toEqual([])
+    expect({ page: list.currentPage, more: list.hasMoreData, loading: list.loading }).toEqual({
+      page: 1,
+      more: false,
+      loading: false,
+    })
+    expect(asked).toHaveLength(2)
+  })
+
   it('after a transport failure the next reach-bottom asks for the same page again', async () => {
     const { asked, fetchPage } = heldServer({ a: 25 })
     const list = usePagedList(fetchPage)

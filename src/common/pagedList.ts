@@ -34,7 +34,9 @@ export interface PagedList<T> {
   loading: boolean
   /** Empties the list and asks for page 1; any answer still on its way is dropped. */
   reload(): Promise<void>
-  /** At the bottom: the next page, or the toast when there is none. */
+  /** Empties the list and asks for nothing; any answer still on its way is dropped. */
+  clear(): void
+  /** At the bottom: the next page, or the toast when there is none (nor any answer yet). */
   more(): void
   /** Pull-down: the toast, the indicator closed at once, page 1 afresh. */
   refresh(): void
@@ -72,16 +74,18 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, pageSize = PAGE_SIZE): 
     pageSize,
     hasMoreData: false,
     loading: false,
-    reload() {
+    clear() {
       generation++
       pages.length = 0
-      Object.assign(list, { currentPage: 1, hasMoreData: false })
+      Object.assign(list, { currentPage: 1, hasMoreData: false, loading: false })
+    },
+    reload() {
+      list.clear()
       return load(1)
     },
     more() {
-      if (list.loading) return
-      if (list.hasMoreData) void load(list.currentPage + 1)
-      else toast(NO_MORE_TEXT)
+      if (!list.hasMoreData) toast(NO_MORE_TEXT)
+      else if (!list.loading) void load(list.currentPage + 1)
     },
     refresh() {
       toast(REFRESHING_TEXT)

@@ -1,8 +1,10 @@
-// The home dashboard: the technician's commission figures, the public shop info and the alliance
-// check-off. The owner's money figures are the book's (areas/book).
+// The home dashboard: the technician's commission figures, the public shop info (its fans, follows
+// and likes counted from the community's pairs) and the alliance check-off. The owner's money
+// figures are the book's (areas/book).
 import { Hono } from 'hono'
 import { Code, fail, ok, readFields, signedInAccount, workingShopId, type SandboxEnv } from '../../kit'
 import { publicShop } from '../../store'
+import { publicFigures } from '../social/routes'
 import { homeTables } from './seed'
 
 interface Dated {
@@ -40,7 +42,7 @@ export const home = new Hono<SandboxEnv>()
     const { shopId = '' } = await readFields(c)
     const shop = c.get('store').shops.get(shopId)
     if (!shop) return fail(c, Code.failed, '店铺不存在')
-    return ok(c, { shop: publicShop(shop) })
+    return ok(c, { shop: { ...publicShop(shop), ...publicFigures(c.get('store'), shop.shopId) } })
   })
   .post('/yiyeShop/shopCheck', async (c) => {
     const { shopId = '', userId = '', yiyeGuid = '' } = await readFields(c)

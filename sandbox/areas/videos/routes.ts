@@ -15,6 +15,7 @@ import {
 import { REGION_TEXTS, Refusal, tooLong, wholeCount, type TextKind } from '../../checks'
 import type { Account } from '../../store'
 import { isStoredUpload } from '../files/stored'
+import { customerOf, likesOf } from './parties'
 import { daysAgo, videoTables } from './seed'
 import type { Follow, Party, VideoRow, VideoTables } from './types'
 
@@ -22,7 +23,8 @@ const CUSTOMER = 1
 const SHOP = 2
 const TECHNICIAN = 3
 
-const partyOf = (account: Account): Party => ({
+/** The signed-in account as a party of the community. */
+export const partyOf = (account: Account): Party => ({
   id: account.id,
   type: account.role === 'shop' ? SHOP : TECHNICIAN,
 })
@@ -34,14 +36,6 @@ function asker(c: SandboxContext, f: Record<string, string>): Party | null {
 }
 
 const same = (a: Party, id: string, type: number) => a.id === id && a.type === type
-
-/** Likes the author's videos have received. */
-function likesOf(t: VideoTables, id: string, type: number): number {
-  const own = new Set(
-    t.videos.filter((v) => same({ id: v.userId, type: v.userType }, id, type)).map((v) => v.id),
-  )
-  return t.likes.filter((l) => own.has(l.videoId)).length
-}
 
 /** The author's record under the key of its kind, as the app reads it. */
 function authorRecord(c: SandboxContext, t: VideoTables, v: VideoRow): Record<string, unknown> {
@@ -67,7 +61,8 @@ const follows = (t: VideoTables, by: Party | null, id: string, type: number) =>
   !!by &&
   t.follows.some((f) => same(by, f.totalId, f.totalType) && f.twoTotalId === id && f.twoTotalType === type)
 
-function videoRecord(c: SandboxContext, t: VideoTables, v: VideoRow, by: Party | null) {
+/** A video as the app reads it: its author's record, its likes, and the asker's like and follow flags. */
+export function videoRecord(c: SandboxContext, t: VideoTables, v: VideoRow, by: Party | null) {
   return {
     ...v,
     ...authorRecord(c, t, v),
@@ -103,14 +98,14 @@ const pairOf = (f: Record<string, string>, by: Party): Follow => ({
 })
 
 /** The refusal of a pair naming an unknown party, or the asker itself (`self`: the refusal text). */
-function pairRefusal(c: SandboxContext, t: VideoTables, pair: Follow, self: string): Response | undefined {
+function pairRefusal(c: SandboxContext, pair: Follow, self: string): Response | undefined {
   const store = c.get('store')
   const known =
     pair.twoTotalType === SHOP
       ? store.shops.has(pair.twoTotalId)
       : pair.twoTotalType === TECHNICIAN
         ? store.technicians.has(pair.twoTotalId)
-        : pair.twoTotalType === CUSTOMER && t.customers.some((u) => u.userId === pair.twoTotalId)
+        : pair.twoTotalType === CUSTOMER && !!customerOf(store, pair.twoTotalId)
   if (!known) return fail(c, Code.failed, '用户不存在')
   if (pair.twoTotalId === pair.totalId) return fail(c, Code.failed, self)
   return undefined
@@ -290,7 +285,7 @@ export const videos = new Hono<SandboxEnv>()
     const f = await readFields(c)
     const t = videoTables(c.get('store'))
     const pair = pairOf(f, partyOf(signedInAccount(c)))
-    const refused = pairRefusal(c, t, pair, '不能关注自己')
+    const refused = pairRefusal(c, pair, '不能关注自己')
     if (refused) return refused
     const at = t.follows.findIndex(
       (p) =>
@@ -316,7 +311,7 @@ export const videos = new Hono<SandboxEnv>()
     const f = await readFields(c)
     const t = videoTables(c.get('store'))
     const pair = pairOf(f, partyOf(signedInAccount(c)))
-    const refused = pairRefusal(c, t, pair, '不能拉黑自己')
+    const refused = pairRefusal(c, pair, '不能拉黑自己')
     if (refused) return refused
     if (
       hidden(t, { id: pair.totalId, type: pair.totalType }, {

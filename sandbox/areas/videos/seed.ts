@@ -1,8 +1,11 @@
 // Demo videos of two shops, the type-1 shop's technician and two customers, each playing one of the
-// sandbox's clips; the type-1 shop has one under review. Customers follow and like a little.
+// sandbox's clips; the type-1 shop has one under review. Customers follow and like a little, the demo
+// accounts follow one another and have a few parties on their blacklists.
 import { defineArea } from '../../area'
 import { seedIds } from '../../seed'
-import type { Customer, VideoRow, VideoTables, VideoType } from './types'
+import type { Store } from '../../store'
+import { memberTables } from '../members/seed'
+import type { Customer, Follow, VideoRow, VideoTables, VideoType } from './types'
 
 /** The clips in sandbox/static, each with its first frame as a picture of the same name. */
 export const CLIPS = ['clip-1', 'clip-2', 'clip-3']
@@ -48,7 +51,27 @@ export function daysAgo(days: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:00`
 }
 
-function seedVideos(): VideoTables {
+/** A pair of two parties, typed by their ids' prefixes. */
+function pair(by: string, of: string): Follow {
+  const type = (id: string) => (id.startsWith('s') ? 2 : id.startsWith('t') ? 3 : 1)
+  return { totalId: by, totalType: type(by), twoTotalId: of, twoTotalType: type(of) }
+}
+
+/** Customers follow the type-1 shop (a partner of it among them); the demo accounts follow one another. */
+function demoFollows(store: Store): Follow[] {
+  const partner = memberTables(store).partners.find((p) => p.shopId === seedIds.shop)
+  return [
+    pair(customerIds.xiaomei, seedIds.shop),
+    pair(customerIds.anan, seedIds.shop),
+    ...(partner ? [pair(partner.userId, seedIds.shop)] : []),
+    pair(seedIds.technician, seedIds.shop),
+    pair(seedIds.dealer, seedIds.shop),
+    pair(seedIds.shop, seedIds.technician),
+    pair(seedIds.shop, customerIds.xiaomei),
+  ]
+}
+
+function seedVideos(store: Store): VideoTables {
   const videos: VideoRow[] = rows.map(([userId, userType, title, content, typeId, status], i) => ({
     id: String(9001 + i),
     title,
@@ -68,8 +91,13 @@ function seedVideos(): VideoTables {
     types,
     customers,
     likes: [{ videoId: '9001', by: { id: customerIds.xiaomei, type: 1 } }],
-    follows: [{ totalId: customerIds.xiaomei, totalType: 1, twoTotalId: seedIds.shop, twoTotalType: 2 }],
-    blacklist: [],
+    follows: demoFollows(store),
+    // Parties without videos, so the blacklists hide nothing from the feeds.
+    blacklist: [
+      { id: '8801', ...pair(seedIds.shop, seedIds.unbound) },
+      { id: '8802', ...pair(seedIds.shop, seedIds.jinganDealer) },
+      { id: '8803', ...pair(seedIds.technician, seedIds.eshop) },
+    ],
     nextId: 9001 + rows.length,
   }
 }

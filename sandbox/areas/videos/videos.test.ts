@@ -76,10 +76,14 @@ describe('follows', () => {
   })
 
   it('lists the followed authors in the type-3 feed', async () => {
+    const seeded = tables()
+      .follows.filter((p) => p.totalId === seedIds.shop)
+      .map((p) => p.twoTotalId)
+    expect(seeded).not.toContain(customerIds.anan)
     await follow(OWNER, customerIds.anan, 1)
     const records: { userId: string }[] = (await feed(OWNER, { type: 3 })).data.records
     expect(records.length).toBeGreaterThan(0)
-    expect(new Set(records.map((r) => r.userId))).toEqual(new Set([customerIds.anan]))
+    expect(new Set(records.map((r) => r.userId))).toEqual(new Set([...seeded, customerIds.anan]))
   })
 })
 

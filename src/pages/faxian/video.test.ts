@@ -156,6 +156,7 @@ describe('the video player', () => {
 
   it('puts the author on screen on the blacklist and goes back a second later', async () => {
     const { screen, tables } = await openPlayer()
+    const seeded = tables.blacklist.length
     await screen.tap('拉黑')
     expect(screen.modal()).toEqual({ title: '拉黑', content: '是否需要拉黑该用户？拉黑后将不再推荐' })
     await screen.tap('取消')
@@ -165,7 +166,9 @@ describe('the video player', () => {
     await screen.tap('拉黑')
     await screen.tap('确定')
     expect(screen.toast()).toBe('拉黑成功')
-    expect(tables.blacklist).toMatchObject([{ twoTotalId: shown.userId, twoTotalType: shown.userType }])
+    expect(tables.blacklist.slice(seeded)).toMatchObject([
+      { twoTotalId: shown.userId, twoTotalType: shown.userType },
+    ])
     await screen.advance(999)
     expect(screen.route()).toBe('pages/faxian/video')
     await screen.advance(1)
