@@ -150,6 +150,7 @@ describe('the forum list', () => {
   it.each([
     ['the author', '.forum-author'],
     ['the content', '.forum-post-content'],
+    ['the picture area beside the pictures', '.forum-pictures'],
   ])('a tap on %s opens the post; back finds the list as it was, without a reload', async (_, part) => {
     const screen = await forum()
     const post = newestFirst(screen.sandbox)[1]
