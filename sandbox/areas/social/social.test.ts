@@ -147,6 +147,25 @@ describe('the profiles', () => {
   })
 
   it.each([
+    ["the owner's own record", OWNER, '/shop/getShopInfoForMe', () => ({ shopId: seedIds.shop }), 'shop'],
+    [
+      "the technician's own record",
+      TECHNICIAN,
+      '/technician/getTechnicianInfoForMe',
+      () => ({ technicianId: seedIds.technician }),
+      'technician',
+    ],
+  ])('count the fans and follows of %s from the pairs too', async (_, phone, path, fields, key) => {
+    const id = Object.values(fields())[0]
+    const pairs = tables().follows
+    const { data } = await as(phone).get(path, fields())
+    expect(data[key]).toMatchObject({
+      guanzhuNum: pairs.filter((p) => p.totalId === id).length,
+      fensiNum: pairs.filter((p) => p.twoTotalId === id).length,
+    })
+  })
+
+  it.each([
     ['/user/findUserById', { userId: '999999' }, '用户不存在'],
     ['/user/findUserById', { userId: seedIds.shop }, '用户不存在'],
     ['/technician/getTechnicianInfoForUser', { technicianId: 't9999' }, '员工不存在'],

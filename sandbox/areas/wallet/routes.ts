@@ -24,10 +24,14 @@ import {
   technicianPurse,
   yuanOf,
 } from './ledger'
+import { partyCounts } from '../videos/parties'
 import { walletTables } from './seed'
 import type { MoneyLog } from './types'
 
 const NOT_YOURS = '无权查看该账户'
+/** User types of the community's pairs, whose fans and follows the own records count. */
+const SHOP_TYPE = 2
+const TECHNICIAN_TYPE = 3
 const UNBOUND = '该账户未绑定微信，首次提现需绑定微信'
 const MIN_FEN = 200
 
@@ -113,7 +117,11 @@ export const wallet = new Hono<SandboxEnv>()
       if (shopId !== account.id) return fail(c, Code.failed, NOT_YOURS)
       const money = shopMoney(store, account.id)
       return ok(c, {
-        shop: { ...structuredClone(store.shops.get(account.id)), ...money.shop },
+        shop: {
+          ...structuredClone(store.shops.get(account.id)),
+          ...partyCounts(store, { id: account.id, type: SHOP_TYPE }),
+          ...money.shop,
+        },
         noMoney: money.noMoney,
       })
     }
@@ -145,6 +153,7 @@ export const wallet = new Hono<SandboxEnv>()
     return ok(c, {
       technician: {
         ...structuredClone(store.technicians.get(account.id)),
+        ...partyCounts(store, { id: account.id, type: TECHNICIAN_TYPE }),
         ...technicianMoney(store, account.id),
       },
     })
