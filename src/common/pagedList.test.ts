@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { Overtaken, reportError } from '../kit/errors'
 import { latest, usePagedList, type PageObject } from './pagedList'
 
@@ -45,6 +45,8 @@ async function answerLast(asked: Held[]) {
   await flushPromises()
 }
 
+// Vant's toast comes in a module of its own; once it is here a toast is drawn as it is asked for.
+beforeAll(() => import('../kit/toast'))
 afterEach(() => closeToast(true))
 
 describe('paging through a list', () => {
