@@ -1,8 +1,8 @@
 // The forum's posts, comments and replies as the pages read and write them: who wrote a record, its
 // pictures and their grid, the name a reply answers, the fields of a post, a comment and a reply, the
 // like and the share card. The forum pages and the discovery tab's forum block read them from here.
-import { postForm, tryGet, type Envelope, type RequestData } from '../utils/request'
-import type { Party } from './community'
+import { postForm, tryGet, type RequestData } from '../utils/request'
+import { likeToggled, type Party } from './community'
 import { serverImage, toast } from './page'
 import { isRecord, textOf } from './records'
 import { signInRecord, userType, workingShopId, type SignInRecord } from './signin'
@@ -199,9 +199,16 @@ function said(text: string): false {
   return false
 }
 
-/** Toggles the viewer's like of a post: the answer, or null once a refusal was shown or the request failed. */
-export function likePost(postId: string | number, by: Party): Promise<Envelope<unknown> | null> {
-  return tryGet('/dynamic/fabulous', { dynamicId: postId, userId: by.id, userType: by.type })
+/**
+ * Toggles the viewer's like of `post` and shows the answer's `msg`; the post's flag and count follow.
+ * A refusal (its `msg` shown) or a failure changes nothing.
+ */
+export async function likePost(post: ForumPost, by: Party): Promise<void> {
+  const answer = await tryGet('/dynamic/fabulous', { dynamicId: post.id, userId: by.id, userType: by.type })
+  if (!answer) return
+  toast(answer.msg)
+  const { liked, count } = likeToggled(post.isLick, post.goodNum)
+  Object.assign(post, { isLick: liked, goodNum: count })
 }
 
 /** The WeChat card of a post, with the viewer as the one who invites. */
