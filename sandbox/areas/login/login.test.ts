@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { signedClient, useSandbox } from '../../client'
 import { seedIds } from '../../seed'
+import { videoTables } from '../videos/seed'
 
 let smsLines: string[] = []
 const sandbox = useSandbox({ log: (line) => smsLines.push(line) })
@@ -37,6 +38,23 @@ describe('sign-in by password', () => {
     expect(tech.data.accessToken).toMatchObject({
       access_id: seedIds.technician,
       technician: { bindShopId: seedIds.shop },
+    })
+  })
+
+  // The home page shows the record's fans; the fans page lists the pairs: one figure for both.
+  it.each([
+    ['/shop/noJwt/login', '13800000001', () => seedIds.shop, 2],
+    ['/technician/noJwt/login', '13900000001', () => seedIds.technician, 3],
+  ])('%s counts follows and fans from the pairs', async (path, phone, id, type) => {
+    const follows = videoTables(sandbox().store).follows
+    follows.push({ totalId: seedIds.eshop, totalType: 2, twoTotalId: id(), twoTotalType: type })
+    const fans = follows.filter((f) => f.twoTotalId === id() && f.twoTotalType === type).length
+    const following = follows.filter((f) => f.totalId === id() && f.totalType === type).length
+    const data = (await signedOut().post(path, { phone, password: '123456' })).data
+    const record = type === 2 ? data.shop : data.accessToken.technician
+    expect({ fensiNum: record.fensiNum, guanzhuNum: record.guanzhuNum }).toEqual({
+      fensiNum: fans,
+      guanzhuNum: following,
     })
   })
 

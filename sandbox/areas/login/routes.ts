@@ -4,6 +4,8 @@ import { Code, fail, ok, readFields, type SandboxContext, type SandboxEnv } from
 import { shop, technician } from '../../seed'
 import type { Account, Role } from '../../store'
 import { isPhone } from '../../checks'
+import type { SignInRecord } from '../../store'
+import { partyCounts } from '../videos/parties'
 
 /** The `type` of the SMS requests: 2 shop owner, 3 technician. */
 function roleOfType(type: string | undefined): Role | undefined {
@@ -23,14 +25,23 @@ async function sendCode(c: SandboxContext, registered: boolean): Promise<Respons
   return ok(c, null, '验证码已发送')
 }
 
+/** The sign-in record, its follows, fans and likes counted from the pairs as every other answer does. */
+function signInRecord(c: SandboxContext, account: Account): SignInRecord {
+  const store = c.get('store')
+  const record = store.signIn(account)
+  const counts = partyCounts(store, { id: account.id, type: account.role === 'shop' ? 2 : 3 })
+  Object.assign(record.shop ?? record.technician ?? {}, counts)
+  return record
+}
+
 /** A shop signs in once its certification passed; a technician at once. */
 function signedIn(c: SandboxContext, account: Account): Response {
   const store = c.get('store')
-  if (account.role === 'technician') return ok(c, { accessToken: store.signIn(account) }, '登录成功')
+  if (account.role === 'technician') return ok(c, { accessToken: signInRecord(c, account) }, '登录成功')
   const state = store.examineState(account)
   if (state === 'none') return fail(c, Code.notCertified, '请先完成商家认证', { shopId: account.id })
   if (state === 'review') return fail(c, Code.underReview, '认证审核中')
-  return ok(c, store.signIn(account), '登录成功')
+  return ok(c, signInRecord(c, account), '登录成功')
 }
 
 /** Sign-in by password or code and registration, at the paths of one role. */
