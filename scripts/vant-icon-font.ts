@@ -20,13 +20,15 @@ export function iconNames(css: string): string[] {
 
 /**
  * The icons that sources may name: each that stands as a whole quoted text ('search', "arrow",
- * `clear`), or that starts a quoted text built from it (`arrow-${direction}`).
+ * `clear`), that starts a quoted text built from it (`arrow-${direction}`), or whose glyph class a
+ * plain element carries (`van-icon-arrow`, a row's icon drawn without the component).
  */
 export function namedIcons(sources: Iterable<string>, names: readonly string[]): Set<string> {
   const quoted = new Set<string>()
   const prefixes = new Set<string>()
   for (const source of sources) {
     for (const m of source.matchAll(/['"`]([a-z0-9-]+)['"`]/g)) quoted.add(m[1]!)
+    for (const m of source.matchAll(/\bvan-icon-([a-z0-9-]+)/g)) quoted.add(m[1]!)
     for (const m of source.matchAll(/`([a-z0-9-]+)\$\{/g)) prefixes.add(m[1]!)
   }
   return new Set(names.filter((name) => quoted.has(name) || [...prefixes].some((p) => name.startsWith(p))))

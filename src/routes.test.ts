@@ -156,3 +156,14 @@ describe('page files', () => {
     expect(unbound).toEqual([])
   })
 })
+
+describe('a page module', () => {
+  // The router starts the fetch as the entry is made and the page host waits for it: a second fetch
+  // would not wait for the page's styles.
+  it.each(['pages/vipuser/index', 'pages/login/reg'])('is one fetch for every call: %s', async (path) => {
+    const page = findRoute(path)!.page!
+    const first = page()
+    expect(page()).toBe(first)
+    expect((await first).default).toBeTruthy()
+  })
+})

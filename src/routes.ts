@@ -133,11 +133,28 @@ const direct: Record<string, () => Promise<{ default: Component }>> = {
 }
 const built = new Set(pageFiles)
 
+// Kept once fetched: a tap then starts fetching its page's module at once, not a task later.
+let loaders: Record<string, () => Promise<{ default: Component }>> | undefined
+const fetchLoaders = () => import('./pageLoaders').then(({ pageLoaders }) => (loaders = pageLoaders))
+
+/**
+ * One fetch for every call until it fails: the router starts it as the entry is made and the page
+ * host waits for that same fetch, the page's styles included.
+ */
+function once(load: () => Promise<{ default: Component }>): () => Promise<{ default: Component }> {
+  let loading: Promise<{ default: Component }> | undefined
+  return () =>
+    (loading ??= load().catch((err: unknown) => {
+      loading = undefined
+      throw err
+    }))
+}
+
 function loaderOf(key: string): RouteRecord['page'] {
   const file = `./pages/${key}.vue`
-  if (direct[file]) return direct[file]
+  if (direct[file]) return once(direct[file])
   if (!built.has(key)) return undefined
-  return () => import('./pageLoaders').then(({ pageLoaders }) => pageLoaders[file]!())
+  return once(() => (loaders ? loaders[file]!() : fetchLoaders().then((all) => all[file]!())))
 }
 
 /**
@@ -147,7 +164,7 @@ function loaderOf(key: string): RouteRecord['page'] {
  */
 export function prefetchPages(): void {
   if (!navigator.onLine) return
-  Promise.all([import('./pageLoaders'), import('./common/pagedList')]).catch(() => {})
+  Promise.all([fetchLoaders(), import('./common/pagedList')]).catch(() => {})
 }
 
 export const routes: RouteRecord[] = pagesByFolder.flatMap(([folder, pages]) =>

@@ -18,6 +18,7 @@ describe('icon rules', () => {
     ['a name in a data table', ["{ text: '收藏', icon: 'star-o' }"], ['star-o']],
     ['a name built from a prefix', ['name: `arrow-${direction}`'], ['arrow-left']],
     ['a name as a whole text only', ['"searching" \'stars\' qq.png'], []],
+    ['a glyph class on a plain element', ['<i class="van-icon van-icon-arrow row-arrow"></i>'], ['arrow']],
     ['Vant naming its own', ['name: "arrow"', 'icon: `star`'], ['arrow', 'star']],
   ])('keeps %s', (_case, sources, kept) => {
     expect([...namedIcons(sources, iconNames(css))].sort()).toEqual(kept.sort())
@@ -34,7 +35,11 @@ describe('icon rules', () => {
     const sources = appSources(join(__dirname, '..', 'src'))
     const kept = namedIcons(sources, iconNames(vantCss))
     const named = new Set(
-      sources.flatMap((s) => [...s.matchAll(/<van-icon[^>]*\sname="([a-z0-9-]+)"/g)].map((m) => m[1]!)),
+      sources.flatMap((s) =>
+        [...s.matchAll(/<van-icon[^>]*\sname="([a-z0-9-]+)"|class="van-icon van-icon-([a-z0-9-]+)/g)].map(
+          (m) => (m[1] ?? m[2])!,
+        ),
+      ),
     )
     expect([...named].filter((name) => !kept.has(name))).toEqual([])
     expect(kept.size).toBeLessThan(iconNames(vantCss).length / 2)
