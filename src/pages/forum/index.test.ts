@@ -3,6 +3,7 @@ import type { Sandbox } from '../../../sandbox/app'
 import { forumTables } from '../../../sandbox/areas/forum/seed'
 import { mountPage, pageSandbox, preloadPages, type PageScreen } from '../../../test/harness'
 import { videoTables } from '../../../sandbox/areas/videos/seed'
+import { appImage } from '../../common/page'
 import { open, router } from '../../kit/router'
 import { settings } from '../../settings'
 
@@ -64,7 +65,8 @@ describe('the forum list', () => {
     expect(row.querySelector('.forum-author-name')?.textContent).toBe(author.nickName)
     expect(row.querySelector('.forum-author-time')?.textContent).toBe(post.createTime)
     expect(row.querySelector('.forum-author-avatar')?.getAttribute('src')).toBe(
-      author.headImg ? settings.imagePrefix + author.headImg : '',
+      // An author without an avatar gets the app's placeholder.
+      author.headImg ? settings.imagePrefix + author.headImg : appImage('avatar.png'),
     )
     const tools = [...row.querySelectorAll('.forum-tool')].map((t) => t.textContent?.trim())
     const comments = forumTables(store).rows.filter(
