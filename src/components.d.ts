@@ -48,6 +48,7 @@ declare module 'vue' {
     PartyRow: typeof import('./components/PartyRow.vue')['default']
     PayPanel: typeof import('./components/PayPanel.vue')['default']
     PhoneCodeStep: typeof import('./components/PhoneCodeStep.vue')['default']
+    PickerPopup: typeof import('./components/PickerPopup.vue')['default']
     PictureGallery: typeof import('./components/PictureGallery.vue')['default']
     PosterOverlay: typeof import('./components/PosterOverlay.vue')['default']
     PromotionForm: typeof import('./components/PromotionForm.vue')['default']
