@@ -73,13 +73,17 @@ describe('coupons', () => {
     await app.waitForRoute('pages/index/index')
     await app.tap('营销活动')
     const flash = await app.waitForRoute('pages/index/yingxiao')
-    await expect.poll(() => flash.locator('.index-yingxiao-tab.active').textContent()).toContain('秒杀')
+    await expect
+      .poll(() => flash.locator('.index-yingxiao-tabs .tab-row-tab.active').textContent())
+      .toContain('秒杀')
     await app.tap('满减券')
     await app.answered('/coupon/couponListForShop')
     const overview = app.page
       .locator('section.page[data-route="pages/index/yingxiao"]')
       .filter({ visible: true })
-    await expect.poll(() => overview.locator('.index-yingxiao-tab.active').textContent()).toContain('满减券')
+    await expect
+      .poll(() => overview.locator('.index-yingxiao-tabs .tab-row-tab.active').textContent())
+      .toContain('满减券')
     const [first, second] = shopCoupons()
     const card = overview.locator('.coupon-card').first()
     expect(await card.locator('.coupon-card-terms').textContent()).toBe(
@@ -98,7 +102,9 @@ describe('coupons', () => {
     await app.settled()
     expect(shopCoupons().some((k) => k.id === first.id)).toBe(false)
     expect(await app.route()).toBe('pages/index/yingxiao')
-    expect(await overview.locator('.index-yingxiao-tab.active').textContent()).toContain('满减券')
+    expect(await overview.locator('.index-yingxiao-tabs .tab-row-tab.active').textContent()).toContain(
+      '满减券',
+    )
     // The reload began with the answer, under its message.
     await expect
       .poll(() => overview.locator('.coupon-card-amount').first().textContent())

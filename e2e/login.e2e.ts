@@ -215,7 +215,7 @@ describe('a new shop', () => {
       await region.locator('.region-list').getByText(name, { exact: true }).tap()
     }
     await expect
-      .poll(() => region.locator('.region-tab').allTextContents())
+      .poll(() => region.locator('.region-tabs .tab-row-tab').allTextContents())
       .toEqual(['上海市', '上海市', '徐汇区'])
     await region.getByText('确定', { exact: true }).tap()
     await expect

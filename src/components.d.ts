@@ -74,6 +74,7 @@ declare module 'vue' {
     StatusTabs: typeof import('./components/StatusTabs.vue')['default']
     SupplyOrderLine: typeof import('./components/SupplyOrderLine.vue')['default']
     SupplyOrderSheet: typeof import('./components/SupplyOrderSheet.vue')['default']
+    TabRow: typeof import('./components/TabRow.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']

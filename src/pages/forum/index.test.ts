@@ -20,7 +20,7 @@ const rows = (screen: PageScreen) => [...screen.page().querySelectorAll<HTMLElem
 const contents = (screen: PageScreen) =>
   rows(screen).map((row) => row.querySelector('.forum-post-content')?.textContent)
 const tabs = (screen: PageScreen) =>
-  [...screen.page().querySelectorAll('.category-tab')].map((tab) => tab.textContent?.trim())
+  [...screen.page().querySelectorAll('.category-tabs .tab-row-tab')].map((tab) => tab.textContent?.trim())
 
 async function forum(opts: { phone?: string; sandbox?: Sandbox } = {}) {
   return mountPage('/pages/forum/index', { signIn: opts.phone ?? OWNER, sandbox: opts.sandbox })
@@ -35,7 +35,9 @@ describe('the forum list', () => {
     ])
     const types = forumTables(screen.sandbox.store).types
     expect(tabs(screen)).toEqual(['推荐', ...types.map((t) => t.typeName)])
-    expect(screen.page().querySelector('.category-tab.active')?.textContent?.trim()).toBe('推荐')
+    expect(screen.page().querySelector('.category-tabs .tab-row-tab.active')?.textContent?.trim()).toBe(
+      '推荐',
+    )
     expect(contents(screen)).toEqual(
       newestFirst(screen.sandbox)
         .slice(0, 5)

@@ -35,7 +35,7 @@ async function overview(cur?: string, sandbox = pageSandbox()): Promise<PageScre
 }
 
 const active = (screen: PageScreen) =>
-  screen.page().querySelector('.index-yingxiao-tab.active')?.textContent?.trim()
+  screen.page().querySelector('.index-yingxiao-tabs .tab-row-tab.active')?.textContent?.trim()
 const couponAmounts = (screen: PageScreen) =>
   [...screen.page().querySelectorAll('.coupon-card-amount')].map((a) => a.textContent)
 const rows = (screen: PageScreen) => [...screen.page().querySelectorAll<HTMLElement>('.index-yingxiao-row')]

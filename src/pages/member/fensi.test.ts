@@ -13,7 +13,7 @@ const FOLLOWS = '/userFollow/getUserForFollowGzPage'
 const rows = (screen: PageScreen) => [...screen.page().querySelectorAll<HTMLElement>('.member-fensi-row')]
 /** The tab buttons: the page's title is "我的粉丝" too. */
 async function tapTab(screen: PageScreen, text: string) {
-  ;[...screen.page().querySelectorAll<HTMLElement>('.member-fensi-tab')]
+  ;[...screen.page().querySelectorAll<HTMLElement>('.member-fensi-tabs .tab-row-tab')]
     .find((b) => b.textContent?.trim() === text)!
     .click()
   await screen.settle()

@@ -28,7 +28,9 @@ async function storefront(sandbox = pageSandbox(), route = '/pages/shop/shop') {
 const cells = (screen: PageScreen) =>
   [...screen.page().querySelectorAll('.goods-cell-name')].map((cell) => cell.textContent)
 const tabs = (screen: PageScreen) =>
-  [...screen.page().querySelectorAll('.shop-shop-head .category-tab')].map((t) => t.textContent?.trim())
+  [...screen.page().querySelectorAll('.shop-shop-head .category-tabs .tab-row-tab')].map((t) =>
+    t.textContent?.trim(),
+  )
 
 /** The categories and page 1 of the items of one kind, asked on load. */
 function expectFirstAsks(screen: PageScreen, shopId: string, type: string) {

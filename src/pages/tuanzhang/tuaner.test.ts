@@ -10,7 +10,7 @@ const city = (screen: PageScreen) => screen.page().querySelector('.tuanzhang-tua
 const names = (screen: PageScreen) =>
   [...screen.page().querySelectorAll('.tuanzhang-tuaner-name')].map((n) => n.textContent)
 const tabs = (screen: PageScreen) =>
-  [...screen.page().querySelectorAll('.category-tab')].map((t) => [
+  [...screen.page().querySelectorAll('.category-tabs .tab-row-tab')].map((t) => [
     t.textContent?.trim(),
     t.classList.contains('active'),
   ])

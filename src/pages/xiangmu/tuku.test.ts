@@ -15,7 +15,9 @@ async function library(query: { t: string; s: number }, sandbox?: Sandbox) {
   const answers: unknown[] = []
   on(query.t, (value) => answers.push(value))
   await openPage(`/pages/xiangmu/tuku?t=${query.t}&s=${query.s}`)
-  await vi.waitFor(() => expect(screen.page().querySelector('.xiangmu-tuku-tab')).not.toBeNull())
+  await vi.waitFor(() =>
+    expect(screen.page().querySelector('.xiangmu-tuku-tabs .tab-row-tab')).not.toBeNull(),
+  )
   await screen.settle()
   return { screen, answers }
 }
@@ -23,7 +25,7 @@ async function library(query: { t: string; s: number }, sandbox?: Sandbox) {
 const cells = (screen: PageScreen) => [...screen.page().querySelectorAll<HTMLElement>('.xiangmu-tuku-cell')]
 const imgOf = (cell: HTMLElement) => cell.querySelector('img')!.getAttribute('src')!.split('/').pop()!
 const marked = (screen: PageScreen) =>
-  screen.page().querySelector('.xiangmu-tuku-tab.active')?.textContent?.trim()
+  screen.page().querySelector('.xiangmu-tuku-tabs .tab-row-tab.active')?.textContent?.trim()
 
 async function pick(screen: PageScreen, index: number) {
   const cell = cells(screen)[index]
