@@ -16,6 +16,26 @@ export function referrerNames(roster: PartnerRosterRow[]): string[] {
   return roster.map((row) => row.user?.nickName ?? '')
 }
 
+/** The referrer selector's options: the nicknames, each valued by its place in the roster. */
+export function referrerOptions(roster: PartnerRosterRow[]): { text: string; value: number }[] {
+  return referrerNames(roster).map((text, value) => ({ text, value }))
+}
+
+/** A form whose optional referrer is picked from the roster; `referrer` is -1 until one is. */
+export interface ReferrerForm {
+  roster: PartnerRosterRow[]
+  referrer: number
+  referrerLabel: string
+}
+
+/** Takes the picked place and its nickname into the form; a place the roster lacks leaves it as it was. */
+export function pickReferrer(form: ReferrerForm, picked: unknown) {
+  const index = Number(picked)
+  if (Number.isInteger(index) && form.roster[index]) {
+    Object.assign(form, { referrer: index, referrerLabel: referrerNames(form.roster)[index] })
+  }
+}
+
 /** The shop's roster; without an answer the selector stays empty and no referrer is sent. */
 export async function partnerRoster(shopId: string): Promise<PartnerRosterRow[]> {
   const answer = await http_get<PageObject<PartnerRosterRow>>('/partnerShop/getShopPartnerList', {
