@@ -150,3 +150,5 @@ export function usePoster() {
     },
   }
 }
+
+export type Poster = ReturnType<typeof usePoster>
