@@ -30,6 +30,7 @@ declare module 'vue' {
     CouponList: typeof import('./components/CouponList.vue')['default']
     CourierTracking: typeof import('./components/CourierTracking.vue')['default']
     CreditRows: typeof import('./components/CreditRows.vue')['default']
+    DatePopup: typeof import('./components/DatePopup.vue')['default']
     DateTimePopup: typeof import('./components/DateTimePopup.vue')['default']
     DetailCarousel: typeof import('./components/DetailCarousel.vue')['default']
     DiscoveryHead: typeof import('./components/DiscoveryHead.vue')['default']

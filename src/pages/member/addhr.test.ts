@@ -143,6 +143,28 @@ describe('create mode', () => {
 })
 
 describe('the choices', () => {
+  it.each([
+    ['its cancel', '.van-picker__cancel'],
+    ['a tap beside it', '.van-overlay'],
+  ])('a date picker left by %s closes with the day unset; reopened, it confirms', async (_, way) => {
+    const sandbox = pageSandbox()
+    resumeTables(sandbox.store).resumes.splice(0, 1)
+    const screen = await openForm('', { sandbox })
+    const shown = (selector: string) =>
+      [...screen.page().querySelectorAll<HTMLElement>(selector)].filter((e) => e.style.display !== 'none')
+    await screen.tap('出生年月')
+    expect(shown('.van-popup')).toHaveLength(1)
+    shown(way)[0].click()
+    await screen.settle()
+    expect(shown('.van-popup')).toEqual([])
+    expect(screen.page().querySelector('.member-addhr-age')?.textContent).toBe('设置')
+    await screen.tap('出生年月')
+    expect(shown('.van-popup')).toHaveLength(1)
+    shown('.van-picker__confirm')[0].click()
+    await screen.settle()
+    expect(screen.page().querySelector('.member-addhr-age')?.textContent).toBe('1990-01-01')
+  })
+
   it('a fourth label shows the limit and changes nothing; a chosen one frees its place', async () => {
     const screen = await openForm()
     await screen.tap('形象好')
