@@ -23,7 +23,13 @@ export default defineConfig({
   base: './',
   // The version lives in package.json alone; the app reads it as __APP_VERSION__.
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1500,
+    modulePreload: { polyfill: false },
+    // Its report of slow plugins says how busy the machine is, not what the build did.
+    rolldownOptions: { checks: { bundlerTimings: false } },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'sandbox/**/*.test.ts'],
