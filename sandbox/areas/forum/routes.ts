@@ -15,13 +15,11 @@ import {
 } from '../../kit'
 import { tooLong } from '../../checks'
 import type { Account } from '../../store'
+import { CUSTOMER, SHOP, TECHNICIAN, partyOf } from '../videos/parties'
 import { videoTables } from '../videos/seed'
 import { dynamicRow, forumTables } from './seed'
 import type { DynamicRow, ForumTables } from './types'
 
-const CUSTOMER = 1
-const SHOP = 2
-const TECHNICIAN = 3
 const REPLY_PAGE = 20
 
 export const EMPTY_CONTENT = '请输入内容'
@@ -85,7 +83,7 @@ function writer(c: SandboxContext): Pick<DynamicRow, 'userId' | 'userType' | 'ac
   const account: Account = signedInAccount(c)
   const shopId = boundShop(c, {})
   if (typeof shopId !== 'string') return shopId
-  return { userId: shopId, userType: account.role === 'shop' ? SHOP : TECHNICIAN, accountId: account.id }
+  return { userId: shopId, userType: partyOf(account).type, accountId: account.id }
 }
 
 /** The photo list of a post: each name one the sandbox stored from an upload. */

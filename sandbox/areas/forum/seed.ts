@@ -6,12 +6,9 @@ import { titleCut } from '../../../src/common/titleCut'
 import { defineArea } from '../../area'
 import { seedIds } from '../../seed'
 import { libraryPictureName } from '../catalogue/library'
+import { CUSTOMER, SHOP, TECHNICIAN } from '../videos/parties'
 import { customerIds } from '../videos/seed'
 import type { DynamicRow, ForumTables, ForumType } from './types'
-
-const CUSTOMER = 1
-const SHOP = 2
-const TECHNICIAN = 3
 
 const types: ForumType[] = [
   { id: '1', typeName: '美甲分享' },

@@ -5,7 +5,7 @@ import { shop, technician } from '../../seed'
 import type { Account, Role } from '../../store'
 import { isPhone } from '../../checks'
 import type { SignInRecord } from '../../store'
-import { partyCounts } from '../videos/parties'
+import { partyCounts, partyOf } from '../videos/parties'
 
 /** The `type` of the SMS requests: 2 shop owner, 3 technician. */
 function roleOfType(type: string | undefined): Role | undefined {
@@ -29,8 +29,7 @@ async function sendCode(c: SandboxContext, registered: boolean): Promise<Respons
 function signInRecord(c: SandboxContext, account: Account): SignInRecord {
   const store = c.get('store')
   const record = store.signIn(account)
-  const counts = partyCounts(store, { id: account.id, type: account.role === 'shop' ? 2 : 3 })
-  Object.assign(record.shop ?? record.technician ?? {}, counts)
+  Object.assign(record.shop ?? record.technician ?? {}, partyCounts(store, partyOf(account)))
   return record
 }
 

@@ -16,14 +16,11 @@ import { Refusal } from '../../checks'
 import type { Store } from '../../store'
 import { memberTables } from '../members/seed'
 import { shopMoney, technicianMoney } from '../wallet/ledger'
-import { customerOf, partyCounts } from '../videos/parties'
-import { partyOf, videoRecord } from '../videos/routes'
+import { CUSTOMER, SHOP, TECHNICIAN, customerOf, partyCounts, partyOf } from '../videos/parties'
+import { videoRecord } from '../videos/routes'
 import { videoTables } from '../videos/seed'
 import type { Follow, Party } from '../videos/types'
 import { socialTables } from './seed'
-
-const SHOP = 2
-const TECHNICIAN = 3
 
 /** The other party's record in a pair row: `shop`, `technician` or `user`; nothing for an unknown one. */
 function partyRecord(store: Store, id: string, type: number): Record<string, unknown> {
@@ -139,7 +136,7 @@ export const social = new Hono<SandboxEnv>()
         backgroundImg: profile?.backgroundImg ?? '',
         gender: profile?.gender ?? 0,
         desc: profile?.desc ?? '',
-        ...partyCounts(store, { id: userId, type: 1 }),
+        ...partyCounts(store, { id: userId, type: CUSTOMER }),
         totalShar: (account?.totalSharFen ?? 0) / 100,
       },
       shopList,

@@ -1,9 +1,20 @@
 // The parties of the community as other areas read them: the platform's customers (those who publish
 // here and the accounts behind the shops' members and partners) and a party's follow and like figures.
-import type { Store } from '../../store'
+import type { Account, Store } from '../../store'
 import { memberTables } from '../members/seed'
 import { videoTables } from './seed'
 import type { Party, VideoTables } from './types'
+
+/** The user types that name a party: a customer, a shop, a technician. */
+export const CUSTOMER = 1
+export const SHOP = 2
+export const TECHNICIAN = 3
+
+/** The signed-in account as a party of the community. */
+export const partyOf = (account: Account): Party => ({
+  id: account.id,
+  type: account.role === 'shop' ? SHOP : TECHNICIAN,
+})
 
 /** A customer account by its id: one who publishes videos, else a member's or partner's account. */
 export function customerOf(

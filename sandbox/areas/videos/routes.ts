@@ -13,21 +13,10 @@ import {
   type SandboxEnv,
 } from '../../kit'
 import { REGION_TEXTS, Refusal, tooLong, wholeCount, type TextKind } from '../../checks'
-import type { Account } from '../../store'
 import { isStoredUpload } from '../files/stored'
-import { customerOf, likesOf } from './parties'
+import { CUSTOMER, SHOP, TECHNICIAN, customerOf, likesOf, partyOf } from './parties'
 import { daysAgo, videoTables } from './seed'
 import type { Follow, Party, VideoRow, VideoTables } from './types'
-
-const CUSTOMER = 1
-const SHOP = 2
-const TECHNICIAN = 3
-
-/** The signed-in account as a party of the community. */
-export const partyOf = (account: Account): Party => ({
-  id: account.id,
-  type: account.role === 'shop' ? SHOP : TECHNICIAN,
-})
 
 function asker(c: SandboxContext, f: Record<string, string>): Party | null {
   const account = c.get('account')

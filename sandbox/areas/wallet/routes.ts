@@ -24,14 +24,12 @@ import {
   technicianPurse,
   yuanOf,
 } from './ledger'
-import { partyCounts } from '../videos/parties'
+import { partyCounts, partyOf } from '../videos/parties'
 import { walletTables } from './seed'
 import type { MoneyLog } from './types'
 
 const NOT_YOURS = '无权查看该账户'
 /** User types of the community's pairs, whose fans and follows the own records count. */
-const SHOP_TYPE = 2
-const TECHNICIAN_TYPE = 3
 const UNBOUND = '该账户未绑定微信，首次提现需绑定微信'
 const MIN_FEN = 200
 
@@ -119,7 +117,7 @@ export const wallet = new Hono<SandboxEnv>()
       return ok(c, {
         shop: {
           ...structuredClone(store.shops.get(account.id)),
-          ...partyCounts(store, { id: account.id, type: SHOP_TYPE }),
+          ...partyCounts(store, partyOf(account)),
           ...money.shop,
         },
         noMoney: money.noMoney,
@@ -153,7 +151,7 @@ export const wallet = new Hono<SandboxEnv>()
     return ok(c, {
       technician: {
         ...structuredClone(store.technicians.get(account.id)),
-        ...partyCounts(store, { id: account.id, type: TECHNICIAN_TYPE }),
+        ...partyCounts(store, partyOf(account)),
         ...technicianMoney(store, account.id),
       },
     })
