@@ -6,7 +6,8 @@
 //
 // A first draw is the render time Element Timing gives the start's own content (the element marked
 // `elementtiming="first-content"`), in ms from the navigation's start; beside it the probe's figure: the
-// paint after the frame that first shows that content with the start screen gone. Costs a user does not
+// paint after the frame that first shows that content with the start screen gone. An open and an append
+// end the same way, at the render time of the data they show, the probe's figure beside. Costs a user does not
 // pay are kept out: the console is quiet in the page, since each message would otherwise be carried to
 // the driver.
 import { existsSync, rmSync } from 'node:fs'
@@ -156,6 +157,12 @@ interface Probe {
   shown(selector: string): Promise<number>
   /** The same once `count` elements match `selector`, the last of them shown. */
   shownCount(selector: string, count: number): Promise<number>
+  /**
+   * Element Timing's render time of the first paint of elements matching `selector` added to the page
+   * from now on: the frame on screen, which a posted message can reach only after the tasks queued
+   * ahead of it (a page's pictures loading, say).
+   */
+  drawn(selector: string): Promise<number>
 }
 declare global {
   interface Window {
@@ -165,8 +172,9 @@ declare global {
 
 // Runs in the page before its scripts. Quiets the console; remembers the last tap; keeps Element
 // Timing's entry of the start's content; spots the paint that first shows an element, checked each
-// frame: a message posted from the frame runs once it has painted. `content` is watched from the
-// start: shown, with no start screen over it.
+// frame: a message posted from the frame runs once it has painted; marks the elements a `drawn` waits
+// for (and what they hold, pictures aside) for Element Timing as they are added, before their first
+// paint. `content` is watched from the start: shown, with no start screen over it.
 function probe(content: Content) {
   for (const kind of ['log', 'debug', 'info', 'warn', 'error'] as const) console[kind] = () => {}
   const after = (drawn: () => boolean, done: (at: number) => void) => {
@@ -186,7 +194,40 @@ function probe(content: Content) {
         resolve(at)
       })
     })
+  let marking: { selector: string; done: (at: number) => void } | undefined
+  const MARK = 'bench-drawn'
+  new MutationObserver((records) => {
+    if (!marking) return
+    for (const record of records)
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue
+        const hits = node.matches(marking.selector) ? [node] : [...node.querySelectorAll(marking.selector)]
+        for (const hit of hits)
+          for (const el of [hit, ...hit.querySelectorAll(':not(img, svg, video)')])
+            el.setAttribute('elementtiming', MARK)
+      }
+  }).observe(document, { childList: true, subtree: true })
+  new PerformanceObserver((list) => {
+    const times = (list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[])
+      .filter((entry) => entry.identifier === MARK && entry.renderTime > 0)
+      .map((entry) => entry.renderTime)
+    if (!times.length || !marking) return
+    const { done } = marking
+    marking = undefined
+    done(Math.min(...times))
+  }).observe({ type: 'element' })
   const bench: Probe = {
+    drawn: (selector) =>
+      new Promise<number>((resolve, reject) => {
+        const limit = setTimeout(() => reject(new Error(`${selector} not drawn`)), 15_000)
+        marking = {
+          selector,
+          done: (at) => {
+            clearTimeout(limit)
+            resolve(at)
+          },
+        }
+      }),
     tapAt: 0,
     shown: (selector) => waitShown(selector, () => !!document.querySelector(selector)?.checkVisibility()),
     shownCount: (selector, count) =>
@@ -299,6 +340,21 @@ async function tapToShown(page: Page, tap: () => Promise<void>, selector: string
   return at - (await page.evaluate(() => window.__bench.tapAt))
 }
 
+/**
+ * Taps, then the ms from the tap's click event to the frame that first shows `selector` added since,
+ * by Element Timing, and beside it the probe's paint after that frame.
+ */
+async function tapToDrawn(
+  page: Page,
+  tap: () => Promise<void>,
+  selector: string,
+): Promise<{ drawn: number; probe: number }> {
+  const drawn = page.evaluate((s) => window.__bench.drawn(s), selector)
+  const probe = await tapToShown(page, tap, selector)
+  const tapAt = await page.evaluate(() => window.__bench.tapAt)
+  return { probe, drawn: (await drawn) - tapAt }
+}
+
 /** JS and CSS files fetched since `since` (a count of resource entries). */
 const scriptsSince = (page: Page, since: number) =>
   page.evaluate(
@@ -322,8 +378,9 @@ function routeShown(route: string): string {
 
 /**
  * The appends of a list shown in `page`: each scrolls a little way up, then to the end, and takes the
- * ms from that scroll to the paint that shows the page of rows appended. `scroller` is the list's
- * scrolling element ('' for the document).
+ * ms from that scroll to the frame that shows the page of rows appended, by Element Timing (`drawn`),
+ * and to the probe's paint after it (`probe`). `scroller` is the list's scrolling element ('' for the
+ * document).
  */
 function appendTimes(
   page: Page,
@@ -331,21 +388,23 @@ function appendTimes(
   scroller: string,
   count: number,
   pageSize: number,
-): Promise<number[]> {
+): Promise<{ drawn: number[]; probe: number[] }> {
   return page.evaluate(
     async ({ rows, scroller, count, pageSize }) => {
       const el = scroller ? document.querySelector<HTMLElement>(scroller)! : document.scrollingElement!
       const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
-      const times: number[] = []
+      const times = { drawn: [] as number[], probe: [] as number[] }
       for (let i = 0; i < count; i++) {
         const shown = document.querySelectorAll(rows).length
         // Off the end first: reaching it again is what asks for the next page.
         el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
         await frame()
         const start = performance.now()
+        const drawn = window.__bench.drawn(rows)
         const appended = window.__bench.shownCount(rows, shown + pageSize)
         el.scrollTop = el.scrollHeight
-        times.push((await appended) - start)
+        times.probe.push((await appended) - start)
+        times.drawn.push((await drawn) - start)
       }
       return times
     },
@@ -468,6 +527,10 @@ async function sample(
   }
 
   if (measures('opens')) {
+    const opened = (name: string, { drawn, probe }: { drawn: number; probe: number }) => {
+      out[name] = drawn
+      out[name + 'Probe'] = probe
+    }
     for (const [name, open] of Object.entries(OPENS)) {
       await attempt(`${name}Open`, async () => {
         const start = await load(browser, served.app.url, CONTENT.signedIn, { storage: signedIn() })
@@ -475,12 +538,12 @@ async function sample(
           const { page } = start
           await open.prep?.(page)
           const before = await resourceCount(page)
-          out[`${name}First`] = await tapToShown(page, () => open.tap(page).tap(), open.shown)
-          await page.waitForLoadState('networkidle')
+          opened(`${name}First`, await tapToDrawn(page, () => open.tap(page).tap(), open.shown))
           out[`${name}Files`] = await scriptsSince(page, before)
+          await page.waitForLoadState('networkidle')
           await page.evaluate(() => history.back())
           await page.locator(section(open.route)).waitFor({ state: 'detached' })
-          out[`${name}Second`] = await tapToShown(page, () => open.tap(page).tap(), open.shown)
+          opened(`${name}Second`, await tapToDrawn(page, () => open.tap(page).tap(), open.shown))
         } finally {
           await start.close()
         }
@@ -490,28 +553,34 @@ async function sample(
         try {
           const { page } = start
           const button = () => page.getByText(open.bare.button, { exact: true }).tap()
-          out[`${name}BareFirst`] = await tapToShown(page, button, open.bare.shown)
+          opened(`${name}BareFirst`, await tapToDrawn(page, button, open.bare.shown))
           await page.waitForLoadState('networkidle')
           await page.locator('.van-nav-bar__left').tap()
           await page.locator(CONTENT.bareVant.selector).waitFor()
-          out[`${name}BareSecond`] = await tapToShown(page, button, open.bare.shown)
+          opened(`${name}BareSecond`, await tapToDrawn(page, button, open.bare.shown))
         } finally {
           await start.close()
         }
       })
     }
-    for (const name of Object.keys(OPENS)) {
-      const floor = out.listBareFirst
-      for (const kind of ['First', 'Second']) {
-        const took = out[name + kind]
-        const own = out[`${name}Bare${kind}`]
-        if (took !== undefined && floor) out[`${name}${kind}OverBareList`] = took / floor
-        if (took !== undefined && own) out[`${name}${kind}OverBare`] = took / own
-      }
-    }
+    for (const name of Object.keys(OPENS))
+      for (const kind of ['First', 'Second'])
+        for (const by of ['', 'Probe']) {
+          const took = out[name + kind + by]
+          const floor = out['listBareFirst' + by]
+          const own = out[`${name}Bare${kind}${by}`]
+          if (took !== undefined && floor) out[`${name}${kind}${by}OverBareList`] = took / floor
+          if (took !== undefined && own) out[`${name}${kind}${by}OverBare`] = took / own
+        }
   }
 
   if (measures('appends')) {
+    const appended = (name: string, times: { drawn: number[]; probe: number[] }) => {
+      for (const n of APPENDS_SHOWN) {
+        out[`${name}Append${n}`] = around(times.drawn, n)
+        out[`${name}Append${n}Probe`] = around(times.probe, n)
+      }
+    }
     for (const [name, list] of Object.entries(LISTS)) {
       await attempt(`${name}Appends`, async () => {
         const start = await load(browser, served.appLong.url, CONTENT.signedIn, { storage: signedIn(long) })
@@ -525,8 +594,7 @@ async function sample(
             .waitFor()
           await page.waitForLoadState('networkidle')
           const body = `${section(list.route)} .page-body`
-          const times = await appendTimes(page, rows, body, APPENDS, list.pageSize)
-          for (const n of APPENDS_SHOWN) out[`${name}Append${n}`] = around(times, n)
+          appended(name, await appendTimes(page, rows, body, APPENDS, list.pageSize))
         } finally {
           await start.close()
         }
@@ -539,21 +607,22 @@ async function sample(
         await page.getByText('列表', { exact: true }).tap()
         await page.locator('.bare-row').nth(9).waitFor()
         await page.waitForLoadState('networkidle')
-        const times = await appendTimes(page, '.bare-row', '', APPENDS, 10)
-        for (const n of APPENDS_SHOWN) out[`bareAppend${n}`] = around(times, n)
+        appended('bare', await appendTimes(page, '.bare-row', '', APPENDS, 10))
       } finally {
         await start.close()
       }
     })
-    for (const name of [...Object.keys(LISTS), 'bare']) {
-      const second = out[`${name}Append2`]
-      for (const n of APPENDS_SHOWN) {
-        const took = out[`${name}Append${n}`]
-        if (took !== undefined && second) out[`${name}Append${n}OverSecond`] = took / second
-        const bare = out[`bareAppend${n}`]
-        if (took !== undefined && bare && name !== 'bare') out[`${name}Append${n}OverBare`] = took / bare
+    for (const name of [...Object.keys(LISTS), 'bare'])
+      for (const by of ['', 'Probe']) {
+        const second = out[`${name}Append2${by}`]
+        for (const n of APPENDS_SHOWN) {
+          const took = out[`${name}Append${n}${by}`]
+          if (took !== undefined && second) out[`${name}Append${n}${by}OverSecond`] = took / second
+          const bare = out[`bareAppend${n}${by}`]
+          if (took !== undefined && bare && name !== 'bare')
+            out[`${name}Append${n}${by}OverBare`] = took / bare
+        }
       }
-    }
   }
   return { out, screens }
 }
@@ -698,14 +767,22 @@ function report(
       name,
       {
         what: `${open.what} (${open.route})`,
-        first: figure(name + 'First'),
-        second: figure(name + 'Second'),
+        first: { ...figure(name + 'First'), probe: m(name + 'FirstProbe') },
+        second: { ...figure(name + 'Second'), probe: m(name + 'SecondProbe') },
         filesFetched: m(name + 'Files'),
-        bare: { first: m(`${name}BareFirst`), second: m(`${name}BareSecond`) },
+        bare: {
+          first: m(`${name}BareFirst`),
+          second: m(`${name}BareSecond`),
+          probe: { first: m(`${name}BareFirstProbe`), second: m(`${name}BareSecondProbe`) },
+        },
         ratioToBare: { first: ratio(name + 'FirstOverBare'), second: ratio(name + 'SecondOverBare') },
         ratioToBareList: {
           first: ratio(name + 'FirstOverBareList'),
           second: ratio(name + 'SecondOverBareList'),
+          probe: {
+            first: ratio(name + 'FirstProbeOverBareList'),
+            second: ratio(name + 'SecondProbeOverBareList'),
+          },
         },
       },
     ]),
@@ -724,8 +801,10 @@ function report(
             {
               rowsBefore: n * list.pageSize,
               ...figure(`${name}Append${n}`),
+              probe: m(`${name}Append${n}Probe`),
               ratioToSecond: ratio(`${name}Append${n}OverSecond`),
               ...(name === 'bare' ? {} : { ratioToBare: ratio(`${name}Append${n}OverBare`) }),
+              probeRatioToSecond: ratio(`${name}Append${n}ProbeOverSecond`),
             },
           ]),
         ),
@@ -770,7 +849,7 @@ function report(
       bytes:
         'gzip level 9 of each JS and CSS file fetched until the network is quiet after the first draw; `idleFetch`: those the app fetches when idle after it, for the first opens',
       times:
-        "ms; a first draw is Element Timing's render time of the start's own content from the navigation's start (`probe`: the paint after the frame that first shows it, the start screen gone); an open or an append ends with the paint after the frame that first shows its data",
+        "ms; a first draw is Element Timing's render time of the start's own content from the navigation's start (`probe`: the paint after the frame that first shows it, the start screen gone); an open or an append ends with Element Timing's render time of its data, the frame that first shows it (`probe`: the paint after that frame, which a posted message reaches only after the tasks queued ahead of it, such as the rows' pictures loading); a tab or link open ends with the probe's paint",
       ratios: 'each taken within one run, then the median over the runs',
     },
     firstScreen: {
@@ -793,11 +872,11 @@ function report(
       app: figure('appLink'),
     },
     pageOpenMs: {
-      what: "tap to the page's data drawn, first open after a fresh signed-in start, then again after going back; bare: the bare Vant page's lazy view of the same kind, fetching its data",
+      what: "tap to the page's data drawn, first open after a fresh signed-in start, then again after going back; bare: the bare Vant page's lazy view of the same kind, fetching its data; `filesFetched`: JS and CSS files that came between the tap and the data drawn",
       ...opens,
     },
     listAppendMs: {
-      what: `scroll to a list's end to the paint that shows the page of rows appended, at the ${APPENDS_SHOWN.join(', ')}th append`,
+      what: `scroll to a list's end to the frame that shows the page of rows appended, at the ${APPENDS_SHOWN.join(', ')}th append`,
       ...appends,
     },
     sandboxMemberPageMs: {

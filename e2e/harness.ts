@@ -47,6 +47,8 @@ export interface OpenOptions {
   role?: Role
   /** More localStorage values, kept as JSON as the app keeps them. */
   storage?: Record<string, unknown>
+  /** Files of the app (a glob) that the browser cannot fetch from the start, until `unroute`. */
+  unreachable?: string
 }
 
 /** A file as the chooser hands it over (`setFiles`, `setInputFiles`): playwright-core exports no name for it. */
@@ -192,6 +194,8 @@ export function useApp(options: UseAppOptions = {}): App {
       const storage = { ...options.storage }
       if (options.signIn) storage.myUserinfo = sandbox.sandbox.signIn(options.signIn, options.role)
       context = await phoneContext(browser, served.url, storage)
+      if (options.unreachable)
+        await context.route(options.unreachable, (route) => route.abort('internetdisconnected'))
       // Fail a step well before the test's own time-out, so the screenshot shows where it stopped.
       context.setDefaultTimeout(10_000)
       await context.addInitScript({ content: pageWatchScript })

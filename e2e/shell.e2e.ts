@@ -1,5 +1,6 @@
 // The app frame in a real browser: where a fresh start lands, the tab bar, the web view, back after
-// a scan, double taps, a page whose module cannot be fetched, the frame's small edges.
+// a scan, double taps, a page whose module cannot be fetched, pages fetched ahead, the frame's small
+// edges.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it, inject } from 'vitest'
@@ -215,7 +216,7 @@ describe('a page just shown', () => {
   })
 })
 
-describe('offline', () => {
+describe('a module out of reach', () => {
   const shown = (route: string) =>
     app.page.locator(`section.page[data-route="${route}"] .page-body > *`).first()
 
@@ -245,19 +246,44 @@ describe('offline', () => {
   })
 
   it('a pushed page whose module cannot be fetched keeps its bar to go back by, and loads on the next try', async () => {
-    await app.open({ signIn: owner })
+    // The home page fetches the pages it opens ahead: this one's module is out of reach from the start.
+    const module = '**/assets/fabu-*.js'
+    await app.open({ signIn: owner, unreachable: module })
     await app.waitForRoute(home)
-    await app.page.context().setOffline(true)
     await app.tap('发布管理')
     expect(await app.toast()).toBe('网络异常，请稍后重试')
     const failed = await app.waitForRoute('pages/index/fabu')
     expect(await failed.locator('.page-body > *').count()).toBe(0)
 
-    await app.page.context().setOffline(false)
+    await app.page.context().unroute(module)
     await failed.locator('.page-back').tap()
     await app.waitForRoute(home)
     await app.tap('发布管理')
     await shown('pages/index/fabu').waitFor()
+  })
+})
+
+describe('pages fetched ahead', () => {
+  const scripts = () =>
+    app.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.js')),
+    )
+  const memberList = /\/vipuser-[\w-]+\.js$/
+
+  it('the pages the home page opens come once it has settled: the member list then fetches no code', async () => {
+    await app.open({ signIn: owner })
+    await app.waitForRoute(home)
+    await expect
+      .poll(async () => (await scripts()).some((path) => memberList.test(path)), { timeout: 20_000 })
+      .toBe(true)
+    const before = (await scripts()).length
+    await app.tap('会员列表')
+    const list = await app.waitForRoute('pages/vipuser/index')
+    await list.locator('.vipuser-card').first().waitFor()
+    expect((await scripts()).slice(before).filter((path) => memberList.test(path))).toEqual([])
   })
 })
 

@@ -3,3 +3,9 @@ declare module 'virtual:page-files' {
   const files: string[]
   export default files
 }
+
+declare module 'virtual:page-links' {
+  /** The pages each page's own code names as places to go, as 'folder/name'. */
+  const links: Record<string, string[]>
+  export default links
+}

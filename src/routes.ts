@@ -135,7 +135,12 @@ const built = new Set(pageFiles)
 
 // Kept once fetched: a tap then starts fetching its page's module at once, not a task later.
 let loaders: Record<string, () => Promise<{ default: Component }>> | undefined
-const fetchLoaders = () => import('./pageLoaders').then(({ pageLoaders }) => (loaders = pageLoaders))
+let links: Record<string, string[]> = {}
+const fetchLoaders = () =>
+  import('./pageLoaders').then(({ pageLoaders, pageLinks }) => {
+    links = pageLinks
+    return (loaders = pageLoaders)
+  })
 
 /**
  * One fetch for every call until it fails: the router starts it as the entry is made and the page
@@ -157,14 +162,31 @@ function loaderOf(key: string): RouteRecord['page'] {
   return once(() => (loaders ? loaders[file]!() : fetchLoaders().then((all) => all[file]!())))
 }
 
+let started: () => void
+const prefetched = new Promise<void>((resolve) => (started = resolve))
+
 /**
  * The page loaders and the chunk that the pages share (asked for through one of its modules), fetched
  * when the app is idle after its first screen: a first open then fetches little more than its page.
- * Offline nothing is asked: the first open asks, and says so when it fails.
+ * Offline nothing is asked, here or below: the first open asks, and says so when it fails.
  */
 export function prefetchPages(): void {
   if (!navigator.onLine) return
-  Promise.all([fetchLoaders(), import('./common/pagedList')]).catch(() => {})
+  Promise.all([fetchLoaders(), import('./common/pagedList')]).then(started, () => {})
+}
+
+/**
+ * The pages a drawn page opens, fetched once those above are here (so never during the start): a tap
+ * on one then waits for its data alone. A failed fetch is asked again by the page's open.
+ */
+function prefetchLinks(route: string): void {
+  void prefetched.then(() => {
+    if (!navigator.onLine) return
+    for (const page of links[route.slice('pages/'.length)] ?? [])
+      findRoute(`pages/${page}`)
+        ?.page?.()
+        .catch(() => {})
+  })
 }
 
 export const routes: RouteRecord[] = pagesByFolder.flatMap(([folder, pages]) =>
@@ -190,4 +212,4 @@ export function findRoute(path: string): RouteRecord | undefined {
 }
 
 /** What main.ts (and the page-test harness) hands the kit with `installRoutes`. */
-export const routeTable: AppRoutes = { routes, windowDefaults, tabBar }
+export const routeTable: AppRoutes = { routes, windowDefaults, tabBar, prefetch: prefetchLinks }

@@ -115,3 +115,25 @@ describe('a page just shown', () => {
     expect(screen.route()).toBe('pages/about/index')
   })
 })
+
+describe('what a drawn page opens', () => {
+  it('is fetched ahead only once the page has its answers and the app is idle', async () => {
+    const asked: string[] = []
+    installRoutes({ ...routeTable, prefetch: (route) => asked.push(route) })
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    const screen = await mountPage('/pages/vipuser/index', {
+      signIn: '13800000001',
+      server: async () => {
+        await held
+        return new Response(JSON.stringify({ code: 1000, msg: '', data: { records: [], total: 0 } }))
+      },
+    })
+    await screen.advance(5000)
+    expect(screen.sent('/shopCustomer/findByShopCustomerPage')).toHaveLength(1)
+    expect(asked).toEqual([])
+    answer()
+    await screen.advance(5000)
+    expect(asked).toEqual(['pages/vipuser/index'])
+  })
+})

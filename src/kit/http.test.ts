@@ -1,6 +1,15 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { download, networkTransport, request, setTransport, TIMEOUT_MS, TransportError, upload } from './http'
+import {
+  download,
+  networkTransport,
+  noExchanges,
+  request,
+  setTransport,
+  TIMEOUT_MS,
+  TransportError,
+  upload,
+} from './http'
 
 // Headers at once, then the first part of the body, then nothing: the answer stalls mid-body.
 // Like fetch, the body ends with an error once the exchange is aborted.
@@ -109,6 +118,23 @@ describe('answers', () => {
       throw new TypeError('fetch failed')
     })
     await expect(download('http://api/app.apk')).rejects.toThrow(new TransportError('fetch failed'))
+  })
+})
+
+describe('no exchanges on their way', () => {
+  it('is at once with none, and waits for every exchange, answered or failed', async () => {
+    expect(await state(noExchanges())).toBe('settled')
+    lateHeaders(100)
+    const answered = request({ url: 'http://api/a', method: 'GET', header: {} })
+    lateHeaders(TIMEOUT_MS * 2)
+    const timedOut = request({ url: 'http://api/b', method: 'GET', header: {} }).catch(() => 'failed')
+    const quiet = noExchanges()
+    await vi.advanceTimersByTimeAsync(100)
+    await answered
+    expect(await state(quiet)).toBe('pending')
+    await vi.advanceTimersByTimeAsync(TIMEOUT_MS)
+    expect(await timedOut).toBe('failed')
+    expect(await state(quiet)).toBe('settled')
   })
 })
 

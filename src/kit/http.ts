@@ -44,6 +44,15 @@ export function setTransport(next: Transport): void {
 
 export class TransportError extends Error {}
 
+// Exchanges on their way, so that what is fetched ahead can wait for a page's own answers.
+let inFlight = 0
+const quiet: (() => void)[] = []
+
+/** Resolves once no exchange is on its way: at once when none is. */
+export function noExchanges(): Promise<void> {
+  return inFlight ? new Promise((resolve) => quiet.push(resolve)) : Promise.resolve()
+}
+
 // The time-out covers the whole exchange, the body included: a body that stalls after the headers
 // ends at the time-out too (the abort also ends fetch's body stream).
 async function exchange<T>(
@@ -53,6 +62,7 @@ async function exchange<T>(
   progress?: SendProgress,
 ): Promise<T> {
   const controller = new AbortController()
+  inFlight++
   let timer: ReturnType<typeof setTimeout> | undefined
   const timeout = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
@@ -71,6 +81,7 @@ async function exchange<T>(
     throw new TransportError(controller.signal.aborted ? 'timeout' : String((err as Error)?.message ?? err))
   } finally {
     clearTimeout(timer)
+    if (--inFlight === 0) for (const resolve of quiet.splice(0)) resolve()
   }
 }
 

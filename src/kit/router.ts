@@ -72,6 +72,8 @@ export interface AppRoutes {
   routes: readonly RouteRecord[]
   windowDefaults: RouteStyle
   tabBar: TabBar
+  /** Fetches ahead what the pages a route opens need; the shell asks once the page drawn has settled. */
+  prefetch?: (route: string) => void
 }
 
 const noRoutes: AppRoutes = {
