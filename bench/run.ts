@@ -177,6 +177,8 @@ declare global {
 // paint. `content` is watched from the start: shown, with no start screen over it.
 function probe(content: Content) {
   for (const kind of ['log', 'debug', 'info', 'warn', 'error'] as const) console[kind] = () => {}
+  // Every file the start fetches, pictures included, keeps its entry: 250 by default.
+  performance.setResourceTimingBufferSize(5000)
   const after = (drawn: () => boolean, done: (at: number) => void) => {
     const check = () => {
       if (!drawn()) return void requestAnimationFrame(check)
@@ -269,6 +271,8 @@ interface Loaded {
   elementAt: number
   /** JS and CSS fetched until the network went quiet after the first draw: path → gzip bytes. */
   files: Map<string, { gzip: number; raw: number }>
+  /** Those of them asked for after the load event: what the app fetches ahead when idle. */
+  afterLoad: Set<string>
 }
 
 interface LoadOptions {
@@ -329,7 +333,17 @@ async function load(
   ).jsonValue()) as number
   await page.waitForLoadState('networkidle')
   await Promise.all(bodies)
-  return { page, drawnAt, elementAt, files, close: () => context.close() }
+  const afterLoad = new Set(
+    await page.evaluate(() => {
+      const loaded = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined
+      const at = loaded?.loadEventStart || Infinity
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime >= at)
+        .map((entry) => new URL(entry.name).pathname)
+    }),
+  )
+  return { page, drawnAt, elementAt, files, afterLoad, close: () => context.close() }
 }
 
 /** Taps, then the ms from the tap's click event to the paint that first shows `selector`. */
@@ -422,13 +436,11 @@ function median(values: number[]): number | null {
 const round = (n: number | null) => (n === null ? null : Math.round(n * 10) / 10)
 const round2 = (n: number | null) => (n === null ? null : Math.round(n * 100) / 100)
 
-/** What the app fetches when idle after its first screen, for the first opens: not part of it. */
-const IDLE_FETCH = /[\\/](pageLoaders|pages-shared)-[^/]+$/
-
-function firstScreen(files: Map<string, { gzip: number; raw: number }>) {
+/** The first screen: what a start fetches until its load event; what it fetches ahead after, apart. */
+function firstScreen({ files, afterLoad }: Pick<Loaded, 'files' | 'afterLoad'>) {
   const all = [...files].map(([file, size]) => ({ file, ...size })).sort((a, b) => b.gzip - a.gzip)
-  const list = all.filter((f) => !IDLE_FETCH.test(f.file))
-  const idle = all.filter((f) => IDLE_FETCH.test(f.file))
+  const list = all.filter((f) => !afterLoad.has(f.file))
+  const idle = all.filter((f) => afterLoad.has(f.file))
   const sum = (ext: string) => list.filter((f) => f.file.endsWith(ext)).reduce((n, f) => n + f.gzip, 0)
   return {
     gzipBytes: sum('.js') + sum('.css'),
@@ -484,7 +496,7 @@ async function sample(
         const loaded = await load(browser, url, CONTENT[name], options)
         try {
           draw(name, loaded)
-          screens[name] = firstScreen(loaded.files)
+          screens[name] = firstScreen(loaded)
           await then?.(loaded.page)
         } finally {
           await loaded.close()
@@ -847,7 +859,7 @@ function report(
       runs: RUNS,
       screen: '390x844, touch, mobile',
       bytes:
-        'gzip level 9 of each JS and CSS file fetched until the network is quiet after the first draw; `idleFetch`: those the app fetches when idle after it, for the first opens',
+        "gzip level 9 of each JS and CSS file fetched until the network is quiet after the first draw and asked for before the load event; `idleFetch`: those asked for after it, which the app fetches when idle for the first opens (the page loaders, the shared chunk, the pages the start's page opens)",
       times:
         "ms; a first draw is Element Timing's render time of the start's own content from the navigation's start (`probe`: the paint after the frame that first shows it, the start screen gone); an open or an append ends with Element Timing's render time of its data, the frame that first shows it (`probe`: the paint after that frame, which a posted message reaches only after the tasks queued ahead of it, such as the rows' pictures loading); a tab or link open ends with the probe's paint",
       ratios: 'each taken within one run, then the median over the runs',
