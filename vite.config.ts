@@ -6,7 +6,6 @@ import { compileHints } from './scripts/compile-hints.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
 import { vueBuildFlags } from './scripts/vue-build-flags.ts'
 import { pageFiles } from './scripts/page-files.ts'
-import { pageLinks } from './scripts/page-links.ts'
 import { pageChunks } from './scripts/page-chunks.ts'
 import { tapRoles } from './scripts/tap-roles.ts'
 import pkg from './package.json' with { type: 'json' }
@@ -19,7 +18,6 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     compileHints(),
     pageFiles(),
-    pageLinks(),
     pageChunks(),
   ],
   base: './',

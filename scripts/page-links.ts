@@ -1,14 +1,10 @@
-// `virtual:page-links`: for each page ('folder/name', as virtual:page-files names them), the pages its
-// own code names as places to go, read from its file and the rule modules beside it (`name.*.ts`).
-// The app fetches them when idle once the page is drawn, so that a tap on one waits for its data
-// alone. A place named some other way (built from parts, or in a shared component) is only fetched
-// on its first open, as before.
+// What `virtual:page-links` holds (scripts/page-files.ts serves it): for each page ('folder/name'), the
+// pages its own code names as places to go, read from its file and the rule modules beside it
+// (`name.*.ts`). The app fetches them when idle once the page is drawn, so that a tap on one waits for
+// its data alone. A place named some other way (built from parts, or in a shared component) is
+// fetched on its first open.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Plugin, ViteDevServer } from 'vite'
-
-const id = 'virtual:page-links'
-const resolved = '\0' + id
 
 /** A path written out: './add', '../yuangong/addyuang', '/pages/plusScan/index' (up to a query or `${`). */
 const PATH = /['"`]((?:\.\.?|\/pages)\/[\w./-]+)/g
@@ -52,26 +48,4 @@ export function readPageLinks(dir: string): Record<string, string[]> {
     if (found.length) links[page] = found
   }
   return links
-}
-
-export function pageLinks(): Plugin {
-  let dir = ''
-  let server: ViteDevServer | undefined
-  const refresh = (file: string) => {
-    const module = server?.moduleGraph.getModuleById(resolved)
-    if (module && file.startsWith(dir)) server!.moduleGraph.invalidateModule(module)
-  }
-  return {
-    name: 'page-links',
-    configResolved(config) {
-      dir = join(config.root, 'src', 'pages')
-    },
-    configureServer(dev) {
-      server = dev
-      for (const event of ['add', 'unlink', 'change']) dev.watcher.on(event, refresh)
-    },
-    resolveId: (source) => (source === id ? resolved : undefined),
-    load: (moduleId) =>
-      moduleId === resolved ? `export default ${JSON.stringify(readPageLinks(dir))}` : undefined,
-  }
 }
