@@ -14,6 +14,7 @@ declare module 'vue' {
     AgreementLine: typeof import('./components/AgreementLine.vue')['default']
     AllianceProject: typeof import('./components/AllianceProject.vue')['default']
     AttendanceEntry: typeof import('./components/AttendanceEntry.vue')['default']
+    AvatarImage: typeof import('./components/AvatarImage.vue')['default']
     BannerSwipe: typeof import('./components/BannerSwipe.vue')['default']
     BillForm: typeof import('./components/BillForm.vue')['default']
     BirthdayPopup: typeof import('./components/BirthdayPopup.vue')['default']
